@@ -1,0 +1,136 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { palette } from '../config/palette';
+import { AboutScreen } from '../screens/AboutScreen';
+import { CharacterScreen } from '../screens/CharacterScreen';
+import { ClansScreen } from '../screens/ClansScreen';
+import { FavoritesScreen } from '../screens/FavoritesScreen';
+import { GroupScreen } from '../screens/GroupScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import type {
+  ClansStackParams,
+  FavoritesStackParams,
+  GroupParams,
+  GroupStackParams,
+  HomeStackParams,
+  TabParams,
+} from './navigationTypes';
+
+export interface TabLabels {
+  home: string;
+  clans: string;
+  favorites: string;
+  about: string;
+}
+
+const stackOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: palette.background },
+} as const;
+
+const HomeStack = createNativeStackNavigator<HomeStackParams>();
+const ClansStack = createNativeStackNavigator<ClansStackParams>();
+const GroupStack = createNativeStackNavigator<GroupStackParams>();
+const FavoritesStack = createNativeStackNavigator<FavoritesStackParams>();
+const Tab = createBottomTabNavigator<TabParams>();
+
+function HomeStackScreen() {
+  return (
+    <HomeStack.Navigator screenOptions={stackOptions}>
+      <HomeStack.Screen name="Home" component={HomeScreen} />
+      <HomeStack.Screen name="Character" component={CharacterScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function GroupStackScreen({ route }: NativeStackScreenProps<ClansStackParams, 'Group'>) {
+  // A Clans tile hands the group's parameters to this route itself; they become those of
+  // the Group screen that the stack opens with.
+  const params = route.params as Record<string, unknown> | undefined;
+  const handedOver =
+    params != null && !('screen' in params) && !('state' in params)
+      ? (params as GroupParams)
+      : undefined;
+  return (
+    <GroupStack.Navigator screenOptions={stackOptions}>
+      <GroupStack.Screen name="Group" component={GroupScreen} initialParams={handedOver} />
+      <GroupStack.Screen name="Character" component={CharacterScreen} />
+    </GroupStack.Navigator>
+  );
+}
+
+function ClansStackScreen() {
+  return (
+    <ClansStack.Navigator screenOptions={stackOptions}>
+      <ClansStack.Screen name="Clan" component={ClansScreen} />
+      <ClansStack.Screen name="Group" component={GroupStackScreen} />
+    </ClansStack.Navigator>
+  );
+}
+
+function FavoritesStackScreen() {
+  return (
+    <FavoritesStack.Navigator screenOptions={stackOptions}>
+      <FavoritesStack.Screen name="Favorites" component={FavoritesScreen} />
+      <FavoritesStack.Screen name="Character" component={CharacterScreen} />
+    </FavoritesStack.Navigator>
+  );
+}
+
+function tabIcon(glyph: string) {
+  function TabIcon({ color }: { color: string }) {
+    return <FontAwesome5 name={glyph} solid size={25} color={color} />;
+  }
+  return TabIcon;
+}
+
+const tabIcons = {
+  Home: tabIcon('tree'),
+  Clans: tabIcon('leaf'),
+  Favorites: tabIcon('star'),
+  About: tabIcon('info'),
+};
+
+export function TabShell({ labels }: { labels: TabLabels }) {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: palette.selectedTint,
+        tabBarInactiveTintColor: palette.unselectedTint,
+        tabBarActiveBackgroundColor: palette.background,
+        tabBarInactiveBackgroundColor: palette.background,
+        tabBarStyle: { backgroundColor: palette.background },
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={HomeStackScreen}
+        options={{ tabBarLabel: labels.home, title: labels.home, tabBarIcon: tabIcons.Home }}
+      />
+      <Tab.Screen
+        name="Clans"
+        component={ClansStackScreen}
+        options={{ tabBarLabel: labels.clans, title: labels.clans, tabBarIcon: tabIcons.Clans }}
+      />
+      <Tab.Screen
+        name="Favorites"
+        component={FavoritesStackScreen}
+        options={{
+          tabBarLabel: labels.favorites,
+          title: labels.favorites,
+          tabBarIcon: tabIcons.Favorites,
+        }}
+      />
+      <Tab.Screen
+        name="About"
+        component={AboutScreen}
+        options={{ tabBarLabel: labels.about, title: labels.about, tabBarIcon: tabIcons.About }}
+      />
+    </Tab.Navigator>
+  );
+}

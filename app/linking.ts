@@ -1,0 +1,82 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import type { TabParams } from './navigationTypes';
+
+type PathConfig = NonNullable<LinkingOptions<TabParams>['config']>;
+
+export const linkingConfig = {
+  screens: {
+    Home: {
+      initialRouteName: 'Home',
+      screens: { Home: '', Character: 'card/:id' },
+    },
+    Clans: {
+      initialRouteName: 'Clan',
+      screens: {
+        Clan: 'clans',
+        Group: {
+          initialRouteName: 'Group',
+          screens: { Group: 'clans/group/:id?', Character: 'clans/card/:id' },
+        },
+      },
+    },
+    Favorites: {
+      initialRouteName: 'Favorites',
+      screens: { Favorites: 'favorites', Character: 'favorites/card/:id' },
+    },
+    About: 'about',
+  },
+} as unknown as PathConfig;
+
+type RouteLike = { name: string; params?: object; state?: StateLike };
+type StateLike = { routes: RouteLike[] };
+
+// Every caller opens a group through the cards' "affiliations" field and the chosen
+// catalogue's group table, so the address carries the group's id alone.
+const groupFieldName = 'affiliations';
+
+/** The parameters an address carries: text only, and for a group its id alone. */
+function addressParams(params: object): object {
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (key === 'params' && value != null && typeof value === 'object') {
+      kept[key] = addressParams(value);
+    } else if (typeof value === 'string' && key !== 'groupName') {
+      kept[key] = value;
+    }
+  }
+  return kept;
+}
+
+function mapRoutes<S extends StateLike>(state: S, map: (route: RouteLike) => RouteLike): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const next = map(route);
+      return next.state ? { ...next, state: mapRoutes(next.state, map) } : next;
+    }),
+  };
+}
+
+export const linking: LinkingOptions<TabParams> = {
+  prefixes: [],
+  config: linkingConfig,
+  getPathFromState(state, options) {
+    const forAddress = mapRoutes(state as StateLike, (route) =>
+      route.params ? { ...route, params: addressParams(route.params) } : route,
+    );
+    return defaultGetPathFromState(forAddress as typeof state, options);
+  },
+  getStateFromPath(path, options) {
+    const state = defaultGetStateFromPath(path, options);
+    if (state === undefined) return state;
+    return mapRoutes(state as StateLike, (route) =>
+      route.name === 'Group' && route.state === undefined
+        ? { ...route, params: { ...route.params, groupName: groupFieldName } }
+        : route,
+    ) as typeof state;
+  },
+};

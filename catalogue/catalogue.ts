@@ -1,0 +1,44 @@
+import type { Card, Catalogue, CatalogueData, Group, HeaderKey, Table } from './types';
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The entry of `id` in `table`, or undefined; "constructor" and friends are not entries. */
+export function entryOf<T>(table: Table<T> | undefined | null, id: string): T | undefined {
+  if (table == null || typeof table !== 'object') return undefined;
+  return hasOwn.call(table, id) ? table[id] : undefined;
+}
+
+/**
+ * Keeps the stored tables as they are (screens hand the group table itself to one another)
+ * and records the card table's order once, so searches walk it without re-reading keys.
+ */
+export function loadCatalogue(data: CatalogueData): Catalogue {
+  return {
+    affiliations: data.affiliations,
+    cards: data.cards,
+    headers: data.headers,
+    cardIds: Object.freeze(Object.keys(data.cards)),
+  };
+}
+
+export function cardById(catalogue: Catalogue, id: string): Card | undefined {
+  return entryOf(catalogue.cards, id);
+}
+
+export function allCardIds(catalogue: Catalogue): readonly string[] {
+  return catalogue.cardIds;
+}
+
+export function groupById(catalogue: Catalogue, id: string): Group | undefined {
+  return entryOf(catalogue.affiliations, id);
+}
+
+export function textOf(catalogue: Catalogue, key: HeaderKey): string | undefined {
+  const text = entryOf(catalogue.headers, key);
+  return typeof text === 'string' ? text : undefined;
+}
+
+/** An interface text for display: a missing one shows as nothing rather than as a key. */
+export function headerText(catalogue: Catalogue, key: HeaderKey): string {
+  return textOf(catalogue, key) ?? '';
+}

@@ -1,0 +1,76 @@
+/** A read-only table keyed by id; lookups go through `entryOf` so prototype keys never leak in. */
+export type Table<T> = Readonly<Record<string, T>>;
+
+export interface Group {
+  readonly displayName: string;
+}
+
+/** A table that names ids: the group table or the card table. Tiles and the Group screen take either. */
+export type NamingTable = Table<{ readonly displayName: string }>;
+
+export type GroupTable = Table<Group>;
+
+export type Family = Readonly<Record<string, readonly string[]>>;
+
+export interface Card {
+  readonly displayName: string;
+  readonly affiliations: readonly string[];
+  readonly names?: readonly string[];
+  readonly original_names?: readonly string[];
+  readonly age?: string;
+  readonly death?: string;
+  readonly positions?: readonly string[];
+  readonly mentors?: readonly string[];
+  readonly apprentices?: readonly string[];
+  readonly deputies?: readonly string[];
+  readonly description: string;
+  readonly precursors?: readonly string[];
+  readonly successors?: readonly string[];
+  readonly family: Family;
+}
+
+export type CardTable = Table<Card>;
+
+export const headerKeys = [
+  'home',
+  'clans',
+  'favorites',
+  'about',
+  'search',
+  'affiliations',
+  'names',
+  'original_names',
+  'age',
+  'death',
+  'positions',
+  'mentors',
+  'apprentices',
+  'deputies',
+  'precursors',
+  'successors',
+  'namesSep',
+  'posSep',
+  'family',
+  'favorites_empty_header',
+  'favorites_empty_text',
+  'followus',
+  'rate',
+  'credits',
+  'version',
+] as const;
+
+export type HeaderKey = (typeof headerKeys)[number];
+
+export type Headers = Readonly<Partial<Record<HeaderKey, string>>>;
+
+/** A catalogue as it is stored: the three members, in their stored order. */
+export interface CatalogueData {
+  readonly affiliations: GroupTable;
+  readonly cards: CardTable;
+  readonly headers: Headers;
+}
+
+/** A loaded catalogue: the stored tables themselves, plus the card ids in table order. */
+export interface Catalogue extends CatalogueData {
+  readonly cardIds: readonly string[];
+}

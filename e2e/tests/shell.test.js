@@ -1,0 +1,48 @@
+const { test, before, after } = require('node:test');
+const assert = require('node:assert/strict');
+const { launchBrowser, openApp } = require('../support/browser');
+
+const baseUrl = process.env.E2E_BASE_URL;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function tabLabels(page) {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  // A tab's text holds its glyph (a private-use character) and then its label.
+  return (await tabs.allInnerTexts()).map((text) => text.trim().split('\n').pop().trim());
+}
+
+test('starts on Home with the four tabs labelled from the English catalogue', async () => {
+  const { context, page } = await openApp(browser, baseUrl, { locale: 'en-US' });
+  assert.deepEqual(await tabLabels(page), ['Home', 'Clans', 'Favorites', 'About']);
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await context.close();
+});
+
+for (const [locale, labels] of [
+  ['de-DE', ['Start', 'Clans', 'Favoriten', 'Info']],
+  ['ru-RU', ['Главная', 'Кланы', 'Избранное', 'О приложении']],
+]) {
+  test(`with the browser in ${locale} the labels come from that catalogue`, async () => {
+    const { context, page } = await openApp(browser, baseUrl, { locale });
+    assert.deepEqual(await tabLabels(page), labels);
+    await context.close();
+  });
+}
+
+test('pressing a tab shows its screen and gives it its own address', async () => {
+  const { context, page } = await openApp(browser, baseUrl);
+  await page.getByRole('tab', { name: 'About' }).click();
+  await page.getByText(/^Version /).waitFor();
+  assert.match(page.url(), /\/about$/);
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await context.close();
+});

@@ -1,0 +1,31 @@
+import { ads, type Ads } from './ads';
+import { persistentStore, type KeyValueStore } from './keyValueStore';
+import { systemLinks, type Links } from './links';
+import { consoleLog, type Log } from './log';
+import { systemRandom, type Random } from './random';
+import { storeRating, type Rating } from './rating';
+import { splashScreen, type Splash } from './splash';
+import { systemTimer, type Timer } from './timer';
+
+/** Every platform service the screens use; tests hand in stand-ins for all of them. */
+export interface Services {
+  ads: Ads;
+  rating: Rating;
+  links: Links;
+  log: Log;
+  random: Random;
+  timer: Timer;
+  splash: Splash;
+  keyValueStore: KeyValueStore;
+}
+
+export const platformServices: Services = {
+  ads,
+  rating: storeRating,
+  links: systemLinks,
+  log: consoleLog,
+  random: systemRandom,
+  timer: systemTimer,
+  splash: splashScreen,
+  keyValueStore: persistentStore,
+};

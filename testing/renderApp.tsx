@@ -1,0 +1,45 @@
+import { renderAsync } from '@testing-library/react-native';
+import { App } from '../app/App';
+import type { Environment } from '../app/environment';
+import { tabLabelsOf } from '../app/startup';
+import type { Catalogue } from '../catalogue/types';
+import { createSettings } from '../config/settings';
+import type { CuratedLists, MediaRegistry } from '../media/types';
+import { createFavoritesStore } from '../storage/favoritesStore';
+import { buildCatalogue, buildCurated, buildMedia } from './fixtures';
+import { createTestServices, type TestServices } from './standIns';
+
+export interface TestEnvironment extends Environment {
+  services: TestServices;
+}
+
+export function createTestEnvironment(
+  parts: {
+    catalogue?: Catalogue;
+    media?: MediaRegistry;
+    curated?: CuratedLists;
+    services?: TestServices;
+    version?: string;
+    ios?: boolean;
+  } = {},
+): TestEnvironment {
+  const catalogue = parts.catalogue ?? buildCatalogue();
+  const services = parts.services ?? createTestServices();
+  const settings = createSettings(
+    { version: () => parts.version ?? '1.2.3', isIos: () => parts.ios ?? false },
+    { ru: catalogue, en: catalogue, de: catalogue },
+  );
+  return {
+    settings,
+    catalogue,
+    media: parts.media ?? buildMedia(),
+    curated: parts.curated ?? buildCurated(),
+    services,
+    favorites: createFavoritesStore(services.keyValueStore, services.log),
+  };
+}
+
+/** The whole app, with its real navigation container, on a test environment. */
+export async function renderApp(environment: TestEnvironment) {
+  return renderAsync(<App environment={environment} labels={tabLabelsOf(environment)} />);
+}

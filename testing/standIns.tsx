@@ -1,0 +1,189 @@
+import { Text } from 'react-native';
+import type { Ads, BannerProps } from '../platform/ads';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { Links } from '../platform/links';
+import type { Log } from '../platform/log';
+import type { Random } from '../platform/random';
+import type { Rating, RatingOptions } from '../platform/rating';
+import type { Services } from '../platform/services';
+import type { Splash } from '../platform/splash';
+import type { Timer } from '../platform/timer';
+
+export interface AdCall {
+  method: 'configure' | 'request' | 'show';
+  args: unknown[];
+}
+
+export interface AdsRecorder extends Ads {
+  calls: AdCall[];
+  banners: BannerProps[];
+  /** When set, every banner reports this failure as it is shown. */
+  bannerFailure: unknown;
+}
+
+export function createAdsRecorder(): AdsRecorder {
+  const recorder: AdsRecorder = {
+    calls: [],
+    banners: [],
+    bannerFailure: undefined,
+    emulatorTestDeviceId: 'EMULATOR',
+    interstitial: {
+      configure: (adUnitId, testDevices) =>
+        recorder.calls.push({ method: 'configure', args: [adUnitId, [...testDevices]] }),
+      request: () => recorder.calls.push({ method: 'request', args: [] }),
+      show: () => recorder.calls.push({ method: 'show', args: [] }),
+    },
+    Banner: function RecordedBanner(props: BannerProps) {
+      recorder.banners.push(props);
+      if (recorder.bannerFailure !== undefined) props.onFailedToLoad(recorder.bannerFailure);
+      return <Text testID="banner-ad">ad</Text>;
+    },
+  };
+  return recorder;
+}
+
+export interface RecordingLog extends Log {
+  infos: unknown[][];
+  errors: unknown[][];
+}
+
+export function createRecordingLog(): RecordingLog {
+  const log: RecordingLog = {
+    infos: [],
+    errors: [],
+    info: (...parts) => log.infos.push(parts),
+    error: (...parts) => log.errors.push(parts),
+  };
+  return log;
+}
+
+/** A random source that yields the given uniform values in turn, then repeats the last. */
+export function scriptedRandom(values: number[]): Random {
+  let next = 0;
+  return { next: () => values[Math.min(next++, values.length - 1)] ?? 0 };
+}
+
+/** The uniform value for which the tile's draw from 0 to 5 gives `draw`. */
+export function uniformForDraw(draw: number): number {
+  return (draw + 0.5) / 6;
+}
+
+export interface ManualTimer extends Timer {
+  pending: { ms: number; callback: () => void }[];
+  runAll(): void;
+}
+
+export function createManualTimer(): ManualTimer {
+  const timer: ManualTimer = {
+    pending: [],
+    after: (ms, callback) => timer.pending.push({ ms, callback }),
+    runAll: () => {
+      const due = timer.pending.splice(0);
+      due.forEach((entry) => entry.callback());
+    },
+  };
+  return timer;
+}
+
+export interface MemoryStore extends KeyValueStore {
+  data: Map<string, string>;
+  /** Fail reads or writes with this error while set. */
+  readFailure: unknown;
+  writeFailure: unknown;
+  /** Milliseconds each call takes (real or fake timers), or 0 for the next microtask. */
+  latency: number;
+  writes: string[];
+}
+
+export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+  const settle = <T,>(store: MemoryStore, work: () => T): Promise<T> =>
+    new Promise((resolve, reject) => {
+      const finish = () => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (store.latency > 0) setTimeout(finish, store.latency);
+      else Promise.resolve().then(finish);
+    });
+  const store: MemoryStore = {
+    data: new Map(Object.entries(initial)),
+    readFailure: undefined,
+    writeFailure: undefined,
+    latency: 0,
+    writes: [],
+    getItem: (key) =>
+      settle(store, () => {
+        if (store.readFailure !== undefined) throw store.readFailure;
+        return store.data.get(key) ?? null;
+      }),
+    setItem: (key, value) =>
+      settle(store, () => {
+        if (store.writeFailure !== undefined) throw store.writeFailure;
+        store.writes.push(value);
+        store.data.set(key, value);
+      }),
+  };
+  return store;
+}
+
+export interface LinksRecorder extends Links {
+  opened: string[];
+  failure: unknown;
+}
+
+export function createLinksRecorder(): LinksRecorder {
+  const links: LinksRecorder = {
+    opened: [],
+    failure: undefined,
+    open: (url) => {
+      links.opened.push(url);
+      return links.failure === undefined ? Promise.resolve(true) : Promise.reject(links.failure);
+    },
+  };
+  return links;
+}
+
+export interface RatingRecorder extends Rating {
+  prompts: RatingOptions[];
+}
+
+export function createRatingRecorder(): RatingRecorder {
+  const rating: RatingRecorder = { prompts: [], prompt: (options) => rating.prompts.push(options) };
+  return rating;
+}
+
+export interface SplashRecorder extends Splash {
+  hidden: number;
+}
+
+export function createSplashRecorder(): SplashRecorder {
+  const splash: SplashRecorder = { hidden: 0, hide: () => void (splash.hidden += 1) };
+  return splash;
+}
+
+export interface TestServices extends Services {
+  ads: AdsRecorder;
+  rating: RatingRecorder;
+  links: LinksRecorder;
+  log: RecordingLog;
+  timer: ManualTimer;
+  splash: SplashRecorder;
+  keyValueStore: MemoryStore;
+}
+
+export function createTestServices(overrides: Partial<TestServices> = {}): TestServices {
+  return {
+    ads: createAdsRecorder(),
+    rating: createRatingRecorder(),
+    links: createLinksRecorder(),
+    log: createRecordingLog(),
+    random: scriptedRandom([0]),
+    timer: createManualTimer(),
+    splash: createSplashRecorder(),
+    keyValueStore: createMemoryStore(),
+    ...overrides,
+  };
+}
