@@ -5,7 +5,9 @@ const path = require('node:path');
 const { startServer } = require('./support/server');
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+// E2E_DIST lets parallel runs export into folders of their own.
+const distName = process.env.E2E_DIST || 'dist';
+const dist = path.join(root, distName);
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, {
@@ -18,7 +20,7 @@ function run(command, args, env = {}) {
 
 async function main() {
   if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(dist)) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName]);
   }
   const server = await startServer(dist);
   const files = process.argv.slice(2);
