@@ -1,20 +1,33 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import type { Ref } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EnvironmentProvider, type Environment } from './environment';
 import { linking } from './linking';
+import type { TabParams } from './navigationTypes';
 import { TabShell, type TabLabels } from './TabShell';
 
 export interface AppProps {
   environment: Environment;
   labels: TabLabels;
+  /** For tests: where navigation starts, and a handle to drive it from outside. */
+  initialState?: InitialState;
+  navigationRef?: Ref<NavigationContainerRef<TabParams>>;
 }
 
 /** The root view: the tab shell inside the navigation container, nothing else. */
-export function App({ environment, labels }: AppProps) {
+export function App({ environment, labels, initialState, navigationRef }: AppProps) {
   return (
     <SafeAreaProvider>
       <EnvironmentProvider value={environment}>
-        <NavigationContainer linking={linking}>
+        <NavigationContainer
+          linking={linking}
+          initialState={initialState}
+          ref={navigationRef}
+        >
           <TabShell labels={labels} />
         </NavigationContainer>
       </EnvironmentProvider>

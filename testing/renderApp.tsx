@@ -1,5 +1,5 @@
 import { renderAsync } from '@testing-library/react-native';
-import { App } from '../app/App';
+import { App, type AppProps } from '../app/App';
 import type { Environment } from '../app/environment';
 import { tabLabelsOf } from '../app/startup';
 import type { Catalogue } from '../catalogue/types';
@@ -40,6 +40,11 @@ export function createTestEnvironment(
 }
 
 /** The whole app, with its real navigation container, on a test environment. */
-export async function renderApp(environment: TestEnvironment) {
-  return renderAsync(<App environment={environment} labels={tabLabelsOf(environment)} />);
+export async function renderApp(
+  environment: TestEnvironment,
+  options: Pick<AppProps, 'initialState' | 'navigationRef'> = {},
+) {
+  return renderAsync(
+    <App environment={environment} labels={tabLabelsOf(environment)} {...options} />,
+  );
 }
