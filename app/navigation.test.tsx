@@ -1,0 +1,174 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
+import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import type { TabParams } from './navigationTypes';
+
+const catalogue = buildCatalogue({
+  groups: { reedhold: 'Reedhold', stonecamp: 'Stone Camp' },
+  cards: {
+    maple: card({ displayName: 'Maple', affiliations: ['reedhold', 'stonecamp (formerly)'] }),
+    sedge: card({ displayName: 'Sedge', affiliations: ['stonecamp'] }),
+  },
+});
+
+async function start() {
+  const environment = createTestEnvironment({
+    catalogue,
+    curated: buildCurated({ home: ['maple', 'sedge'], affiliations: ['reedhold', 'stonecamp'] }),
+  });
+  const navigation = createNavigationContainerRef<TabParams>();
+  await renderApp(environment, { navigationRef: navigation });
+  return { environment, navigation };
+}
+
+function selectedTab(navigation: ReturnType<typeof createNavigationContainerRef<TabParams>>) {
+  const root = navigation.getRootState();
+  return root.routes[root.index].name;
+}
+
+/** The route names of a tab's stack, bottom to top. */
+function stackOf(
+  navigation: ReturnType<typeof createNavigationContainerRef<TabParams>>,
+  tab: keyof TabParams,
+): string[] {
+  const route = navigation.getRootState().routes.find((r) => r.name === tab);
+  return route?.state?.routes.map((r) => r.name) ?? [];
+}
+
+async function pressTab(label: string) {
+  const [button] = screen.getAllByRole('button', { name: label });
+  await act(async () => fireEvent.press(button));
+}
+
+async function goBack(navigation: ReturnType<typeof createNavigationContainerRef<TabParams>>) {
+  await act(async () => navigation.goBack());
+}
+
+describe('the tab shell', () => {
+  it('shows the four tabs in order, labelled from the chosen catalogue, with Home selected', async () => {
+    const { navigation } = await start();
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
+    expect(labels.filter((l) => ['Home', 'Clans', 'Favorites', 'About'].some((t) => l.startsWith(t)))).toHaveLength(4);
+    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+      'Home',
+      'Clans',
+      'Favorites',
+      'About',
+    ]);
+    expect(selectedTab(navigation)).toBe('Home');
+    const tint = (label: string) =>
+      screen
+        .getAllByText(label)
+        .map((text) => StyleSheet.flatten(text.props.style)?.color)
+        .find((color) => color !== undefined);
+    expect(tint('Home')).toBe('#F15A3F');
+    expect([tint('Clans'), tint('Favorites'), tint('About')]).toEqual(['#848d96', '#848d96', '#848d96']);
+  });
+
+  it('opens a Group screen from a Clans tile with the very same group table', async () => {
+    const { navigation } = await start();
+    await pressTab('Clans');
+    await act(async () => fireEvent.press(screen.getByTestId('tile-stonecamp')));
+    const route = navigation.getCurrentRoute();
+    expect(route?.name).toBe('Group');
+    expect(route?.params).toEqual({ id: 'stonecamp', groupName: 'affiliations', groupCards: catalogue.affiliations });
+    expect((route?.params as { groupCards: unknown }).groupCards).toBe(catalogue.affiliations);
+    expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
+  });
+
+  it('opens a group link of Home’s Character screen in the Clans tab, leaving Home as it was', async () => {
+    const { navigation } = await start();
+    await act(async () => navigation.navigate('Character' as never, { id: 'maple' } as never));
+    await act(async () => fireEvent.press(screen.getByText('Reedhold')));
+
+    expect(selectedTab(navigation)).toBe('Clans');
+    const route = navigation.getCurrentRoute();
+    expect(route?.name).toBe('Group');
+    expect(route?.params).toMatchObject({ id: 'reedhold', groupName: 'affiliations' });
+    expect((route?.params as { groupCards: unknown }).groupCards).toBe(catalogue.affiliations);
+    expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
+    expect(stackOf(navigation, 'Home')).toEqual(['Home', 'Character']);
+
+    // back closes the Group screen, then the Clans tab hands over to Home, still on the card
+    await goBack(navigation);
+    expect(stackOf(navigation, 'Clans')).toEqual(['Clan']);
+    await goBack(navigation);
+    expect(selectedTab(navigation)).toBe('Home');
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'maple' } });
+  });
+
+  it('brings an open Group screen back for a link to another group, with the new group', async () => {
+    const { navigation } = await start();
+    await pressTab('Clans');
+    await act(async () => fireEvent.press(screen.getByTestId('tile-reedhold')));
+    await act(async () => navigation.navigate('Clans', {
+      screen: 'Group',
+      params: { screen: 'Character', params: { id: 'maple' } },
+    }));
+    await act(async () => fireEvent.press(screen.getByText('Stone Camp', { exact: false })));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Group', params: { id: 'stonecamp' } });
+    expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
+  });
+
+  it.each(['Clans', 'Favorites', 'About'])('on the first screen of %s, back selects Home', async (tab) => {
+    const { navigation } = await start();
+    await pressTab(tab);
+    expect(selectedTab(navigation)).toBe(tab);
+    await goBack(navigation);
+    expect(selectedTab(navigation)).toBe('Home');
+  });
+
+  it('closes the top screen first, and leaves back to the platform on the Home screen', async () => {
+    const { navigation } = await start();
+    await act(async () => navigation.navigate('Character' as never, { id: 'sedge' } as never));
+    expect(navigation.canGoBack()).toBe(true);
+    await goBack(navigation);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(navigation.canGoBack()).toBe(false);
+  });
+
+  it('returns a tab’s stack to its first screen when its selected button is pressed again', async () => {
+    const { navigation } = await start();
+    await act(async () => navigation.navigate('Character' as never, { id: 'sedge' } as never));
+    await pressTab('Home');
+    // the stack pops on the next animation frame
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(stackOf(navigation, 'Home')).toEqual(['Home']);
+  });
+
+  it('keeps each tab’s screens while another tab is shown', async () => {
+    const { navigation } = await start();
+    await act(async () => navigation.navigate('Character' as never, { id: 'sedge' } as never));
+    await pressTab('About');
+    await pressTab('Home');
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'sedge' } });
+  });
+});
+
+describe('route parameters that are missing or name nothing', () => {
+  it.each([
+    ['a Character route with no parameters', { screen: 'Character' }],
+    ['a Character route naming no card', { screen: 'Character', params: { id: 'nobody' } }],
+    ['a Character route with an inherited key', { screen: 'Character', params: { id: 'constructor' } }],
+  ])('%s shows a calm screen', async (_name, { params }) => {
+    const { navigation } = await start();
+    // the Home tab is focused, so its stack takes the Character route
+    await act(async () => navigation.navigate('Character' as never, params as never));
+    expect(navigation.getCurrentRoute()?.name).toBe('Character');
+  });
+
+  it.each([
+    ['no parameters', undefined],
+    ['a group id the table lacks', { id: 'nowhere', groupName: 'affiliations', groupCards: catalogue.affiliations }],
+    ['no group table', { id: 'reedhold' }],
+  ])('a Group route with %s shows a calm screen', async (_name, params) => {
+    const { navigation } = await start();
+    await act(async () =>
+      navigation.navigate('Clans', { screen: 'Group', params: { screen: 'Group', params } } as never),
+    );
+    expect(navigation.getCurrentRoute()?.name).toBe('Group');
+  });
+});

@@ -1,0 +1,44 @@
+import { buildCatalogue } from '../testing/fixtures';
+import { createSettings } from './settings';
+
+const catalogues = { ru: buildCatalogue(), en: buildCatalogue(), de: buildCatalogue() };
+const device = (version: string, ios: boolean) => ({ version: () => version, isIos: () => ios });
+
+describe('the settings record', () => {
+  it('takes the iOS ad units on iOS and the Android units everywhere else', () => {
+    const onIos = createSettings(device('1.0.0', true), catalogues);
+    const elsewhere = createSettings(device('1.0.0', false), catalogues);
+    expect(onIos.interstitialAdUnitId).not.toBe(elsewhere.interstitialAdUnitId);
+    expect(onIos.bannerAdUnitId).not.toBe(elsewhere.bannerAdUnitId);
+    expect(new Set([onIos, elsewhere].flatMap((s) => [s.interstitialAdUnitId, s.bannerAdUnitId])).size).toBe(4);
+  });
+
+  it('keeps every fixed value in its form, with one publisher number for all four units', () => {
+    const units = [true, false].flatMap((ios) => {
+      const s = createSettings(device('1.0.0', ios), catalogues);
+      return [s.interstitialAdUnitId, s.bannerAdUnitId];
+    });
+    const publishers = new Set(units.map((unit) => /^ca-app-pub-(\d{16})\/\d{10}$/.exec(unit)?.[1]));
+    expect(publishers.size).toBe(1);
+    expect(publishers.has(undefined)).toBe(false);
+
+    const s = createSettings(device('1.0.0', false), catalogues);
+    expect(s.googlePackageName).toMatch(/^[a-z]+\.[a-z]+\.[a-z]+$/);
+    expect(s.appleAppID).toMatch(/^\d{10}$/);
+    expect(s.testDeviceId).toMatch(/^[0-9A-F]{16}$/);
+    expect(s.twitterUrl).toMatch(/^https:\/\//);
+    expect(s.vkUrl).toMatch(/^https:\/\//);
+  });
+
+  it('stores whatever version the device reports, unchecked', () => {
+    expect(createSettings(device('', false), catalogues).version).toBe('');
+    expect(createSettings(device('2.0 beta (17)', false), catalogues).version).toBe('2.0 beta (17)');
+  });
+
+  it('holds the three catalogues themselves', () => {
+    const s = createSettings(device('1.0.0', false), catalogues);
+    expect(s.messagesModuleRu).toBe(catalogues.ru);
+    expect(s.messagesModuleEn).toBe(catalogues.en);
+    expect(s.messagesModuleDe).toBe(catalogues.de);
+  });
+});
