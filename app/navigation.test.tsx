@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
@@ -18,22 +18,24 @@ async function start() {
     catalogue,
     curated: buildCurated({ home: ['maple', 'sedge'], affiliations: ['reedhold', 'stonecamp'] }),
   });
-  const navigation = createNavigationContainerRef<TabParams>();
-  await renderApp(environment, { navigationRef: navigation });
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  await renderApp(environment, { navigationRef: navigation as never });
   return { environment, navigation };
 }
 
-function selectedTab(navigation: ReturnType<typeof createNavigationContainerRef<TabParams>>) {
-  const root = navigation.getRootState();
-  return root.routes[root.index].name;
+type Navigation = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
+function selectedTab(navigation: Navigation) {
+  const root = navigation.getRootState()!;
+  return root.routes[root.index]!.name;
 }
 
 /** The route names of a tab's stack, bottom to top. */
 function stackOf(
-  navigation: ReturnType<typeof createNavigationContainerRef<TabParams>>,
+  navigation: Navigation,
   tab: keyof TabParams,
 ): string[] {
-  const route = navigation.getRootState().routes.find((r) => r.name === tab);
+  const route = navigation.getRootState()!.routes.find((r) => r.name === tab);
   return route?.state?.routes.map((r) => r.name) ?? [];
 }
 
@@ -42,7 +44,7 @@ async function pressTab(label: string) {
   await act(async () => fireEvent.press(button));
 }
 
-async function goBack(navigation: ReturnType<typeof createNavigationContainerRef<TabParams>>) {
+async function goBack(navigation: Navigation) {
   await act(async () => navigation.goBack());
 }
 
@@ -51,7 +53,7 @@ describe('the tab shell', () => {
     const { navigation } = await start();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
     expect(labels.filter((l) => ['Home', 'Clans', 'Favorites', 'About'].some((t) => l.startsWith(t)))).toHaveLength(4);
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual([
       'Home',
       'Clans',
       'Favorites',
@@ -80,7 +82,7 @@ describe('the tab shell', () => {
 
   it('opens a group link of Home’s Character screen in the Clans tab, leaving Home as it was', async () => {
     const { navigation } = await start();
-    await act(async () => navigation.navigate('Character' as never, { id: 'maple' } as never));
+    await act(async () => navigation.navigate('Character', { id: 'maple' }));
     await act(async () => fireEvent.press(screen.getByText('Reedhold')));
 
     expect(selectedTab(navigation)).toBe('Clans');
@@ -122,7 +124,7 @@ describe('the tab shell', () => {
 
   it('closes the top screen first, and leaves back to the platform on the Home screen', async () => {
     const { navigation } = await start();
-    await act(async () => navigation.navigate('Character' as never, { id: 'sedge' } as never));
+    await act(async () => navigation.navigate('Character', { id: 'sedge' }));
     expect(navigation.canGoBack()).toBe(true);
     await goBack(navigation);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
@@ -131,7 +133,7 @@ describe('the tab shell', () => {
 
   it('returns a tab’s stack to its first screen when its selected button is pressed again', async () => {
     const { navigation } = await start();
-    await act(async () => navigation.navigate('Character' as never, { id: 'sedge' } as never));
+    await act(async () => navigation.navigate('Character', { id: 'sedge' }));
     await pressTab('Home');
     // the stack pops on the next animation frame
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -141,7 +143,7 @@ describe('the tab shell', () => {
 
   it('keeps each tab’s screens while another tab is shown', async () => {
     const { navigation } = await start();
-    await act(async () => navigation.navigate('Character' as never, { id: 'sedge' } as never));
+    await act(async () => navigation.navigate('Character', { id: 'sedge' }));
     await pressTab('About');
     await pressTab('Home');
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'sedge' } });
@@ -150,13 +152,13 @@ describe('the tab shell', () => {
 
 describe('route parameters that are missing or name nothing', () => {
   it.each([
-    ['a Character route with no parameters', { screen: 'Character' }],
-    ['a Character route naming no card', { screen: 'Character', params: { id: 'nobody' } }],
-    ['a Character route with an inherited key', { screen: 'Character', params: { id: 'constructor' } }],
-  ])('%s shows a calm screen', async (_name, { params }) => {
+    ['a Character route with no parameters', undefined],
+    ['a Character route naming no card', { id: 'nobody' }],
+    ['a Character route with an inherited key', { id: 'constructor' }],
+  ])('%s shows a calm screen', async (_name, params) => {
     const { navigation } = await start();
     // the Home tab is focused, so its stack takes the Character route
-    await act(async () => navigation.navigate('Character' as never, params as never));
+    await act(async () => navigation.navigate('Character', params));
     expect(navigation.getCurrentRoute()?.name).toBe('Character');
   });
 
@@ -167,7 +169,7 @@ describe('route parameters that are missing or name nothing', () => {
   ])('a Group route with %s shows a calm screen', async (_name, params) => {
     const { navigation } = await start();
     await act(async () =>
-      navigation.navigate('Clans', { screen: 'Group', params: { screen: 'Group', params } } as never),
+      navigation.navigate('Clans', { screen: 'Group', params: { screen: 'Group', params } }),
     );
     expect(navigation.getCurrentRoute()?.name).toBe('Group');
   });
