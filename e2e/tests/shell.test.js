@@ -46,3 +46,16 @@ test('pressing a tab shows its screen and gives it its own address', async () =>
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await context.close();
 });
+
+test('a reload keeps the reader on the tab they were on, and back returns to Home', async () => {
+  const { context, page } = await openApp(browser, baseUrl);
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await page.waitForURL(/\/favorites$/);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Favorites', selected: true }).waitFor();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.goForward();
+  await page.getByRole('tab', { name: 'Favorites', selected: true }).waitFor();
+  await context.close();
+});
