@@ -55,7 +55,7 @@ export function createFavoritesStore(store: KeyValueStore, log: Log): FavoritesS
   // overlapping presses (a double tap, stars on two tabs) both take effect.
   let toggles: Promise<void> = Promise.resolve();
 
-  const fail = (error: unknown) => log.info(error);
+  const fail = (error: unknown) => log.info('favorites store:', error);
 
   return {
     isInFavorites(id, onOutcome) {
@@ -77,14 +77,17 @@ export function createFavoritesStore(store: KeyValueStore, log: Log): FavoritesS
           fail(error);
           return;
         }
+        const wasFavorite = list !== null && list.includes(id);
         const next = toggled(list, id);
-        const isFavorite = next.includes(id);
-        onOutcome(isFavorite);
+        // The star follows the press as soon as the list is known; the write comes after.
+        onOutcome(!wasFavorite);
         try {
           await store.setItem(favoritesKey, JSON.stringify(next));
         } catch (error) {
           fail(error);
-          onOutcome(!isFavorite);
+          // Nothing was stored, and no other toggle has run since the read: the list read
+          // is still the stored one, so the star goes back to what it says.
+          onOutcome(wasFavorite);
         }
       };
       toggles = toggles.then(run).catch(fail);

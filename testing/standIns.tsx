@@ -85,8 +85,21 @@ export function createManualTimer(): ManualTimer {
   return timer;
 }
 
+/** One call on the in-memory store, as its gate sees it. */
+export interface StoreCall {
+  kind: 'read' | 'write';
+  key: string;
+  /** The text a write stores. */
+  value?: string;
+}
+
 export interface MemoryStore extends KeyValueStore {
   data: Map<string, string>;
+  /**
+   * Per-call control: when set, each call waits for the promise its gate returns before it
+   * takes effect, and fails with the reason if that promise rejects.
+   */
+  gate: ((call: StoreCall) => Promise<void>) | undefined;
   /** Fail reads or writes with this error while set. */
   readFailure: unknown;
   writeFailure: unknown;
@@ -96,7 +109,7 @@ export interface MemoryStore extends KeyValueStore {
 }
 
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
-  const settle = <T,>(store: MemoryStore, work: () => T): Promise<T> =>
+  const settle = <T,>(store: MemoryStore, call: StoreCall, work: () => T): Promise<T> =>
     new Promise((resolve, reject) => {
       const finish = () => {
         try {
@@ -105,28 +118,53 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
           reject(error);
         }
       };
-      if (store.latency > 0) setTimeout(finish, store.latency);
-      else Promise.resolve().then(finish);
+      const gated = () => {
+        if (store.gate === undefined) finish();
+        else store.gate(call).then(finish, reject);
+      };
+      if (store.latency > 0) setTimeout(gated, store.latency);
+      else Promise.resolve().then(gated);
     });
   const store: MemoryStore = {
     data: new Map(Object.entries(initial)),
+    gate: undefined,
     readFailure: undefined,
     writeFailure: undefined,
     latency: 0,
     writes: [],
     getItem: (key) =>
-      settle(store, () => {
+      settle(store, { kind: 'read', key }, () => {
         if (store.readFailure !== undefined) throw store.readFailure;
         return store.data.get(key) ?? null;
       }),
     setItem: (key, value) =>
-      settle(store, () => {
+      settle(store, { kind: 'write', key, value }, () => {
         if (store.writeFailure !== undefined) throw store.writeFailure;
         store.writes.push(value);
         store.data.set(key, value);
       }),
   };
   return store;
+}
+
+/** A store call held at its gate until the test lets it through or fails it. */
+export interface HeldCall {
+  call: StoreCall;
+  release(): void;
+  fail(error: unknown): void;
+}
+
+/** Holds every call of the given kinds at the store's gate; the list fills as calls arrive. */
+export function holdStoreCalls(
+  store: MemoryStore,
+  kinds: readonly StoreCall['kind'][] = ['read', 'write'],
+): HeldCall[] {
+  const held: HeldCall[] = [];
+  store.gate = (call) =>
+    kinds.includes(call.kind)
+      ? new Promise<void>((release, fail) => held.push({ call, release, fail }))
+      : Promise.resolve();
+  return held;
 }
 
 export interface LinksRecorder extends Links {
