@@ -1,0 +1,46 @@
+import { entryOf } from './catalogue';
+import type { Card, CardTable } from './types';
+
+/**
+ * The search folding of a text: lower case by the default Unicode mapping (never the device
+ * locale's, so a Turkish phone folds "I" like every other phone), then every "ё" read as "е".
+ * Folding every "ё" rather than only the first lets a reader who types "е" find a name with
+ * two of them; every match of a first-only folding is still a match.
+ */
+export function normalize(text: string): string {
+  return text.toLowerCase().replace(/ё/g, 'е');
+}
+
+/** Whether some text of `field`, folded, holds `foldedQuery`; an absent field holds nothing. */
+export function includesInList(field: readonly string[] | undefined, foldedQuery: string): boolean {
+  // Content is checked when it is built, not here; a field that is not a list of texts
+  // simply cannot match, so a damaged card never stops a search.
+  if (!Array.isArray(field)) return false;
+  return field.some((text) => typeof text === 'string' && normalize(text).includes(foldedQuery));
+}
+
+/** Whether a card matches an already folded query on its display name, original names or names. */
+export function cardMatches(card: Card | undefined, foldedQuery: string): boolean {
+  if (card == null || typeof card !== 'object') return false;
+  return (
+    (typeof card.displayName === 'string' && normalize(card.displayName).includes(foldedQuery)) ||
+    includesInList(card.original_names, foldedQuery) ||
+    includesInList(card.names, foldedQuery)
+  );
+}
+
+/**
+ * The ids the Home grid shows for a query: the featured list, untouched, while the query is
+ * exactly empty; otherwise every card of `fullIdList` that matches, in that order. One pass,
+ * no index: the query is not trimmed, so a lone blank is a search.
+ */
+export function getFeaturedList(
+  query: string,
+  featured: readonly string[],
+  fullIdList: readonly string[],
+  cards: CardTable,
+): readonly string[] {
+  if (query === '') return featured;
+  const folded = normalize(query);
+  return fullIdList.filter((id) => cardMatches(entryOf(cards, id), folded));
+}
