@@ -1,37 +1,210 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../app/environment';
 import { navigateToGroup } from '../app/navigationRequests';
 import { textParam } from '../app/routeParams';
-import { cardById, groupById } from '../catalogue/catalogue';
-import { splitGroupReference } from '../catalogue/groupReference';
+import { cardById, headerText, textOf } from '../catalogue/catalogue';
+import type { Catalogue, Family } from '../catalogue/types';
+import { palette } from '../config/palette';
+import { portraitOf } from '../media/registry';
+import {
+  familyLines,
+  getDisplayableReferenceList,
+  hasSection,
+  sections,
+  sectionValue,
+  type SectionField,
+} from './characterSections';
 
-export function CharacterScreen() {
-  const route = useRoute();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { catalogue } = useEnvironment();
-  const id = textParam(route.params, 'id');
-  const card = cardById(catalogue, id);
+/** A label in three sevenths of the width, bold and right-aligned; the value in the rest. */
+function SectionRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View>
-      <Text>{card?.displayName ?? ''}</Text>
-      {(card?.affiliations ?? []).map((reference, index) => {
-        const { groupId } = splitGroupReference(reference);
-        return (
-          <Text
-            key={index}
-            onPress={() =>
-              navigateToGroup(navigation, {
-                id: groupId,
-                groupName: 'affiliations',
-                groupCards: catalogue.affiliations,
-              })
-            }
-          >
-            {groupById(catalogue, groupId)?.displayName ?? reference}
-          </Text>
-        );
-      })}
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.rowValue}>{children}</View>
     </View>
   );
 }
+
+function getSectionContainer(catalogue: Catalogue, id: string, field: SectionField, value: string) {
+  if (!hasSection(cardById(catalogue, id), field)) return null;
+  return (
+    <SectionRow key={field} label={headerText(catalogue, field)}>
+      <Text style={styles.rowText}>{value}</Text>
+    </SectionRow>
+  );
+}
+
+function getFamilySection(family: Family) {
+  return familyLines(family).map(({ label, names }) => (
+    <Text key={label} style={styles.familyLine}>
+      <Text style={styles.bold}>{label + ': '}</Text>
+      {names}
+    </Text>
+  ));
+}
+
+function GroupLine({ references }: { references: readonly string[] }) {
+  const { catalogue } = useEnvironment();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const parts = getDisplayableReferenceList(catalogue.affiliations, references);
+  return (
+    <SectionRow label={headerText(catalogue, 'affiliations')}>
+      <Text style={styles.rowText}>
+        {parts.map((part, index) => {
+          if (typeof part === 'string') return part;
+          if (part.kind === 'unresolved') return <Text key={index}>{part.text}</Text>;
+          return (
+            <Text
+              key={index}
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() =>
+                navigateToGroup(navigation, {
+                  id: part.groupId,
+                  groupName: 'affiliations',
+                  groupCards: catalogue.affiliations,
+                })
+              }
+            >
+              {part.text}
+            </Text>
+          );
+        })}
+      </Text>
+    </SectionRow>
+  );
+}
+
+/** The star's flag, remembered with the id it belongs to so a replaced id starts outline. */
+interface StarState {
+  id: string;
+  isInFavorites: boolean;
+}
+
+function useFavoriteStar(id: string) {
+  const { favorites } = useEnvironment();
+  const [star, setStar] = useState<StarState>({ id, isInFavorites: false });
+
+  useEffect(() => {
+    // Outline until the store answers; an absent list answers nothing and it stays so.
+    favorites.isInFavorites(id, (isInFavorites) => setStar({ id, isInFavorites }));
+  }, [favorites, id]);
+
+  const toggle = () =>
+    favorites.addToFavorites(id, (isInFavorites) => setStar({ id, isInFavorites }));
+
+  return { isInFavorites: star.id === id && star.isInFavorites, toggle };
+}
+
+export function CharacterScreen() {
+  const route = useRoute();
+  const { catalogue, media, settings, services } = useEnvironment();
+  const id = textParam(route.params, 'id');
+  const card = cardById(catalogue, id);
+  const star = useFavoriteStar(id);
+  const portrait = portraitOf(media, id);
+  const { Banner, emulatorTestDeviceId } = services.ads;
+  const familyLabels = card === undefined ? 0 : Object.keys(card.family ?? {}).length;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column} testID="character-screen">
+        <View style={styles.banner}>
+          <Banner
+            adUnitId={settings.bannerAdUnitId}
+            testDevices={[emulatorTestDeviceId, settings.testDeviceId]}
+            onFailedToLoad={(error) => services.log.error('banner ad failed to load:', error)}
+          />
+        </View>
+        {card !== undefined && (
+          <>
+            <View style={styles.header}>
+              <Text style={styles.name}>{card.displayName}</Text>
+              <Pressable
+                onPress={star.toggle}
+                testID="favorite-star"
+                accessibilityRole="checkbox"
+                accessibilityLabel={textOf(catalogue, 'favorites')}
+                accessibilityState={{ checked: star.isInFavorites }}
+                hitSlop={12}
+              >
+                <FontAwesome5
+                  name="star"
+                  size={25}
+                  color={palette.star}
+                  {...(star.isInFavorites ? { solid: true } : {})}
+                />
+              </Pressable>
+            </View>
+            {portrait !== undefined && (
+              <Image
+                source={portrait}
+                contentFit="contain"
+                style={styles.portrait}
+                testID="portrait"
+              />
+            )}
+            {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
+            {sections.map(({ field, separator }) =>
+              getSectionContainer(
+                catalogue,
+                id,
+                field,
+                sectionValue(card, field, separator && textOf(catalogue, separator)),
+              ),
+            )}
+            {typeof card.description === 'string' && card.description !== '' && (
+              <Text style={styles.description}>{card.description}</Text>
+            )}
+            {familyLabels > 0 && (
+              <View style={styles.family}>
+                <Text style={styles.familyHeader}>{headerText(catalogue, 'family')}</Text>
+                {getFamilySection(card.family)}
+              </View>
+            )}
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  column: { alignItems: 'center', paddingBottom: 24 },
+  banner: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  name: { flex: 1, fontSize: 30, textAlign: 'left' },
+  portrait: { width: 300, height: 300, marginVertical: 8 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
+  rowLabel: { flex: 3, fontWeight: 'bold', textAlign: 'right', paddingRight: 8 },
+  rowValue: { flex: 4 },
+  rowText: { textAlign: 'left' },
+  link: { color: palette.link },
+  description: {
+    alignSelf: 'stretch',
+    textAlign: 'left',
+    paddingHorizontal: 16,
+    marginVertical: 16,
+  },
+  family: { alignSelf: 'stretch', alignItems: 'flex-start', paddingHorizontal: 16 },
+  familyHeader: { fontSize: 20, marginBottom: 4 },
+  familyLine: { textAlign: 'left', marginVertical: 2 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,382 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { TabParams } from '../app/navigationTypes';
+import type { Card, Catalogue, Headers } from '../catalogue/types';
+import { favoritesKey } from '../storage/favoritesStore';
+import { buildCatalogue, buildMedia, card, englishHeaders } from '../testing/fixtures';
+import { createTestEnvironment, renderApp, type TestEnvironment } from '../testing/renderApp';
+import { createMemoryStore, createTestServices, holdStoreCalls } from '../testing/standIns';
+
+const groups = { reedhold: 'Reed Hold', stonecamp: 'Stone Camp' };
+
+const cards: Record<string, Card> = {
+  linked: card({
+    displayName: 'Linked',
+    affiliations: ['stonecamp (formerly) (for a winter)', 'reedhold', 'Reedhold', 'reedhold'],
+  }),
+  lone: card({ displayName: 'Lone', affiliations: [''] }),
+  bare: card({ displayName: 'Bare' }),
+  full: card({
+    displayName: 'Maple',
+    affiliations: ['reedhold'],
+    names: ['Little Maple', 'Maple'],
+    age: '3 winters',
+    death: 'Lost in the flood',
+    positions: ['Ferry-keeper', 'Elder/Keeper'],
+    mentors: ['Old Rook', 'Sedge, the elder'],
+    apprentices: [''],
+    precursors: ['Birch'],
+    successors: [],
+    description: 'A tall woman with copper braids.',
+    family: { Sister: ['Wren'], Aunt: [], Brother: ['Ash', 'Elm'] },
+  }),
+};
+
+const catalogue = buildCatalogue({ groups, cards });
+
+type Navigation = ReturnType<typeof createNavigationContainerRef<TabParams>>;
+/** The part of the test renderer's node that these tests read. */
+interface ReactTestInstance {
+  type: unknown;
+  parent: ReactTestInstance | null;
+  children: (ReactTestInstance | string)[];
+  props: Record<string, unknown> & { style?: unknown };
+  findAll(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+}
+
+const byTestId = (id: string) => screen.getByTestId(id) as unknown as ReactTestInstance;
+
+function styleOf(found: unknown): Record<string, unknown> {
+  const style = (found as ReactTestInstance | undefined)?.props.style;
+  return (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+}
+
+async function openCard(
+  id: string | undefined,
+  parts: { catalogue?: Catalogue; environment?: TestEnvironment } = {},
+) {
+  const environment =
+    parts.environment ??
+    createTestEnvironment({
+      catalogue: parts.catalogue ?? catalogue,
+      media: buildMedia({ portraits: { full: 7 } }),
+    });
+  const navigation: Navigation = createNavigationContainerRef<TabParams>();
+  await renderApp(environment, { navigationRef: navigation });
+  await act(async () => navigation.dispatch(CommonActions.navigate('Character', { id })));
+  return { environment, navigation };
+}
+
+const glyph = /^[\uE000-\uF8FF]$/;
+
+function isText(node: ReactTestInstance) {
+  return (node.type as unknown) === 'Text';
+}
+
+function ancestorsOf(node: ReactTestInstance): ReactTestInstance[] {
+  const found: ReactTestInstance[] = [];
+  for (let up = node.parent; up !== null; up = up.parent) found.push(up);
+  return found;
+}
+
+/** The nearest host view or text around a node (components in between are skipped). */
+function hostParent(node: ReactTestInstance): ReactTestInstance | undefined {
+  return ancestorsOf(node).find((up) => typeof up.type === 'string');
+}
+
+function contentOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(contentOf).join('');
+}
+
+/** What the reader sees on the card, top to bottom: each run of text whole, glyphs left out. */
+function readCard(): string[] {
+  const root = byTestId('character-screen');
+  return root
+    .findAll((node) => isText(node) && !ancestorsOf(node).some(isText))
+    .map(contentOf)
+    .filter((text) => !glyph.test(text));
+}
+
+function starIsFilled(): boolean | undefined {
+  const star = byTestId('favorite-star');
+  const checked = (star.props.accessibilityState as { checked?: boolean } | undefined)?.checked;
+  const fonts = star.findAll(isText).map((node) => styleOf(node).fontFamily as string | undefined);
+  // The drawn glyph must agree with what the star reports.
+  expect(fonts.some((font) => /solid/i.test(font ?? ''))).toBe(checked === true);
+  return checked;
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((done) => setImmediate(done));
+  });
+}
+
+describe('the group line', () => {
+  it('shows one link per reference, with qualifiers cut at a second " (", and unknown ids unlinked', async () => {
+    await openCard('linked');
+    expect(readCard()).toEqual([
+      'ad',
+      'Linked',
+      'Affiliations',
+      'Stone Camp (formerly) — Reed Hold — Reedhold — Reed Hold',
+    ]);
+    const links = screen.getAllByRole('link');
+    expect(links.map(contentOf)).toEqual(['Stone Camp (formerly)', 'Reed Hold', 'Reed Hold']);
+    for (const link of links) expect(styleOf(link).color).toBe('#33689A');
+    // The reference whose case differs from every group id is plain text, not a link.
+    expect(screen.getByText('Reedhold').props.onPress).toBeUndefined();
+  });
+
+  it.each([
+    ['a qualified reference', 0, 'stonecamp'],
+    ['the first of two references to one group', 1, 'reedhold'],
+    ['the second of two references to one group', 2, 'reedhold'],
+  ])(
+    '%s opens its group in the Clans tab, leaving the card open in Home',
+    async (_, index, groupId) => {
+      const { navigation } = await openCard('linked');
+      await act(async () => fireEvent.press(screen.getAllByRole('link')[index]));
+
+      const root = navigation.getRootState()!;
+      expect(root.routes[root.index].name).toBe('Clans');
+      const route = navigation.getCurrentRoute();
+      expect(route?.name).toBe('Group');
+      expect(route?.params).toEqual({
+        id: groupId,
+        groupName: 'affiliations',
+        groupCards: catalogue.affiliations,
+      });
+      expect((route?.params as { groupCards: unknown }).groupCards).toBe(catalogue.affiliations);
+      // The Group screen names the group it was handed; the Home tab's card is out of sight.
+      expect(screen.getByText(catalogue.affiliations[groupId].displayName)).toBeOnTheScreen();
+      expect(screen.queryByTestId('character-screen')).toBeNull();
+      const home = root.routes.find((tab) => tab.name === 'Home');
+      expect(home?.state?.routes.map((r) => r.name)).toEqual(['Home', 'Character']);
+    },
+  );
+
+  it('links the empty group like any other', async () => {
+    const { navigation } = await openCard('lone');
+    expect(readCard()).toEqual(['ad', 'Lone', 'Affiliations', 'No group']);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'No group' })));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Group', params: { id: '' } });
+  });
+
+  it('is left out for a card with no groups, as are the description and family', async () => {
+    await openCard('bare');
+    expect(readCard()).toEqual(['ad', 'Bare']);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
+describe('the rows, description and family', () => {
+  it('show in order with their separators, a list of one empty text keeping its row', async () => {
+    await openCard('full');
+    expect(readCard()).toEqual([
+      'ad',
+      'Maple',
+      'Affiliations',
+      'Reed Hold',
+      'Names',
+      'Little Maple → Maple',
+      'Age',
+      '3 winters',
+      'Death',
+      'Lost in the flood',
+      'Positions',
+      'Ferry-keeper / Elder/Keeper',
+      'Mentors',
+      'Old Rook, Sedge, the elder',
+      'Apprentices',
+      '',
+      'Predecessors',
+      'Birch',
+      'A tall woman with copper braids.',
+      'Family',
+      // stored order, not alphabetical; a label with no names keeps its line
+      'Sister: Wren',
+      'Aunt: ',
+      'Brother: Ash, Elm',
+    ]);
+    expect(screen.getByTestId('portrait').props.style).toMatchObject({ width: 300, height: 300 });
+  });
+
+  it('lay a row out as a bold right-aligned label in 3/7 and a left-aligned value in 4/7', async () => {
+    await openCard('full');
+    const label = screen.getByText('Death');
+    const value = screen.getByText('Lost in the flood');
+    expect(styleOf(label)).toMatchObject({
+      flex: 3,
+      fontWeight: 'bold',
+      textAlign: 'right',
+    });
+    expect(styleOf(value)).toMatchObject({ textAlign: 'left' });
+    expect(styleOf(hostParent(value))).toMatchObject({ flex: 4 });
+    expect(styleOf(screen.getByText('Family')).fontSize).toBe(20);
+    expect(styleOf(screen.getByText('Maple', { exact: true })).fontSize).toBe(30);
+    expect(styleOf(screen.getByText('Sister: ')).fontWeight).toBe('bold');
+  });
+
+  it('join names and positions with ", " when the catalogue lacks their separators', async () => {
+    const { namesSep: _n, posSep: _p, ...headers } = englishHeaders;
+    await openCard('full', {
+      catalogue: buildCatalogue({ groups, cards, headers: headers as Headers }),
+    });
+    expect(readCard()).toEqual(
+      expect.arrayContaining(['Little Maple, Maple', 'Ferry-keeper, Elder/Keeper']),
+    );
+  });
+
+  const sharedFields = {
+    affiliations: [],
+    names: ['Fern'],
+    death: 'Old age',
+    positions: ['Healer'],
+    mentors: ['Moss'],
+    apprentices: ['Reed'],
+    precursors: ['Thorn'],
+    successors: ['Wren'],
+    description: '',
+    family: {},
+  };
+  it.each([
+    ['English', { age: 'Young' }, ['Names', 'Age', 'Death', 'Positions', 'Mentors', 'Apprentices']],
+    [
+      'Russian',
+      { original_names: ['Fern'], deputies: ['Birch'] },
+      ['Names', 'Original names', 'Death', 'Positions', 'Mentors', 'Apprentices', 'Deputies'],
+    ],
+    [
+      'German',
+      { original_names: ['Fern'] },
+      ['Names', 'Original names', 'Death', 'Positions', 'Mentors', 'Apprentices'],
+    ],
+  ])('leave out the fields a %s card does not carry, without a gap', async (_, extra, labels) => {
+    const fern = card({ displayName: 'Fern', ...sharedFields, ...extra });
+    await openCard('fern', { catalogue: buildCatalogue({ cards: { fern } }) });
+    const shown = readCard();
+    const expectedLabels = [...labels, 'Predecessors', 'Successors'];
+    expect(shown.filter((text) => Object.values(englishHeaders).includes(text))).toEqual(
+      expectedLabels,
+    );
+    expect(screen.queryByTestId('portrait')).toBeNull();
+  });
+});
+
+describe('the star', () => {
+  function environmentWith(stored?: string) {
+    const services = createTestServices({
+      keyValueStore: createMemoryStore(stored === undefined ? {} : { [favoritesKey]: stored }),
+    });
+    return createTestEnvironment({ catalogue, services });
+  }
+
+  it('is outline until the store answers, then filled for a stored favourite', async () => {
+    const environment = environmentWith('["full"]');
+    const held = holdStoreCalls(environment.services.keyValueStore);
+    await openCard('full', { environment });
+    await flush();
+    expect(starIsFilled()).toBe(false);
+    await act(async () => held.forEach((call) => call.release()));
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    const star = byTestId('favorite-star');
+    expect(star.findAll(isText).some((text) => styleOf(text).color === '#FFA900')).toBe(true);
+  });
+
+  it('stays outline on a fresh install', async () => {
+    await openCard('full', { environment: environmentWith() });
+    await flush();
+    expect(starIsFilled()).toBe(false);
+  });
+
+  it('turns filled as soon as the press has read the list, and the list is stored', async () => {
+    const environment = environmentWith('["linked"]');
+    await openCard('full', { environment });
+    await flush();
+    const held = holdStoreCalls(environment.services.keyValueStore, ['write']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await flush();
+    expect(held).toHaveLength(1);
+    expect(starIsFilled()).toBe(true);
+
+    await act(async () => held[0].release());
+    await flush();
+    expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["linked","full"]');
+    expect(starIsFilled()).toBe(true);
+  });
+
+  it('goes back to the stored membership when the write fails, logging it at ordinary level', async () => {
+    const environment = environmentWith('["full"]');
+    await openCard('full', { environment });
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    const held = holdStoreCalls(environment.services.keyValueStore, ['write']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await flush();
+    expect(starIsFilled()).toBe(false);
+
+    const failure = new Error('disk full');
+    await act(async () => held[0].fail(failure));
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["full"]');
+    expect(environment.services.log.infos).toEqual([[expect.any(String), failure]]);
+    expect(environment.services.log.errors).toEqual([]);
+  });
+
+  it('follows a replaced id: the new card, and its own membership', async () => {
+    const environment = environmentWith('["full"]');
+    const { navigation } = await openCard('full', { environment });
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    await act(async () => navigation.dispatch(CommonActions.setParams({ id: 'bare' })));
+    await flush();
+    expect(readCard()).toEqual(['ad', 'Bare']);
+    expect(starIsFilled()).toBe(false);
+  });
+});
+
+describe('the banner and odd ids', () => {
+  it('shows the banner first with the settings’ unit and test devices, and logs a failed load as an error', async () => {
+    const services = createTestServices();
+    const failure = new Error('no fill');
+    services.ads.bannerFailure = failure;
+    const environment = createTestEnvironment({ catalogue, services });
+    await openCard('full', { environment });
+    expect(readCard()[0]).toBe('ad');
+    const banner = services.ads.banners.at(-1);
+    expect(banner).toMatchObject({
+      adUnitId: environment.settings.bannerAdUnitId,
+      testDevices: ['EMULATOR', environment.settings.testDeviceId],
+    });
+    expect(services.log.errors).toContainEqual([expect.any(String), failure]);
+    expect(services.log.infos).toEqual([]);
+    expect(styleOf(hostParent(byTestId('banner-ad'))).height).toBe(50);
+    expect(screen.getByText('Lost in the flood')).toBeTruthy();
+  });
+
+  it.each([
+    ['an id naming no card', 'nobody'],
+    ['an inherited key', 'constructor'],
+    ['no id at all', undefined],
+  ])('keeps calm for %s: the banner alone, nothing else', async (_, id) => {
+    const { environment } = await openCard(id);
+    await flush();
+    expect(readCard()).toEqual(['ad']);
+    expect(screen.queryByTestId('favorite-star')).toBeNull();
+    expect(environment.services.log.errors).toEqual([]);
+  });
+
+  it('keeps the rest of a card whose data breaks the rules', async () => {
+    const broken = { displayName: 'Odd', affiliations: ['nowhere (once)'] } as unknown as Card;
+    await openCard('odd', { catalogue: buildCatalogue({ cards: { odd: broken } }) });
+    await waitFor(() =>
+      expect(readCard()).toEqual(['ad', 'Odd', 'Affiliations', 'nowhere (once)']),
+    );
+  });
+});
