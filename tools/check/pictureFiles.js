@@ -1,0 +1,69 @@
+'use strict';
+// Reads the picture registry from its TypeScript source: two object literals of
+// `'key': require('./folder/file.png')` entries. The registry is generated, so a narrow reader
+// is enough; anything it does not understand is reported rather than skipped.
+
+function readStringLiteral(text, at) {
+  const quote = text[at];
+  let out = '';
+  let i = at + 1;
+  while (i < text.length && text[i] !== quote) {
+    if (text[i] === '\\') {
+      const next = text[i + 1];
+      out += { n: '\n', t: '\t', r: '\r' }[next] ?? next;
+      i += 2;
+    } else out += text[i++];
+  }
+  if (i >= text.length) throw new Error('unterminated text in the registry');
+  return { value: out, end: i + 1 };
+}
+
+function readMap(source, name) {
+  const start = source.search(new RegExp(`export const ${name}\\b[^=]*=\\s*\\{`));
+  if (start < 0) throw new Error(`the registry has no map ${name}`);
+  let i = source.indexOf('{', source.indexOf('=', start)) + 1;
+  const entries = [];
+  const duplicates = [];
+  const seen = new Set();
+  const skip = () => {
+    for (;;) {
+      while (i < source.length && /\s|,/.test(source[i])) i++;
+      if (source.startsWith('//', i)) i = source.indexOf('\n', i) < 0 ? source.length : source.indexOf('\n', i);
+      else if (source.startsWith('/*', i)) i = source.indexOf('*/', i) + 2;
+      else return;
+    }
+  };
+  for (;;) {
+    skip();
+    if (source[i] === '}') break;
+    let key;
+    if (source[i] === "'" || source[i] === '"') {
+      const literal = readStringLiteral(source, i);
+      key = literal.value;
+      i = literal.end;
+    } else {
+      const bare = /^[A-Za-z_$][\w$]*/.exec(source.slice(i));
+      if (!bare) throw new Error(`cannot read the registry ${name} near "${source.slice(i, i + 30)}"`);
+      key = bare[0];
+      i += key.length;
+    }
+    const call = /^\s*:\s*require\(\s*/.exec(source.slice(i));
+    if (!call) throw new Error(`entry "${key}" of ${name} is not require('...')`);
+    i += call[0].length;
+    const request = readStringLiteral(source, i);
+    i = request.end;
+    const close = /^\s*\)/.exec(source.slice(i));
+    if (!close) throw new Error(`entry "${key}" of ${name} has an unclosed require`);
+    i += close[0].length;
+    if (seen.has(key)) duplicates.push(key);
+    else entries.push([key, request.value]);
+    seen.add(key);
+  }
+  return { entries, duplicates };
+}
+
+function readPictureFiles(source) {
+  return { iconFiles: readMap(source, 'iconFiles'), portraitFiles: readMap(source, 'portraitFiles') };
+}
+
+module.exports = { readPictureFiles };
