@@ -6,16 +6,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useEnvironment } from '../app/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
-import { palette } from '../config/palette';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { drawsInterstitial } from './tilePacing';
 
 export interface GridTileProps {
   id: string;
+  /** The table that names the id: the card table for card tiles, the group table for group tiles. */
   cards: NamingTable;
   routeName: string;
+  /** Handed to the route unchanged. */
   navigateProps: object;
 }
+
+const fallbackGlyph = { name: 'feather-alt', color: '#848d96', size: 66 } as const;
 
 function TileIcon({ id }: { id: string }) {
   const { media } = useEnvironment();
@@ -25,9 +28,23 @@ function TileIcon({ id }: { id: string }) {
   }
   const glyph = glyphOf(media, id);
   if (glyph !== undefined) {
-    return <FontAwesome5 name={glyph.name} solid size={40} color={glyph.color} />;
+    return <FontAwesome5 name={glyph.name} solid size={40} color={glyph.color} testID="tile-glyph" />;
   }
-  return <FontAwesome5 name="feather-alt" solid size={66} color={palette.unselectedTint} />;
+  return (
+    <FontAwesome5
+      name={fallbackGlyph.name}
+      solid
+      size={fallbackGlyph.size}
+      color={fallbackGlyph.color}
+      testID="tile-glyph"
+    />
+  );
+}
+
+/** The title of an id: its display name in the tile's own table, or nothing if it has no entry. */
+export function getDisplayName(cards: NamingTable, id: string): string {
+  const name = entryOf(cards, id)?.displayName;
+  return typeof name === 'string' ? name : '';
 }
 
 function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
@@ -35,13 +52,17 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { interstitial, emulatorTestDeviceId } = services.ads;
 
+  // The first-shown step. A virtualised grid hands a recycled tile a new id instead of
+  // mounting a new one, so the id is a dependency: every id that comes into view configures.
   useEffect(() => {
     interstitial.configure(settings.interstitialAdUnitId, [
       emulatorTestDeviceId,
       settings.testDeviceId,
     ]);
-  }, [interstitial, emulatorTestDeviceId, settings]);
+  }, [id, interstitial, emulatorTestDeviceId, settings]);
 
+  // Show, then request the next one, then navigate, all in this one step: the ad is never
+  // waited for, and the target screen is already open beneath it when it closes.
   const navigateToCard = (props: object) => {
     if (drawsInterstitial(services.random)) {
       interstitial.show();
@@ -50,7 +71,6 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
     navigation.navigate(routeName, props);
   };
 
-  const title = entryOf(cards, id)?.displayName ?? '';
   return (
     <Pressable
       style={styles.tile}
@@ -59,12 +79,32 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
       testID={`tile-${id}`}
     >
       <TileIcon id={id} />
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{getDisplayName(cards, id)}</Text>
     </Pressable>
   );
 }
 
-export const GridTile = memo(GridTileView);
+function shallowEqual(a: object, b: object): boolean {
+  if (a === b) return true;
+  if (a == null || b == null) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
+}
+
+// Screens build `navigateProps` afresh for every tile they draw; comparing it field by field
+// lets a tile whose inputs did not change skip drawing when the grid around it changes.
+function sameTile(previous: GridTileProps, next: GridTileProps): boolean {
+  return (
+    previous.id === next.id &&
+    previous.cards === next.cards &&
+    previous.routeName === next.routeName &&
+    shallowEqual(previous.navigateProps, next.navigateProps)
+  );
+}
+
+export const GridTile = memo(GridTileView, sameTile);
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'flex-start' },

@@ -1,12 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 const minItemWidth = 100;
 const spacing = 5;
 
+/**
+ * How many tiles fit a row: each cell carries half the spacing on either side, so two
+ * neighbours stand `spacing` apart and every tile keeps at least the minimum width.
+ */
 export function columnsFor(width: number): number {
-  return Math.max(1, Math.floor((width + spacing) / (minItemWidth + spacing)));
+  return Math.max(1, Math.floor(width / (minItemWidth + spacing)));
 }
 
 export interface TileGridProps {
@@ -16,20 +20,31 @@ export interface TileGridProps {
   header?: ReactElement;
 }
 
+const keyOf = (id: string) => id;
+
 /** The tiles of a list of ids, virtualised, in one vertical scroll with the header above them. */
 export function TileGrid({ ids, renderTile, header }: TileGridProps) {
-  const [width, setWidth] = useState(0);
-  const columns = columnsFor(width);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The window's width stands in until the grid has measured itself, so the first drawing
+  // already has about the right number of columns.
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const columns = columnsFor(measured ?? window.width);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => <View style={styles.cell}>{renderTile(item)}</View>,
+    [renderTile],
+  );
   return (
     <View style={styles.grid} onLayout={onLayout}>
       <FlashList
         data={ids as string[]}
         numColumns={columns}
-        keyExtractor={(id) => id}
+        keyExtractor={keyOf}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <View style={styles.cell}>{renderTile(item)}</View>}
+        renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        // A new search result is a new list, not more of the old one: keep no scroll anchor.
+        maintainVisibleContentPosition={{ disabled: true }}
       />
     </View>
   );
@@ -37,5 +52,5 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
 
 const styles = StyleSheet.create({
   grid: { flex: 1, alignSelf: 'stretch' },
-  cell: { flex: 1, padding: spacing / 2 },
+  cell: { flex: 1, paddingHorizontal: spacing / 2, paddingBottom: spacing },
 });

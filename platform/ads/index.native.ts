@@ -11,49 +11,73 @@ export type { Ads, BannerProps, Interstitial } from './types';
 
 function ignore() {}
 
-let started = false;
-function startService() {
-  if (started) return;
-  started = true;
-  mobileAds().initialize().catch(ignore);
+/** Runs a call into the ad library whose outcome the app never looks at. */
+function attempt(call: () => Promise<unknown> | void) {
+  try {
+    const pending = call();
+    if (pending !== undefined) pending.catch(ignore);
+  } catch {
+    // refused at once (nothing loaded, a call too early): as good as a failure, ignored
+  }
 }
 
-function createInterstitial(): Interstitial {
+function createInterstitial(startService: () => void): Interstitial {
   let unitId: string | null = null;
+  // The ad being loaded or ready to show; a shown ad is spent and is not kept here.
   let ad: InterstitialAd | null = null;
-  const current = () => {
-    if (unitId === null) return null;
-    if (ad === null) {
-      ad = InterstitialAd.createForAdRequest(unitId);
-      // Load failures are not looked at; the next trigger simply requests again.
-      ad.addAdEventListener(AdEventType.ERROR, ignore);
-    }
-    return ad;
+  // A request that came before any unit id was set. A virtualised grid draws its first tiles
+  // only after it has measured itself, so the Home screen's first request can come before
+  // the tiles' configuration; it is made as soon as the unit is known.
+  let requestWaiting = false;
+
+  const createAd = (id: string) => {
+    const created = InterstitialAd.createForAdRequest(id);
+    // Load failures are not looked at; the next trigger simply requests again.
+    created.addAdEventListener(AdEventType.ERROR, ignore);
+    created.addAdEventListener(AdEventType.CLOSED, () => created.destroy());
+    return created;
   };
+
+  const request = () => {
+    if (unitId === null) {
+      requestWaiting = true;
+      return;
+    }
+    const id = unitId;
+    attempt(() => {
+      ad ??= createAd(id);
+      ad.load();
+    });
+  };
+
   return {
     configure(adUnitId, testDevices) {
       startService();
+      attempt(() =>
+        mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDevices] }),
+      );
       if (adUnitId !== unitId) {
         unitId = adUnitId;
         ad = null;
       }
-      mobileAds()
-        .setRequestConfiguration({ testDeviceIdentifiers: [...testDevices] })
-        .catch(ignore);
-    },
-    request() {
-      try {
-        current()?.load();
-      } catch {
-        // a request that cannot start is as good as one that failed
+      if (requestWaiting) {
+        requestWaiting = false;
+        request();
       }
     },
+    request,
     show() {
+      const showing = ad;
+      if (showing === null) return;
       try {
-        current()?.show().catch(ignore);
+        showing.show().catch(ignore);
       } catch {
-        // nothing loaded: the navigation goes ahead regardless
+        // nothing loaded yet: keep the ad, whose load goes on or is retried by the request
+        return;
       }
+      // A shown ad counts as loaded until it is closed and would ignore a load, so the
+      // request that follows a showing loads a new ad behind it.
+      ad = null;
     },
   };
 }
@@ -67,8 +91,19 @@ function Banner({ adUnitId, testDevices, onFailedToLoad }: BannerProps) {
   });
 }
 
-export const ads: Ads = {
-  interstitial: createInterstitial(),
-  Banner,
-  emulatorTestDeviceId: 'EMULATOR',
-};
+/** The ad service as the app drives it; one per run, made fresh by tests. */
+export function createNativeAds(): Ads {
+  let started = false;
+  const startService = () => {
+    if (started) return;
+    started = true;
+    attempt(() => mobileAds().initialize());
+  };
+  return {
+    interstitial: createInterstitial(startService),
+    Banner,
+    emulatorTestDeviceId: 'EMULATOR',
+  };
+}
+
+export const ads: Ads = createNativeAds();
