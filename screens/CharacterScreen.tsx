@@ -133,9 +133,9 @@ export function CharacterScreen() {
               <Pressable
                 onPress={star.toggle}
                 testID="favorite-star"
-                accessibilityRole="checkbox"
-                accessibilityLabel={textOf(catalogue, 'favorites')}
-                accessibilityState={{ checked: star.isInFavorites }}
+                role="checkbox"
+                aria-label={textOf(catalogue, 'favorites')}
+                aria-checked={star.isInFavorites}
                 hitSlop={12}
               >
                 <FontAwesome5
