@@ -117,7 +117,7 @@ export function CharacterScreen() {
   const familyLabels = card === undefined ? 0 : Object.keys(card.family ?? {}).length;
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column} testID="character-screen">
         <View style={styles.banner}>
           <Banner
