@@ -53,6 +53,11 @@ describe('search folding and matching', () => {
     expect(search(catalogue, query)).toEqual(expected);
   });
 
+  it('leaves out a featured id that the catalogue lacks, keeping the others in order', () => {
+    const ids = getFeaturedList('', ['lena', 'ghost', 'zarya', 'constructor'], russian.cardIds, russian.cards);
+    expect(ids).toEqual(['lena', 'zarya']);
+  });
+
   it('folds with the default case mapping whatever the device locale', () => {
     // A Turkish locale would give a dotless "ı"; the search must not depend on it.
     expect(normalize('IŞIK')).toBe('işik');

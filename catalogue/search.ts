@@ -30,9 +30,10 @@ export function cardMatches(card: Card | undefined, foldedQuery: string): boolea
 }
 
 /**
- * The ids the Home grid shows for a query: the featured list, untouched, while the query is
- * exactly empty; otherwise every card of `fullIdList` that matches, in that order. One pass,
- * no index: the query is not trimmed, so a lone blank is a search.
+ * The ids the Home grid shows for a query: the featured list, in its order, while the query
+ * is exactly empty; otherwise every card of `fullIdList` that matches, in that order. One
+ * pass, no index: the query is not trimmed, so a lone blank is a search. A featured id that
+ * this catalogue lacks is left out: its tile would have no title and open an empty card.
  */
 export function getFeaturedList(
   query: string,
@@ -40,7 +41,7 @@ export function getFeaturedList(
   fullIdList: readonly string[],
   cards: CardTable,
 ): readonly string[] {
-  if (query === '') return featured;
+  if (query === '') return featured.filter((id) => entryOf(cards, id) !== undefined);
   const folded = normalize(query);
   return fullIdList.filter((id) => cardMatches(entryOf(cards, id), folded));
 }

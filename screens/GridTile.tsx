@@ -79,7 +79,9 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
       testID={`tile-${id}`}
     >
       <TileIcon id={id} />
-      <Text style={styles.title}>{getDisplayName(cards, id)}</Text>
+      <Text style={styles.title} testID="tile-title">
+        {getDisplayName(cards, id)}
+      </Text>
     </Pressable>
   );
 }
