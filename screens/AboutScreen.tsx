@@ -1,8 +1,105 @@
-import { Text } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../app/environment';
 import { headerText } from '../catalogue/catalogue';
+import type { Settings } from '../config/settings';
+import { palette } from '../config/palette';
+import type { Services } from '../platform/services';
+
+type AboutServices = Pick<Services, 'links' | 'log' | 'rating'>;
+
+/**
+ * The address goes to the platform as it stands: asking first whether it can be opened
+ * would need every scheme declared on Android, and a refusal is reported anyway.
+ */
+function openAddress(services: AboutServices, url: string) {
+  services.links.open(url).catch((error: unknown) => {
+    services.log.error('could not open', url, error);
+  });
+}
+
+function goToTwitter(services: AboutServices, settings: Settings) {
+  openAddress(services, settings.twitterUrl);
+}
+
+function goToVk(services: AboutServices, settings: Settings) {
+  openAddress(services, settings.vkUrl);
+}
+
+/** The store's own rating dialog where there is one, else the app's page in the store. */
+function rateApp(services: AboutServices, settings: Settings) {
+  services.rating.prompt({
+    appleAppID: settings.appleAppID,
+    googlePackageName: settings.googlePackageName,
+    preferredAndroidMarket: 'google',
+    preferInApp: true,
+    openStoreURLIfInAppFails: true,
+  });
+}
 
 export function AboutScreen() {
-  const { catalogue, settings } = useEnvironment();
-  return <Text>{headerText(catalogue, 'version') + ' ' + settings.version}</Text>;
+  const { catalogue, settings, services } = useEnvironment();
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} testID="about-screen">
+        <Text style={styles.heading}>{headerText(catalogue, 'followus')}</Text>
+        <View style={styles.socialRow}>
+          <Pressable
+            onPress={() => goToTwitter(services, settings)}
+            accessibilityRole="link"
+            hitSlop={8}
+            testID="about-twitter"
+          >
+            <FontAwesome5 name="twitter" brand size={50} />
+          </Pressable>
+          <Pressable
+            onPress={() => goToVk(services, settings)}
+            accessibilityRole="link"
+            hitSlop={8}
+            testID="about-vk"
+          >
+            <FontAwesome5 name="vk" brand size={50} />
+          </Pressable>
+        </View>
+        <Pressable
+          style={styles.ratingRow}
+          onPress={() => rateApp(services, settings)}
+          accessibilityRole="button"
+          testID="about-rate"
+        >
+          <Text style={styles.rate}>{headerText(catalogue, 'rate')}</Text>
+        </Pressable>
+        <Text style={styles.credits}>{headerText(catalogue, 'credits')}</Text>
+        <Text style={styles.version} testID="about-version">
+          {headerText(catalogue, 'version') + ' ' + settings.version}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  column: { alignItems: 'center', paddingVertical: 16 },
+  heading: { fontSize: 20, textAlign: 'center' },
+  socialRow: {
+    height: 90,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 40,
+  },
+  ratingRow: {
+    height: 70,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#D0D3D6',
+  },
+  rate: { fontSize: 20, textAlign: 'center' },
+  credits: { fontSize: 14, textAlign: 'center', marginTop: 20, paddingHorizontal: 16 },
+  version: { fontSize: 14, textAlign: 'center', color: 'grey', marginTop: 15 },
+});

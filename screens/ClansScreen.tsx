@@ -1,22 +1,51 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../app/environment';
+import { palette } from '../config/palette';
 import { clansList } from '../media/curatedLists';
 import { GridTile } from './GridTile';
 import { TileGrid } from './TileGrid';
 
+/** The curated groups, in the list's order, under a banner ad. */
 export function ClansScreen() {
-  const { catalogue, curated } = useEnvironment();
+  const { catalogue, curated, settings, services } = useEnvironment();
+  const { Banner, emulatorTestDeviceId } = services.ads;
+  // The group table itself goes to the Group screen, never a copy: it names the group there.
   const groupCards = catalogue.affiliations;
+
+  const renderTile = useCallback(
+    (id: string) => (
+      <GridTile
+        id={id}
+        cards={groupCards}
+        routeName="Group"
+        navigateProps={{ id, groupName: 'affiliations', groupCards }}
+      />
+    ),
+    [groupCards],
+  );
+
+  // No room is kept for the banner: until an ad loads (or when none does) the grid starts
+  // at the top rather than under an empty strip.
+  const banner = (
+    <View style={styles.banner}>
+      <Banner
+        adUnitId={settings.bannerAdUnitId}
+        testDevices={[emulatorTestDeviceId, settings.testDeviceId]}
+        onFailedToLoad={(error) => services.log.error('banner ad failed to load:', error)}
+      />
+    </View>
+  );
+
   return (
-    <TileGrid
-      ids={clansList(curated)}
-      renderTile={(id) => (
-        <GridTile
-          id={id}
-          cards={groupCards}
-          routeName="Group"
-          navigateProps={{ id, groupName: 'affiliations', groupCards }}
-        />
-      )}
-    />
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="clans-screen">
+      <TileGrid ids={clansList(curated)} renderTile={renderTile} header={banner} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  banner: { alignSelf: 'stretch', alignItems: 'center' },
+});

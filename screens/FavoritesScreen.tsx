@@ -1,8 +1,99 @@
-import { Text } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../app/environment';
 import { headerText } from '../catalogue/catalogue';
+import { palette } from '../config/palette';
+import { getFavoritesList, shownFavorites } from './favoritesList';
+import { GridTile } from './GridTile';
+import { SearchField } from './SearchField';
+import { TileGrid } from './TileGrid';
+
+/**
+ * The stored favourites, read afresh every time the screen comes into view: stars are
+ * toggled on Character screens, above this one or in other tabs, and the list shown follows
+ * the store rather than any copy of it.
+ */
+function useStoredFavorites(): readonly unknown[] | null {
+  const { favorites } = useEnvironment();
+  const [stored, setStored] = useState<readonly unknown[] | null>(null);
+  // Reads can overlap (in and out of view quickly); only an answer newer than the one shown
+  // may replace it. A failed read answers nothing, so what is shown stays.
+  const reads = useRef({ started: 0, shown: 0 });
+
+  useFocusEffect(
+    useCallback(() => {
+      const counter = reads.current;
+      counter.started += 1;
+      const read = counter.started;
+      favorites.getFromStorage((list) => {
+        if (read < counter.shown) return;
+        counter.shown = read;
+        setStored(list);
+      });
+    }, [favorites]),
+  );
+
+  return stored;
+}
 
 export function FavoritesScreen() {
   const { catalogue } = useEnvironment();
-  return <Text>{headerText(catalogue, 'favorites')}</Text>;
+  const [search, updateSearch] = useState('');
+  const stored = useStoredFavorites();
+  const cards = catalogue.cards;
+
+  const renderTile = useCallback(
+    (id: string) => <GridTile id={id} cards={cards} routeName="Character" navigateProps={{ id }} />,
+    [cards],
+  );
+
+  const title = <Text style={styles.title}>{headerText(catalogue, 'favorites')}</Text>;
+
+  // Stored ids this catalogue cannot name are not shown, so a list made only of them reads
+  // as no favourites at all; they stay in the store for the language they came from.
+  if (shownFavorites(stored, cards).length === 0) {
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
+        <ScrollView contentContainerStyle={styles.column} testID="favorites-empty">
+          {title}
+          <Text style={[styles.emptyText, styles.emptyHeader]}>
+            {headerText(catalogue, 'favorites_empty_header')}
+          </Text>
+          <Text style={styles.emptyText}>{headerText(catalogue, 'favorites_empty_text')}</Text>
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+
+  const header = (
+    <View style={styles.column}>
+      {title}
+      <SearchField
+        value={search}
+        placeholder={headerText(catalogue, 'search')}
+        onChangeText={updateSearch}
+        testID="favorites-search"
+      />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
+      <TileGrid
+        ids={getFavoritesList(stored, cards, search)}
+        renderTile={renderTile}
+        header={header}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  title: { fontSize: 40, textAlign: 'center', color: palette.unselectedTint, marginTop: 8 },
+  emptyHeader: { marginTop: 80 },
+  emptyText: { fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
+});

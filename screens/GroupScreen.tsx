@@ -1,14 +1,66 @@
 import { useRoute } from '@react-navigation/native';
-import { Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../app/environment';
 import { tableParam, textParam } from '../app/routeParams';
-import { entryOf } from '../catalogue/catalogue';
+import { allCardIds, headerText } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
+import { palette } from '../config/palette';
+import { GridTile } from './GridTile';
+import { getElementList, getTitle } from './memberList';
+import { SearchField } from './SearchField';
+import { TileGrid } from './TileGrid';
 
+/**
+ * One group's members. Only the query is the screen's own: the group comes from the route
+ * parameters at every drawing, so a group link that hands this screen another group shows
+ * that group at once, still filtered by what the reader typed.
+ */
 export function GroupScreen() {
   const route = useRoute();
   const { catalogue } = useEnvironment();
+  const [search, updateSearch] = useState('');
+
   const id = textParam(route.params, 'id');
+  const groupName = textParam(route.params, 'groupName');
+  // A screen opened from a web address carries the group's id alone; the chosen catalogue's
+  // group table is the one every caller hands over anyway.
   const groupCards = tableParam<NamingTable>(route.params, 'groupCards') ?? catalogue.affiliations;
-  return <Text>{entryOf(groupCards, id)?.displayName ?? ''}</Text>;
+
+  const ids = getElementList(catalogue.cards, allCardIds(catalogue), groupName, id, search);
+
+  const cards = catalogue.cards;
+  const renderTile = useCallback(
+    (cardId: string) => (
+      <GridTile id={cardId} cards={cards} routeName="Character" navigateProps={{ id: cardId }} />
+    ),
+    [cards],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.title} testID="group-title">
+        {getTitle(groupCards, id)}
+      </Text>
+      <SearchField
+        value={search}
+        placeholder={headerText(catalogue, 'search')}
+        onChangeText={updateSearch}
+        testID="group-search"
+      />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="group-screen">
+      <TileGrid ids={ids} renderTile={renderTile} header={header} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  header: { alignSelf: 'stretch', alignItems: 'center' },
+  title: { fontSize: 40, textAlign: 'center', color: palette.unselectedTint, marginTop: 8 },
+});
