@@ -60,7 +60,7 @@ async function openCard(
     parts.environment ??
     createTestEnvironment({
       catalogue: parts.catalogue ?? catalogue,
-      media: buildMedia({ portraits: { full: 7 } }),
+      media: buildMedia({ portraits: { full: { uri: 'portraits/maple.png' } } }),
     });
   const navigation: Navigation = createNavigationContainerRef<TabParams>();
   await renderApp(environment, { navigationRef: navigation });
@@ -200,7 +200,10 @@ describe('the rows, description and family', () => {
       'Aunt: ',
       'Brother: Ash, Elm',
     ]);
-    expect(screen.getByTestId('portrait').props.style).toMatchObject({ width: 300, height: 300 });
+    const portrait = byTestId('portrait');
+    expect(styleOf(portrait)).toMatchObject({ width: 300, height: 300 });
+    expect(portrait.props.contentFit).toBe('contain');
+    expect(JSON.stringify(portrait.props.source)).toContain('portraits/maple.png');
   });
 
   it('lay a row out as a bold right-aligned label in 3/7 and a left-aligned value in 4/7', async () => {
@@ -327,6 +330,41 @@ describe('the star', () => {
     expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["full"]');
     expect(environment.services.log.infos).toEqual([[expect.any(String), failure]]);
     expect(environment.services.log.errors).toEqual([]);
+  });
+
+  it('on two tabs’ screens of one card, shows what each last read and toggles the list of the moment', async () => {
+    const environment = environmentWith();
+    const cardIn = (tab: 'Home' | 'Favorites') => ({
+      name: tab,
+      state: { index: 1, routes: [{ name: tab }, { name: 'Character', params: { id: 'full' } }] },
+    });
+    await renderApp(environment, {
+      initialState: { index: 0, routes: [cardIn('Home'), { name: 'Clans' }, cardIn('Favorites')] },
+    });
+    const stored = () => environment.services.keyValueStore.data.get(favoritesKey);
+    const pressStar = async () => {
+      await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+      await flush();
+    };
+    const pressTab = async (label: string) => {
+      await act(async () => fireEvent.press(screen.getAllByRole('button', { name: label })[0]));
+      await flush();
+    };
+
+    await flush();
+    await pressStar();
+    expect([starIsFilled(), stored()]).toEqual([true, '["full"]']);
+
+    await pressTab('Favorites');
+    expect(starIsFilled()).toBe(true);
+    await pressStar();
+    expect([starIsFilled(), stored()]).toEqual([false, '[]']);
+
+    // Home's screen still shows what it last read; its press works on the list as it is now.
+    await pressTab('Home');
+    expect(starIsFilled()).toBe(true);
+    await pressStar();
+    expect([starIsFilled(), stored()]).toEqual([true, '["full"]']);
   });
 
   it('follows a replaced id: the new card, and its own membership', async () => {
