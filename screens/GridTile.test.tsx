@@ -100,12 +100,12 @@ describe('the grid tile', () => {
     await show([cardTile(id)]);
     const tile = within(screen.getByTestId(`tile-${id}`));
     if ('image' in expected) {
-      const image = tile.getByTestId('tile-image');
+      const image = tile.getByTestId('tileImage');
       expect([image.props.source].flat()).toEqual([expect.objectContaining({ uri: expected.image })]);
       expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 70, height: 70 });
       expect(glyphOfTile(`tile-${id}`)).toBeUndefined();
     } else {
-      expect(tile.queryByTestId('tile-image')).toBeNull();
+      expect(tile.queryByTestId('tileImage')).toBeNull();
       const [name, color, size] = expected.glyph;
       expect(glyphOfTile(`tile-${id}`)).toMatchObject({ name, color, size, solid: true });
     }
@@ -119,7 +119,7 @@ describe('the grid tile', () => {
     const title = within(asCard!).getByText('Ash the Elder');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 16, textAlign: 'center' });
     // An id its table lacks gets an empty title rather than an error.
-    expect(within(screen.getByTestId('tile-nobody')).getByTestId('tile-title')).toHaveTextContent('', { exact: true });
+    expect(within(screen.getByTestId('tile-nobody')).getByTestId('tileTitle')).toHaveTextContent('', { exact: true });
   });
 
   it('configures the interstitial each time a tile first shows an id, and never requests', async () => {

@@ -24,11 +24,11 @@ function TileIcon({ id }: { id: string }) {
   const { media } = useEnvironment();
   const picture = tileImageOf(media, id);
   if (picture !== undefined) {
-    return <Image source={picture} style={styles.picture} contentFit="contain" testID="tile-image" />;
+    return <Image source={picture} style={styles.picture} contentFit="contain" testID="tileImage" />;
   }
   const glyph = glyphOf(media, id);
   if (glyph !== undefined) {
-    return <FontAwesome5 name={glyph.name} solid size={40} color={glyph.color} testID="tile-glyph" />;
+    return <FontAwesome5 name={glyph.name} solid size={40} color={glyph.color} testID="tileGlyph" />;
   }
   return (
     <FontAwesome5
@@ -36,7 +36,7 @@ function TileIcon({ id }: { id: string }) {
       solid
       size={fallbackGlyph.size}
       color={fallbackGlyph.color}
-      testID="tile-glyph"
+      testID="tileGlyph"
     />
   );
 }
@@ -79,7 +79,7 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
       testID={`tile-${id}`}
     >
       <TileIcon id={id} />
-      <Text style={styles.title} testID="tile-title">
+      <Text style={styles.title} testID="tileTitle">
         {getDisplayName(cards, id)}
       </Text>
     </Pressable>
