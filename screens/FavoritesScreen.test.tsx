@@ -1,0 +1,199 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { TabParams } from '../app/navigationTypes';
+import { favoritesKey } from '../storage/favoritesStore';
+import { buildCatalogue, card } from '../testing/fixtures';
+import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createMemoryStore, createTestServices } from '../testing/standIns';
+
+const catalogue = buildCatalogue({
+  cards: {
+    maple: card({ displayName: 'Maple', names: ['Little Maple', 'Ferry Maple'] }),
+    sedge: card({ displayName: 'Sedge' }),
+    oldrook: card({ displayName: 'Old Rook' }),
+  },
+});
+
+type Navigation = ReturnType<typeof createNavigationContainerRef<TabParams>>;
+
+async function settle() {
+  // store calls finish on later turns; the tab bar ends a switch on a short timer
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+}
+
+async function pressTab(label: string) {
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: label })[0]));
+  await settle();
+}
+
+/** Starts the app with `stored` under the favourites key (nothing: a fresh install) on Favorites. */
+async function openFavorites(stored?: string) {
+  const store = createMemoryStore(stored === undefined ? {} : { [favoritesKey]: stored });
+  const services = createTestServices({ keyValueStore: store });
+  const environment = createTestEnvironment({ catalogue, services });
+  const navigation: Navigation = createNavigationContainerRef<TabParams>();
+  await renderApp(environment, { navigationRef: navigation });
+  await pressTab('Favorites');
+  return { environment, navigation, store };
+}
+
+const favoritesScreen = () => within(screen.getByTestId('favorites-screen'));
+
+/** The ids the grid lays out, in order; each must have its tile drawn. Null: no grid. */
+function shownIds(): string[] | null {
+  const grids = favoritesScreen().UNSAFE_queryAllByType(FlashList);
+  if (grids.length === 0) return null;
+  const ids = grids[0].props.data as string[];
+  const drawn = favoritesScreen()
+    .queryAllByTestId(/^tile-/)
+    .map((tile) => String(tile.props.testID).slice('tile-'.length));
+  expect([...drawn].sort()).toEqual([...ids].sort());
+  return ids;
+}
+
+const searchField = () => favoritesScreen().queryByTestId('favorites-search');
+
+function expectEmptyState() {
+  expect(favoritesScreen().getByText('Favorites')).toBeOnTheScreen();
+  expect(favoritesScreen().getByText('No favourites yet')).toBeOnTheScreen();
+  expect(favoritesScreen().getByText('Tap a star to keep a card here')).toBeOnTheScreen();
+  expect(searchField()).toBeNull();
+  expect(shownIds()).toBeNull();
+}
+
+async function type(text: string) {
+  await act(async () => fireEvent.changeText(searchField()!, text));
+}
+
+async function pressStar() {
+  await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+  await settle();
+}
+
+async function openCardHere(id: string) {
+  await act(async () => fireEvent.press(favoritesScreen().getByTestId(`tile-${id}`)));
+  await settle();
+}
+
+describe('the Favorites screen', () => {
+  it('shows the title in grey at 40 and the two texts at 18 on a fresh install, with no field', async () => {
+    await openFavorites();
+    expectEmptyState();
+    const style = (text: string) =>
+      StyleSheet.flatten(favoritesScreen().getByText(text).props.style);
+    expect(style('Favorites')).toMatchObject({
+      fontSize: 40,
+      color: '#848d96',
+      textAlign: 'center',
+    });
+    expect(style('No favourites yet')).toMatchObject({ fontSize: 18, textAlign: 'center' });
+    expect(style('Tap a star to keep a card here')).toMatchObject({ fontSize: 18 });
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['only ids this catalogue lacks', '["ghost","Maple"]'],
+    ['a text that is no list', 'not json'],
+  ])('keeps the empty state for %s, and leaves the store alone', async (_, stored) => {
+    const { store } = await openFavorites(stored);
+    expectEmptyState();
+    expect(store.data.get(favoritesKey)).toBe(stored);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('shows the stored cards in stored order, passing over an id the catalogue lacks', async () => {
+    const { store } = await openFavorites('["sedge","ghost","maple"]');
+    expect(shownIds()).toEqual(['sedge', 'maple']);
+    expect(favoritesScreen().getByText('Favorites')).toBeOnTheScreen();
+    expect(searchField()?.props.placeholder).toBe('Search');
+    expect(favoritesScreen().queryByText('No favourites yet')).toBeNull();
+    expect(store.writes).toEqual([]);
+  });
+
+  it.each([
+    ['a display name in capitals', 'SEDGE', ['sedge']],
+    ['a part shared by two names', 'e', ['sedge', 'maple']],
+    ['a name other than the display name', 'little', []],
+  ])('searches by display name only: %s', async (_, query, expected) => {
+    await openFavorites('["sedge","maple"]');
+    await type(query);
+    expect(shownIds()).toEqual(expected);
+    // an empty result keeps the title and the field, and is no empty state
+    expect(searchField()?.props.value).toBe(query);
+    expect(favoritesScreen().queryByText('No favourites yet')).toBeNull();
+  });
+
+  it('puts a favourite removed and added again on its Character screen last', async () => {
+    const { navigation, store } = await openFavorites('["maple","sedge"]');
+    await openCardHere('maple');
+    await pressStar();
+    await pressStar();
+    expect(store.data.get(favoritesKey)).toBe('["sedge","maple"]');
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(shownIds()).toEqual(['sedge', 'maple']);
+  });
+
+  it('follows the store on return, keeping the query through an empty spell', async () => {
+    const { navigation } = await openFavorites('["maple"]');
+    await type('map');
+    await openCardHere('maple');
+    await pressStar();
+
+    // back from the card: the last favourite is gone
+    await act(async () => navigation.goBack());
+    await settle();
+    expectEmptyState();
+
+    // starred again on the Home tab's card, then the Favorites tab is selected
+    await act(async () =>
+      navigation.navigate('Home', { screen: 'Character', params: { id: 'oldrook' } }),
+    );
+    await settle();
+    await pressStar();
+    await act(async () => navigation.dispatch(CommonActions.setParams({ id: 'maple' })));
+    await settle();
+    await pressStar();
+    await pressTab('Favorites');
+    expect(searchField()?.props.value).toBe('map');
+    expect(shownIds()).toEqual(['maple']);
+    await type('');
+    expect(shownIds()).toEqual(['oldrook', 'maple']);
+  });
+
+  it('goes on showing what it showed when a read fails', async () => {
+    const { store, environment } = await openFavorites('["sedge"]');
+    await pressTab('Home');
+    store.readFailure = new Error('store locked');
+    store.data.set(favoritesKey, '["maple"]');
+    await pressTab('Favorites');
+    expect(shownIds()).toEqual(['sedge']);
+    expect(environment.services.log.infos).toEqual([[expect.any(String), store.readFailure]]);
+    expect(environment.services.log.errors).toEqual([]);
+  });
+
+  it('shows the newer of two overlapping reads, whichever answers last', async () => {
+    const { store } = await openFavorites('["sedge"]');
+    // each read is held and takes its value from the store as it is let through
+    const answers: (() => void)[] = [];
+    store.gate = () => new Promise<void>((release) => answers.push(release));
+    await pressTab('Home');
+    await pressTab('Favorites');
+    await pressTab('Home');
+    await pressTab('Favorites');
+    store.gate = undefined;
+    expect(answers).toHaveLength(2);
+
+    store.data.set(favoritesKey, '["maple"]');
+    await act(async () => answers[1]());
+    await settle();
+    expect(shownIds()).toEqual(['maple']);
+    // the older read answers last with what it would have seen then
+    store.data.set(favoritesKey, '["sedge"]');
+    await act(async () => answers[0]());
+    await settle();
+    expect(shownIds()).toEqual(['maple']);
+  });
+});
