@@ -42,6 +42,8 @@ function stackOf(
 async function pressTab(label: string) {
   const [button] = screen.getAllByRole('button', { name: label });
   await act(async () => fireEvent.press(button));
+  // the tab bar settles the switch on a short timer
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }
 
 async function goBack(navigation: Navigation) {
@@ -119,6 +121,7 @@ describe('the tab shell', () => {
     await pressTab(tab);
     expect(selectedTab(navigation)).toBe(tab);
     await goBack(navigation);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     expect(selectedTab(navigation)).toBe('Home');
   });
 

@@ -16,3 +16,14 @@ jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
     deleteValues: () => {},
   },
 }));
+
+// The route names are fixed (the Home tab opens on the Home screen, the Group route holds a
+// stack that opens on the Group screen), so the navigation library's hint about nested
+// namesakes is expected noise here.
+const warn = console.warn.bind(console);
+console.warn = (...parts: unknown[]) => {
+  if (typeof parts[0] === 'string' && parts[0].startsWith('Found screens with the same name nested')) {
+    return;
+  }
+  warn(...parts);
+};

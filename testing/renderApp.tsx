@@ -1,4 +1,4 @@
-import { renderAsync } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { App, type AppProps } from '../app/App';
 import type { Environment } from '../app/environment';
 import { tabLabelsOf } from '../app/startup';
@@ -39,11 +39,22 @@ export function createTestEnvironment(
   };
 }
 
+let rendered = false;
+
+// The tab bar settles a switch of tabs on a short timer; let it land inside act() before the
+// test's renderer goes away, so it is not reported as an update outside act().
+afterEach(async () => {
+  if (!rendered) return;
+  rendered = false;
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+});
+
 /** The whole app, with its real navigation container, on a test environment. */
 export async function renderApp(
   environment: TestEnvironment,
   options: Pick<AppProps, 'initialState' | 'navigationRef'> = {},
 ) {
+  rendered = true;
   return renderAsync(
     <App environment={environment} labels={tabLabelsOf(environment)} {...options} />,
   );
