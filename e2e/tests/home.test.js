@@ -16,21 +16,34 @@ const curated = require(path.join(root, 'media', 'curatedLists.json'));
 const fold = (text) => text.toLowerCase().replace(/ё/g, 'е');
 const cardIds = Object.keys(english.cards);
 
+const listOf = (field) => (Array.isArray(field) ? field : []);
+// Each card's searched texts, folded once: the display name, original names and names.
+const searched = cardIds.map((id) => {
+  const card = english.cards[id];
+  return { id, texts: [card.displayName, ...listOf(card.original_names), ...listOf(card.names)].map(fold) };
+});
+
 function matches(query) {
   const q = fold(query);
-  const holds = (list) => Array.isArray(list) && list.some((text) => fold(text).includes(q));
-  return cardIds.filter((id) => {
-    const card = english.cards[id];
-    return fold(card.displayName).includes(q) || holds(card.original_names) || holds(card.names);
-  });
+  return searched.filter(({ texts }) => texts.some((text) => text.includes(q))).map(({ id }) => id);
 }
 
 const featured = curated.home.filter((id) => id in english.cards);
 
-/** A query that finds a few cards (so they all fit the first screen), chosen from the content. */
+/**
+ * A query chosen from the content: one that finds a few cards, so that they all fit the first
+ * screen, or else the one that finds the fewest cards above one.
+ */
+let chosen;
 function chooseQuery() {
-  let fallback;
-  for (const id of cardIds) {
+  chosen ??= findQuery();
+  return chosen;
+}
+
+function findQuery() {
+  let best;
+  let bestCount = Infinity;
+  for (const id of cardIds.slice(0, 100)) {
     const name = fold(english.cards[id].displayName);
     for (let length = 3; length >= 1; length -= 1) {
       for (let start = 0; start + length <= name.length; start += 1) {
@@ -38,11 +51,11 @@ function chooseQuery() {
         if (query.trim() !== query) continue;
         const found = matches(query).length;
         if (found >= 2 && found <= 9) return query;
-        fallback ??= query;
+        if (found >= 2 && found < bestCount) [best, bestCount] = [query, found];
       }
     }
   }
-  return fallback;
+  return best ?? fold(english.cards[cardIds[0]].displayName);
 }
 
 let browser;
@@ -92,9 +105,14 @@ test('a query shows its matches in card-table order, and clearing it brings the 
   await field.click();
   await field.pressSequentially(typed);
   assert.equal(await field.inputValue(), typed);
+  // Every match if they fit the screen, else the first rows of them.
   const expected = matches(typed);
-  const shown = await waitForTiles(page, (ids) => ids.length === expected.length, `the matches of "${typed}"`);
-  assert.deepEqual(shown, expected);
+  const shown = await waitForTiles(
+    page,
+    (ids) => ids.length >= Math.min(expected.length, 9) && ids.every((id, index) => id === expected[index]),
+    `the matches of "${typed}", ${JSON.stringify(expected.slice(0, 9))}…`,
+  );
+  assert.deepEqual(shown, expected.slice(0, shown.length));
 
   await field.fill('');
   await waitForTiles(page, startsWithFeatured, 'the featured cards after clearing');
