@@ -64,7 +64,7 @@ function reportDuplicates(report, obj, where, what) {
   for (const key of obj.duplicates) report.error(where, `${what} "${key}" appears more than once; all but the last would be lost`);
 }
 
-function checkTextList(report, value, where, { allowEmptyList = true } = {}) {
+function checkTextList(report, value, where, { allowEmptyList = true, allowEmptyText = false } = {}) {
   if (!Array.isArray(value)) {
     report.error(where, `must be a list of texts, is ${describe(value)}`);
     return [];
@@ -73,7 +73,7 @@ function checkTextList(report, value, where, { allowEmptyList = true } = {}) {
   const texts = [];
   value.forEach((entry, i) => {
     if (typeof entry !== 'string') report.error(`${where}[${i}]`, `must be a text, is ${describe(entry)}`);
-    else if (entry.trim() === '') report.error(`${where}[${i}]`, 'is empty');
+    else if (entry.trim() === '' && !(allowEmptyText && entry === '')) report.error(`${where}[${i}]`, 'is empty');
     else texts.push(entry);
   });
   return texts;
@@ -158,7 +158,8 @@ function checkCatalogue(report, language, data) {
             parsed.lists[name] = checkTextList(report, value, at);
             break;
           case 'references':
-            parsed.references = checkTextList(report, value, at);
+            // "" is the empty group's id, and a reference like any other
+            parsed.references = checkTextList(report, value, at, { allowEmptyText: true });
             break;
           case 'family':
             if (!isObject(value)) {

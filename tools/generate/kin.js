@@ -1,0 +1,107 @@
+'use strict';
+// Works out every kinship between the people of the saga from parents and marriages alone,
+// so that each card's family and the family of every card it names agree by construction.
+const { kinTypes } = require('./tables/kinship');
+
+const typeOrder = new Map(kinTypes.map((k, i) => [k.type, i]));
+
+function parentsOf(p) {
+  return [p.father, p.mother].filter(Boolean);
+}
+const union = (sets) => {
+  const out = new Set();
+  for (const s of sets) for (const x of s) out.add(x);
+  return out;
+};
+const up = (people) => union([...people].map(parentsOf));
+const down = (people) => union([...people].map((p) => p.children));
+
+function siblingsOf(p) {
+  const full = new Set();
+  const byFather = new Set();
+  const byMother = new Set();
+  const fromFather = new Set(p.father ? p.father.children : []);
+  const fromMother = new Set(p.mother ? p.mother.children : []);
+  for (const s of fromFather) if (s !== p) (fromMother.has(s) ? full : byFather).add(s);
+  for (const s of fromMother) if (s !== p && !fromFather.has(s)) byMother.add(s);
+  return { full, byFather, byMother, all: union([full, byFather, byMother]) };
+}
+
+function kinOf(p, cache) {
+  const sib = (x) => {
+    if (!cache.has(x)) cache.set(x, siblingsOf(x));
+    return cache.get(x);
+  };
+  const sibsOf = (people) => union([...people].map((x) => sib(x).all));
+  const parents = new Set(parentsOf(p));
+  const mates = p.mates;
+  const lastMate = mates[mates.length - 1];
+  const own = sib(p);
+  const cousins = new Set([...down(sibsOf(parents))].filter((x) => x !== p && !own.all.has(x)));
+  const stepparents = new Set([...union([...parents].map((x) => x.mates))].filter((x) => !parents.has(x)));
+  const grandparents = up(parents);
+  const husbands = p.sex === 'f' ? new Set(mates) : new Set();
+  const wives = p.sex === 'm' ? new Set(mates) : new Set();
+  const children = new Set(p.children);
+  const childrensMates = union([...children].map((c) => c.mates));
+  const relations = {
+    parent: parents,
+    stepparent: stepparents,
+    mate: new Set(lastMate ? [lastMate] : []),
+    earliermate: new Set(mates.slice(0, -1)),
+    child: children,
+    stepchild: new Set([...down(new Set(mates))].filter((x) => !children.has(x))),
+    sibling: own.full,
+    halfsiblingbyfather: own.byFather,
+    halfsiblingbymother: own.byMother,
+    stepsibling: new Set([...down(stepparents)].filter((x) => x !== p && !own.all.has(x))),
+    grandparent: grandparents,
+    grandchild: down(children),
+    greatgrandparent: up(grandparents),
+    greatgrandchild: down(down(children)),
+    greatgreatgrandparent: up(up(grandparents)),
+    greatgreatgrandchild: down(down(down(children))),
+    auntuncle: sibsOf(parents),
+    nibling: down(own.all),
+    grandauntuncle: sibsOf(grandparents),
+    grandnibling: down(down(own.all)),
+    cousin: cousins,
+    parentscousin: union([...parents].map((x) => kinCousins(x, sib))),
+    cousinschild: down(cousins),
+    secondcousin: new Set([...down(down(sibsOf(grandparents)))].filter((x) => x !== p && !own.all.has(x) && !cousins.has(x))),
+    parentinlawbyhusband: up(husbands),
+    parentinlawbywife: up(wives),
+    childinlaw: childrensMates,
+    matessiblingbyhusband: sibsOf(husbands),
+    matessiblingbywife: sibsOf(wives),
+    siblingsmate: union([...own.all].map((s) => s.mates)),
+    cochildinlaw: new Set([...up(childrensMates)].filter((x) => x !== p && !mates.includes(x))),
+  };
+  const kin = new Map();
+  for (const [type, people] of Object.entries(relations)) {
+    for (const other of people) {
+      if (other === p) continue;
+      if (!kin.has(other)) kin.set(other, []);
+      kin.get(other).push(type);
+    }
+  }
+  for (const types of kin.values()) types.sort((a, b) => typeOrder.get(a) - typeOrder.get(b));
+  return kin;
+}
+
+function kinCousins(p, sib) {
+  const parents = parentsOf(p);
+  const own = sib(p).all;
+  const aunts = union(parents.map((x) => sib(x).all));
+  return new Set([...down(aunts)].filter((x) => x !== p && !own.has(x)));
+}
+
+/** Every person's kin: a map from person to a map from relative to kinship types. */
+function computeKinship(people) {
+  const cache = new Map();
+  const all = new Map();
+  for (const p of people) all.set(p, kinOf(p, cache));
+  return all;
+}
+
+module.exports = { computeKinship, typeOrder };
