@@ -64,7 +64,7 @@ describe('the Home screen', () => {
     await type('');
     expect(tileIds()).toEqual(['maple', 'oldrook']);
     await type('rook');
-    await act(async () => fireEvent.press(screen.getByTestId('search-clear')));
+    await act(async () => fireEvent.press(screen.getByTestId('search-field-clear')));
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(tileIds()).toEqual(['maple', 'oldrook']);
   });

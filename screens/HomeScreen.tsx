@@ -1,6 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../app/environment';
 import { allCardIds, headerText } from '../catalogue/catalogue';
@@ -8,35 +7,8 @@ import { getFeaturedList } from '../catalogue/search';
 import { palette } from '../config/palette';
 import { featuredList } from '../media/curatedLists';
 import { GridTile } from './GridTile';
+import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
-
-interface SearchFieldProps {
-  value: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-}
-
-function SearchField({ value, placeholder, onChangeText }: SearchFieldProps) {
-  return (
-    <View style={styles.field}>
-      <FontAwesome5 name="search" solid size={16} color={palette.unselectedTint} />
-      <TextInput
-        style={styles.input}
-        value={value}
-        placeholder={placeholder}
-        onChangeText={onChangeText}
-        autoCorrect={false}
-        autoCapitalize="none"
-        testID="search-field"
-      />
-      {value !== '' && (
-        <Pressable onPress={() => onChangeText('')} hitSlop={8} testID="search-clear">
-          <FontAwesome5 name="times-circle" solid size={16} color={palette.unselectedTint} />
-        </Pressable>
-      )}
-    </View>
-  );
-}
 
 export function HomeScreen() {
   const { catalogue, curated, services } = useEnvironment();
@@ -46,12 +18,14 @@ export function HomeScreen() {
   // spares the screen a second drawing at start.
   const [fullIdList] = useState(() => allCardIds(catalogue));
 
-  // First shown: the tiles of the first grid have configured the interstitial in their own
-  // effects by now (a child's effects run before its parent's), so the request comes after.
+  // First shown: the splash goes half a second later, and the first interstitial is asked
+  // for. The grid draws its first tiles only once it has measured itself, so their
+  // configuration of the ad can come after this request; the ad service keeps a request
+  // made before it knows its unit and makes it then.
   useEffect(() => {
     services.timer.after(500, () => services.splash.hide());
     services.ads.interstitial.request();
-  }, [catalogue, services]);
+  }, [services]);
 
   const ids = useMemo(
     () => getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards),
@@ -71,6 +45,7 @@ export function HomeScreen() {
       value={search}
       placeholder={headerText(catalogue, 'search')}
       onChangeText={updateSearch}
+      testID="search-field"
     />
   );
 
@@ -83,16 +58,4 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    marginHorizontal: 8,
-    marginVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: '#ECECEE',
-    gap: 8,
-  },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
 });
