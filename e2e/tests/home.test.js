@@ -8,43 +8,46 @@ const { launchBrowser, openApp } = require('../support/browser');
 
 const baseUrl = process.env.E2E_BASE_URL;
 const root = path.resolve(__dirname, '..', '..');
-const english = require(path.join(root, 'catalogue', 'data', 'en.json'));
 const curated = require(path.join(root, 'media', 'curatedLists.json'));
 
 // The reader's folding, written out again here rather than imported, so that a change to
 // the app's folding shows up as a failure.
 const fold = (text) => text.toLowerCase().replace(/ё/g, 'е');
-const cardIds = Object.keys(english.cards);
-
 const listOf = (field) => (Array.isArray(field) ? field : []);
-// Each card's searched texts, folded once: the display name, original names and names.
-const searched = cardIds.map((id) => {
-  const card = english.cards[id];
-  return { id, texts: [card.displayName, ...listOf(card.original_names), ...listOf(card.names)].map(fold) };
-});
 
-function matches(query) {
-  const q = fold(query);
-  return searched.filter(({ texts }) => texts.some((text) => text.includes(q))).map(({ id }) => id);
+/** What the Home screen of one language should show, worked out from its catalogue file. */
+function contentOf(language) {
+  const catalogue = require(path.join(root, 'catalogue', 'data', `${language}.json`));
+  const cardIds = Object.keys(catalogue.cards);
+  // Each card's searched texts, folded once: the display name, original names and names.
+  const searched = cardIds.map((id) => {
+    const card = catalogue.cards[id];
+    return { id, texts: [card.displayName, ...listOf(card.original_names), ...listOf(card.names)].map(fold) };
+  });
+  const matches = (query) => {
+    const q = fold(query);
+    return searched.filter(({ texts }) => texts.some((text) => text.includes(q))).map(({ id }) => id);
+  };
+  const names = cardIds.slice(0, 200).map((id) => catalogue.cards[id].displayName);
+  return {
+    catalogue,
+    matches,
+    featured: curated.home.filter((id) => id in catalogue.cards),
+    // A query that finds a few cards, so that all fit the first screen, or else the fewest.
+    query: chooseQuery(names.map(fold), matches),
+    // A name's stretch holding every "ё" of it, as a reader would type it with "е".
+    yoQuery: cardIds
+      .map((id) => catalogue.cards[id].displayName.toLowerCase())
+      .filter((name) => name.includes('ё'))
+      .sort((a, b) => b.split('ё').length - a.split('ё').length)
+      .map((name) => name.slice(name.indexOf('ё') - 1, name.lastIndexOf('ё') + 2).replace(/ё/g, 'е'))[0],
+  };
 }
 
-const featured = curated.home.filter((id) => id in english.cards);
-
-/**
- * A query chosen from the content: one that finds a few cards, so that they all fit the first
- * screen, or else the one that finds the fewest cards above one.
- */
-let chosen;
-function chooseQuery() {
-  chosen ??= findQuery();
-  return chosen;
-}
-
-function findQuery() {
+function chooseQuery(names, matches) {
   let best;
   let bestCount = Infinity;
-  for (const id of cardIds.slice(0, 100)) {
-    const name = fold(english.cards[id].displayName);
+  for (const name of names) {
     for (let length = 3; length >= 1; length -= 1) {
       for (let start = 0; start + length <= name.length; start += 1) {
         const query = name.slice(start, start + length);
@@ -55,8 +58,10 @@ function findQuery() {
       }
     }
   }
-  return best ?? fold(english.cards[cardIds[0]].displayName);
+  return best ?? names[0];
 }
+
+const english = contentOf('en');
 
 let browser;
 before(async () => {
@@ -92,21 +97,22 @@ async function waitForTiles(page, accept, what) {
   assert.fail(`${what}: saw ${JSON.stringify(last)}`);
 }
 
-const startsWithFeatured = (ids) =>
-  ids.length >= Math.min(featured.length, 3) && ids.every((id, index) => id === featured[index]);
+const startsWith = (list) => (ids) =>
+  ids.length >= Math.min(list.length, 3) && ids.every((id, index) => id === list[index]);
 
-test('a query shows its matches in card-table order, and clearing it brings the featured cards back', async () => {
-  const { context, page } = await openApp(browser, baseUrl, { locale: 'en-US' });
-  await waitForTiles(page, startsWithFeatured, 'the featured cards at start');
+/** Types `typed` key by key and checks the tiles; then clears the field and checks again. */
+async function searchAndClear(content, locale, typed) {
+  const { context, page } = await openApp(browser, baseUrl, { locale });
+  await waitForTiles(page, startsWith(content.featured), 'the featured cards at start');
 
-  // Typed key by key in capitals: the field must keep its focus while the grid changes.
-  const typed = chooseQuery().toUpperCase();
-  const field = page.getByPlaceholder(english.headers.search);
+  // Key by key: the field must keep its focus and text while the grid below it changes.
+  const field = page.getByPlaceholder(content.catalogue.headers.search);
   await field.click();
   await field.pressSequentially(typed);
   assert.equal(await field.inputValue(), typed);
   // Every match if they fit the screen, else the first rows of them.
-  const expected = matches(typed);
+  const expected = content.matches(typed);
+  assert.ok(expected.length > 0, `"${typed}" finds something`);
   const shown = await waitForTiles(
     page,
     (ids) => ids.length >= Math.min(expected.length, 9) && ids.every((id, index) => id === expected[index]),
@@ -115,16 +121,26 @@ test('a query shows its matches in card-table order, and clearing it brings the 
   assert.deepEqual(shown, expected.slice(0, shown.length));
 
   await field.fill('');
-  await waitForTiles(page, startsWithFeatured, 'the featured cards after clearing');
+  await waitForTiles(page, startsWith(content.featured), 'the featured cards after clearing');
   await context.close();
+}
+
+test('a query in capitals shows its matches in card-table order; clearing it brings the featured cards back', async () => {
+  await searchAndClear(english, 'en-US', english.query.toUpperCase());
+});
+
+test('in Russian, a query typed with "е" finds names that have "ё" in those places', async () => {
+  const russian = contentOf('ru');
+  assert.ok(russian.yoQuery, 'the Russian catalogue has a name with "ё"');
+  await searchAndClear(russian, 'ru-RU', russian.yoQuery.toUpperCase());
 });
 
 test('a tile opens its card in the Home tab, at the card\'s own address', async () => {
   const { context, page } = await openApp(browser, baseUrl, { locale: 'en-US' });
-  const [first] = await waitForTiles(page, startsWithFeatured, 'the featured cards');
+  const [first] = await waitForTiles(page, startsWith(english.featured), 'the featured cards');
   await page.getByTestId(`tile-${first}`).click();
   await page.waitForURL((url) => decodeURIComponent(url.pathname) === `/card/${first}`);
-  await page.getByRole('tab', { name: english.headers.home, selected: true }).waitFor();
+  await page.getByRole('tab', { name: english.catalogue.headers.home, selected: true }).waitFor();
   // The card's screen covers the grid, which stays beneath it in the Home stack.
   await page.getByTestId(`tile-${first}`).waitFor({ state: 'hidden' });
   await page.goBack();
@@ -134,9 +150,9 @@ test('a tile opens its card in the Home tab, at the card\'s own address', async 
 
 test('the grid fits as many columns as the width allows, each tile at least 100 wide', async () => {
   const { context, page } = await openApp(browser, baseUrl, { locale: 'en-US' });
-  await waitForTiles(page, startsWithFeatured, 'the featured cards');
-  const field = page.getByPlaceholder(english.headers.search);
-  await field.fill(chooseQuery());
+  await waitForTiles(page, startsWith(english.featured), 'the featured cards');
+  const field = page.getByPlaceholder(english.catalogue.headers.search);
+  await field.fill(english.query);
   for (const width of [400, 820, 300]) {
     await page.setViewportSize({ width, height: 800 });
     const columns = Math.floor(width / 105);
@@ -151,6 +167,6 @@ test('the grid fits as many columns as the width allows, each tile at least 100 
     assert.ok(tileWidth >= 100);
   }
   // The resizes redrew the grid around the field without replacing it.
-  assert.equal(await field.inputValue(), chooseQuery());
+  assert.equal(await field.inputValue(), english.query);
   await context.close();
 });
