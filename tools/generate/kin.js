@@ -101,6 +101,11 @@ function computeKinship(people) {
   const cache = new Map();
   const all = new Map();
   for (const p of people) all.set(p, kinOf(p, cache));
+  for (const p of people) {
+    if (!p.kinUnknown) continue;
+    for (const other of all.get(p).keys()) all.get(other).delete(p);
+    all.get(p).clear();
+  }
   return all;
 }
 

@@ -152,9 +152,9 @@ function chooseNames(random, p) {
 
 function chooseDescription(random, p) {
   const extras = random.shuffle([
-    ...phrases.marks.map((_, i) => ['marks', i]).filter(() => random.chance(0.3)),
-    ...phrases.manners.map((_, i) => ['manners', i]).filter(() => random.chance(0.25)),
-    ...phrases.belongings.map((_, i) => ['belongings', i]).filter(() => random.chance(0.25)),
+    ...phrases.marks.map((_, i) => ['marks', i]),
+    ...phrases.manners.map((_, i) => ['manners', i]),
+    ...phrases.belongings.map((_, i) => ['belongings', i]),
   ]);
   const hair = random.int(phrases.hair.length);
   // Beads cannot be threaded into a shaved head.
@@ -185,6 +185,8 @@ function tellStories(seed, saga) {
     p.zeroWidth = random.chance(0.05);
   }
   // A few young ones appear in one or two chronicles only.
+  // Foundlings, loners and a few others have no kin the chronicles know of.
+  for (const p of saga.people) p.kinUnknown = saga.foundlings.includes(p) || p.loner || (!p.special && random.chance(0.03));
   const leaves = random.shuffle(saga.people.filter((p) => p.generation === 5 && !p.special && !p.tag && p.mentors.length === 0));
   saga.absent = { en: new Set(leaves.slice(0, 4)), ru: new Set(leaves.slice(4, 7)), de: new Set(leaves.slice(7, 13)) };
 }
