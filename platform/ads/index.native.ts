@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import mobileAds, {
   AdEventType,
   BannerAd,
@@ -83,7 +83,14 @@ function createInterstitial(startService: () => void): Interstitial {
 }
 
 function Banner({ adUnitId, testDevices, onFailedToLoad }: BannerProps) {
-  void testDevices; // applied app-wide through the request configuration
+  // Test devices are an app-wide setting of the service; a banner shown before any tile
+  // still has them applied before it loads.
+  const devices = testDevices.join('\n');
+  useEffect(() => {
+    attempt(() =>
+      mobileAds().setRequestConfiguration({ testDeviceIdentifiers: devices.split('\n') }),
+    );
+  }, [devices]);
   return createElement(BannerAd, {
     unitId: adUnitId,
     size: BannerAdSize.BANNER,

@@ -1,3 +1,4 @@
+import { renderAsync } from '@testing-library/react-native';
 import * as replaced from 'react-native-google-mobile-ads';
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import { createNativeAds } from './index.native';
@@ -82,5 +83,26 @@ describe('the interstitial on Android and iOS', () => {
     shown!.emit(AdEventType.CLOSED);
     expect(shown!.destroyed).toBe(true);
     expect(next.destroyed).toBe(false);
+  });
+});
+
+describe('the banner on Android and iOS', () => {
+  it('shows the library banner of the unit, with the test devices applied and failures handed on', async () => {
+    const { Banner } = createNativeAds();
+    const onFailedToLoad = jest.fn();
+    await renderAsync(
+      <Banner adUnitId="unit-banner" testDevices={devices} onFailedToLoad={onFailedToLoad} />,
+    );
+    expect(library.calls.find((c) => c.method === 'setRequestConfiguration')?.args).toEqual([
+      { testDeviceIdentifiers: devices },
+    ]);
+    const banner = library.calls.find((c) => c.method === 'BannerAd')?.args[0] as {
+      unitId: string;
+      size: string;
+      onAdFailedToLoad: (error: Error) => void;
+    };
+    expect(banner).toMatchObject({ unitId: 'unit-banner', size: 'BANNER' });
+    banner.onAdFailedToLoad(new Error('no fill'));
+    expect(onFailedToLoad).toHaveBeenCalledWith(new Error('no fill'));
   });
 });
