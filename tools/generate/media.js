@@ -93,12 +93,13 @@ function drawScene(r, t) {
   // hair behind the head and hood
   if (t.hairStyle === 'long') r.polygon([[50 - fw - 3, headY - 4], [50 + fw + 3, headY - 4], [50 + fw + 6, headY + fh + 12], [50 - fw - 6, headY + fh + 12]], t.hair);
   if (t.hairStyle === 'hood') r.ellipse(50, headY - 2, fw + 7, fh + 7, shade(t.cloth, -0.15));
-  // shoulders
-  r.ellipse(50, 114, 38, 29, t.cloth);
-  r.polygon([[50 - 9, 86], [50 + 9, 86], [50, 100]], shade(t.cloth, -0.25));
-  // neck
-  r.polygon([[50 - 6, headY + fh - 6], [50 + 6, headY + fh - 6], [50 + 7, 90], [50 - 7, 90]], shade(t.skin, -0.12));
-  if (t.scarf) r.ellipse(50, 88, 15, 5, t.trim);
+  // neck, then the shoulders over its foot
+  r.polygon([[50 - 6, headY + fh - 6], [50 + 6, headY + fh - 6], [50 + 7, 86], [50 - 7, 86]], shade(t.skin, -0.12));
+  r.ellipse(50, 121, 41, 41, t.cloth);
+  r.polygon([[50 - 7.5, 80.5], [50 + 7.5, 80.5], [50, 93]], shade(t.skin, -0.12));
+  r.polygon([[50 - 9, 80], [50 - 7.5, 80], [50, 92], [50, 95]], shade(t.cloth, -0.25));
+  r.polygon([[50 + 9, 80], [50, 95], [50, 92], [50 + 7.5, 80]], shade(t.cloth, -0.25));
+  if (t.scarf) r.ellipse(50, 82, 15, 5, t.trim);
   // braids hang over the shoulders
   if (t.hairStyle === 'braids') {
     r.bar(50 - fw + 1, headY + 2, 50 - fw - 2, headY + fh + 22, 6, t.hair);
@@ -110,7 +111,7 @@ function drawScene(r, t) {
   r.ellipse(50 - fw, headY + 2, 3, 4.5, shade(t.skin, -0.06));
   r.ellipse(50 + fw, headY + 2, 3, 4.5, shade(t.skin, -0.06));
   r.ellipse(50, headY, fw, fh, t.skin);
-  if (t.beads) for (let i = 0; i < 5; i++) r.circle(50 - 12 + i * 6, 92 - Math.abs(i - 2) * 1.2, 1.8, i % 2 ? '#C9A227' : '#B23A48');
+  if (t.beads) for (let i = 0; i < 5; i++) r.circle(50 - 12 + i * 6, 86 - Math.abs(i - 2) * 1.2, 1.8, i % 2 ? '#C9A227' : '#B23A48');
   // hair on top
   if (t.hairStyle !== 'bald' && t.hairStyle !== 'hood') {
     r.ellipse(50, headY - fh * 0.55, fw + 1.5, fh * 0.62, t.hair);
