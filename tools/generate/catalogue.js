@@ -69,8 +69,10 @@ function descriptionText(person, language) {
   const ageClass = person.generation === 5 ? 'young' : person.generation <= 1 && !person.dead ? 'old' : person.generation <= 1 ? 'adult' : 'adult';
   const who = phrases.persons[ageClass][person.sex];
   const build = phrases.builds[d.build];
-  const hair = phrases.hair[d.hair][language];
-  const eyes = phrases.eyes[d.eyes][language];
+  // A hair phrase with a comma of its own goes last, so "and" joins two plain phrases.
+  const hairFirst = !phrases.hair[d.hair].en.includes(',');
+  const hair = hairFirst ? phrases.hair[d.hair][language] : phrases.eyes[d.eyes][language];
+  const eyes = hairFirst ? phrases.eyes[d.eyes][language] : phrases.hair[d.hair][language];
   const clothes = phrases.clothes[d.clothes][language];
   const sentences = [];
   if (language === 'en') {
@@ -93,13 +95,17 @@ function descriptions(person) {
   const texts = { en: descriptionText(person, 'en'), ru: descriptionText(person, 'ru'), de: descriptionText(person, 'de') };
   const length = (language) => (Array.isArray(texts[language]) ? texts[language].join(' ').length : 150);
   let more = person.description.more;
+  const used = [];
   for (const [table, i] of person.description.extras) {
     const enough = ['en', 'ru', 'de'].every((l) => length(l) >= 150);
     if (enough && more-- <= 0) break;
     const next = phrases[table][i];
     if (['en', 'ru', 'de'].some((l) => Array.isArray(texts[l]) && texts[l].join(' ').length + next[l].length + 1 > 600)) break;
     for (const l of ['en', 'ru', 'de']) if (Array.isArray(texts[l])) texts[l].push(next[l]);
+    used.push([table, i]);
   }
+  // The portrait shows what the description tells.
+  person.description.used = used;
   for (const l of ['en', 'ru', 'de']) if (Array.isArray(texts[l])) texts[l] = texts[l].join(' ');
   return texts;
 }

@@ -52,30 +52,44 @@ function shade(color, amount) {
   return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 }
 
+// What the descriptions tell, as the pictures show it.
+const hairLooks = [
+  ['braids', '#B5652D'], ['curls', '#1F1B18'], ['short', '#9A958C'], ['long', '#D9B77A'], ['braids', '#6B4226'],
+  ['bald', null], ['curls', '#A0522D'], ['bun', '#EDEAE4'], ['braids', '#3B2A20'], ['short', '#C8B89A'],
+];
+const clothLooks = ['#3D6B5A', '#A89A80', '#5A5A3A', '#2F4A6B', '#8A6D3B', '#5A4636', null, '#7A5A3A', '#9A8A5A', '#6B6B6B', '#6B4E3A'];
+const eyeLooks = ['#6B7B85', '#6B8F6B', '#2B2420', null, '#3A6EA5', '#B0782A', '#5A3A22', '#7A5A2A'];
+
 function traitsOf(seed, person) {
   const random = createRandom(seed, `face:${person.ids.en}`);
-  const old = person.generation <= 1;
   const young = person.generation === 5;
+  const d = person.description;
+  const told = (table, i) => (d.used || []).some(([t, j]) => t === table && j === i);
+  const [style, hairColour] = hairLooks[d.hair];
+  const clothesTold = d.withClothes ? d.clothes : -1;
   return {
     sex: person.sex,
     young,
     skin: random.pick(skins),
-    hair: random.pick(old ? hairColours.old : hairColours.young),
-    hairStyle: random.pick(person.sex === 'f' ? ['long', 'braids', 'bun', 'long', 'curls', 'short'] : ['short', 'short', 'curls', 'bald', 'long', 'hood']),
-    beard: person.sex === 'm' && !young && random.chance(0.45),
-    cloth: random.pick(cloths),
-    trim: random.pick(cloths),
-    scarf: random.chance(0.35),
+    hair: hairColour || random.pick(hairColours.young),
+    hairStyle: clothesTold === 5 ? 'hood' : style,
+    beard: person.sex === 'm' && !young && random.chance(0.4),
+    cloth: (clothesTold >= 0 && clothLooks[clothesTold]) || random.pick(cloths),
+    trim: clothesTold === 6 ? '#B23A48' : clothesTold === 9 ? '#C9A227' : random.pick(cloths),
+    scarf: clothesTold === 6 || clothesTold === 9 || random.chance(0.15),
+    eyes: eyeLooks[d.eyes] || '#2B2420',
+    oddEyes: eyeLooks[d.eyes] === null,
     sky: random.pick(skies),
     hills: random.pick(hills),
     sun: random.chance(0.5) ? '#F6E7B4' : '#FFFFFF',
     sunX: random.range(22, 78),
     faceWidth: random.range(15, 19) * (young ? 0.92 : 1),
     eyeGap: random.range(6.2, 7.6),
-    freckles: random.chance(0.2),
-    beads: random.chance(0.25),
-    feather: random.chance(0.2),
-    scar: random.chance(0.15),
+    freckles: told('marks', 2),
+    earrings: told('marks', 7),
+    beads: told('belongings', 3),
+    feather: told('belongings', 6),
+    scar: told('marks', 0),
     band: random.chance(0.2),
     bandColour: random.pick(['#B23A48', '#C9A227', '#2E6F95', '#4E7D3A']),
   };
@@ -111,7 +125,10 @@ function drawScene(r, t) {
   r.ellipse(50 - fw, headY + 2, 3, 4.5, shade(t.skin, -0.06));
   r.ellipse(50 + fw, headY + 2, 3, 4.5, shade(t.skin, -0.06));
   r.ellipse(50, headY, fw, fh, t.skin);
-  if (t.beads) for (let i = 0; i < 5; i++) r.circle(50 - 12 + i * 6, 86 - Math.abs(i - 2) * 1.2, 1.8, i % 2 ? '#C9A227' : '#B23A48');
+  if (t.earrings) {
+    r.circle(50 - fw, headY + 7.5, 1.3, '#B87333');
+    r.circle(50 + fw, headY + 7.5, 1.3, '#B87333');
+  }
   // hair on top
   if (t.hairStyle !== 'bald' && t.hairStyle !== 'hood') {
     r.ellipse(50, headY - fh * 0.55, fw + 1.5, fh * 0.62, t.hair);
@@ -122,12 +139,14 @@ function drawScene(r, t) {
   if (t.hairStyle === 'curls') for (let i = 0; i < 7; i++) r.circle(50 - fw + (i * 2 * fw) / 6, headY - fh * 0.78 + (i % 2) * 2, 4.2, t.hair);
   if (t.hairStyle === 'bald') r.ellipse(50, headY - fh * 0.5, fw * 0.5, fh * 0.22, shade(t.skin, 0.08));
   if (t.band) r.polygon([[50 - fw, headY - 9], [50 + fw, headY - 9], [50 + fw, headY - 6.5], [50 - fw, headY - 6.5]], t.bandColour);
-  if (t.feather) r.polygon([[50 + fw - 2, headY - 8], [50 + fw + 4, headY - 22], [50 + fw + 6, headY - 20], [50 + fw + 1, headY - 7]], '#F2EEE6');
+  if (t.beads) for (let i = 0; i < 4; i++) r.circle(50 - fw - 0.5 + (i >= 2 ? 2 * fw + 1 : 0), headY + 1 + (i % 2) * 4, 1.5, i % 2 ? '#C9A227' : '#8B5E3C');
+  if (t.feather) r.polygon([[58, 82], [66, 70], [68, 71.5], [60, 83.5]], '#F2EEE6');
   // face
   const eyeY = headY + 2;
-  const ink = '#2B2420';
-  r.ellipse(50 - t.eyeGap / 2 - 1.5, eyeY, 1.6, 2, ink);
-  r.ellipse(50 + t.eyeGap / 2 + 1.5, eyeY, 1.6, 2, ink);
+  r.ellipse(50 - t.eyeGap / 2 - 1.5, eyeY, 1.6, 2, t.oddEyes ? '#3A6EA5' : t.eyes);
+  r.ellipse(50 + t.eyeGap / 2 + 1.5, eyeY, 1.6, 2, t.oddEyes ? '#5A3A22' : t.eyes);
+  r.circle(50 - t.eyeGap / 2 - 1.1, eyeY - 0.6, 0.45, '#FFFFFF', 0.8);
+  r.circle(50 + t.eyeGap / 2 + 1.9, eyeY - 0.6, 0.45, '#FFFFFF', 0.8);
   r.bar(50 - t.eyeGap / 2 - 4, eyeY - 4.5, 50 - t.eyeGap / 2, eyeY - 5.2, 1.1, shade(t.hair, -0.3));
   r.bar(50 + t.eyeGap / 2, eyeY - 5.2, 50 + t.eyeGap / 2 + 4, eyeY - 4.5, 1.1, shade(t.hair, -0.3));
   r.ellipse(50, eyeY + 6, 1.8, 2.4, shade(t.skin, -0.14));
