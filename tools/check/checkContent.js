@@ -233,8 +233,11 @@ function checkRelations(report, file, catalogue) {
     return undefined;
   };
   const names = (card, field) => new Set((card.lists[field] || []).map((entry) => resolve(entry)).filter(Boolean));
+  const kinCache = new Map();
   const familyOf = (card) => {
+    if (kinCache.has(card)) return kinCache.get(card);
     const kin = new Set();
+    kinCache.set(card, kin);
     for (const list of card.family.values()) for (const entry of list) {
       const other = resolve(entry);
       if (other) kin.add(other);
