@@ -40,4 +40,17 @@ async function openApp(browser, baseUrl, { locale = 'en-US', path = '/' } = {}) 
   return { context, page };
 }
 
-module.exports = { findChromium, launchBrowser, openApp };
+/** One browser for the tests of a file: launched before the first, closed after the last. */
+function sharedBrowser() {
+  const { before, after } = require('node:test');
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
+}
+
+module.exports = { findChromium, launchBrowser, openApp, sharedBrowser };

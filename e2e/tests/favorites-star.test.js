@@ -1,23 +1,14 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const fs = require('node:fs');
-const path = require('node:path');
-const { launchBrowser, openApp } = require('../support/browser');
+const { openApp, sharedBrowser } = require('../support/browser');
+const { readContent } = require('../support/content');
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** A card of the English catalogue as it ships in this build. */
 function englishCard() {
-  const file = path.join(__dirname, '..', '..', 'catalogue', 'data', 'en.json');
-  const { cards } = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const { cards } = readContent('catalogue/data/en.json');
   const [id, card] = Object.entries(cards)[0];
   return { id, displayName: card.displayName };
 }
@@ -43,7 +34,7 @@ async function waitForStar(page, checked) {
 
 test('a starred card is still starred after the page reloads', async () => {
   const { id, displayName } = englishCard();
-  const { context, page } = await openApp(browser, baseUrl, {
+  const { context, page } = await openApp(browser(), baseUrl, {
     path: `/card/${encodeURIComponent(id)}`,
   });
   await cardName(page, displayName).waitFor();

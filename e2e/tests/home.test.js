@@ -1,23 +1,18 @@
 // The Home screen as a reader uses it: type a query, read the tiles, clear it, open a card.
 // Expected results are worked out from the shipped content at test time, so the test holds
 // whatever the saga's catalogue contains.
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const path = require('node:path');
-const { launchBrowser, openApp } = require('../support/browser');
+const { openApp, sharedBrowser } = require('../support/browser');
+const { fold, readContent } = require('../support/content');
 
 const baseUrl = process.env.E2E_BASE_URL;
-const root = path.resolve(__dirname, '..', '..');
-const curated = require(path.join(root, 'media', 'curatedLists.json'));
-
-// The reader's folding, written out again here rather than imported, so that a change to
-// the app's folding shows up as a failure.
-const fold = (text) => text.toLowerCase().replace(/ё/g, 'е');
+const curated = readContent('media/curatedLists.json');
 const listOf = (field) => (Array.isArray(field) ? field : []);
 
 /** What the Home screen of one language should show, worked out from its catalogue file. */
 function contentOf(language) {
-  const catalogue = require(path.join(root, 'catalogue', 'data', `${language}.json`));
+  const catalogue = readContent(`catalogue/data/${language}.json`);
   const cardIds = Object.keys(catalogue.cards);
   // Each card's searched texts, folded once: the display name, original names and names.
   const searched = cardIds.map((id) => {
@@ -63,13 +58,7 @@ function chooseQuery(names, matches) {
 
 const english = contentOf('en');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The ids of the tiles a reader sees, row by row, left to right. */
 async function visibleTiles(page) {
@@ -102,7 +91,7 @@ const startsWith = (list) => (ids) =>
 
 /** Types `typed` key by key and checks the tiles; then clears the field and checks again. */
 async function searchAndClear(content, locale, typed) {
-  const { context, page } = await openApp(browser, baseUrl, { locale });
+  const { context, page } = await openApp(browser(), baseUrl, { locale });
   await waitForTiles(page, startsWith(content.featured), 'the featured cards at start');
 
   // Key by key: the field must keep its focus and text while the grid below it changes.
@@ -136,7 +125,7 @@ test('in Russian, a query typed with "е" finds names that have "ё" in those pl
 });
 
 test('a tile opens its card in the Home tab, at the card\'s own address', async () => {
-  const { context, page } = await openApp(browser, baseUrl, { locale: 'en-US' });
+  const { context, page } = await openApp(browser(), baseUrl, { locale: 'en-US' });
   const [first] = await waitForTiles(page, startsWith(english.featured), 'the featured cards');
   await page.getByTestId(`tile-${first}`).click();
   await page.waitForURL((url) => decodeURIComponent(url.pathname) === `/card/${first}`);
@@ -149,7 +138,7 @@ test('a tile opens its card in the Home tab, at the card\'s own address', async 
 });
 
 test('the grid fits as many columns as the width allows, each tile at least 100 wide', async () => {
-  const { context, page } = await openApp(browser, baseUrl, { locale: 'en-US' });
+  const { context, page } = await openApp(browser(), baseUrl, { locale: 'en-US' });
   await waitForTiles(page, startsWith(english.featured), 'the featured cards');
   const field = page.getByPlaceholder(english.catalogue.headers.search);
   await field.fill(english.query);

@@ -1,30 +1,18 @@
 // A reader's journey through the Clans, Favorites and About tabs of the web build. The
 // groups, members and names come from the shipped English content, read here, so the
 // journey follows whatever saga the app carries.
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const fs = require('node:fs');
-const path = require('node:path');
-const { launchBrowser, openApp } = require('../support/browser');
+const { openApp, sharedBrowser } = require('../support/browser');
+const { fold, readContent } = require('../support/content');
 
-const root = path.resolve(__dirname, '..', '..');
-const readJson = (file) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
-
-const english = readJson('catalogue/data/en.json');
-const curated = readJson('media/curatedLists.json');
-const { version } = readJson('app.json').expo;
+const english = readContent('catalogue/data/en.json');
+const curated = readContent('media/curatedLists.json');
+const { version } = readContent('app.json').expo;
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
+const browser = sharedBrowser();
 
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const fold = (text) => text.toLowerCase().replace(/ё/g, 'е');
 
 /** A group's members as its screen lists them: whole references only, once, last card first. */
 function membersOf(groupId) {
@@ -102,7 +90,7 @@ async function toggleStar(character, from) {
 
 test('Clans, a group, a member, back and back again', async () => {
   const { groupId, members, first } = chooseGroup();
-  const { context, page } = await openApp(browser, baseUrl);
+  const { context, page } = await openApp(browser(), baseUrl);
   await page.getByRole('tab', { name: 'Clans' }).click();
   const clans = screenOf(page, 'clans-screen');
   const groupsShown = await expectTiles(page, clans, curated.affiliations.slice(0, 2), {
@@ -138,7 +126,7 @@ test('Clans, a group, a member, back and back again', async () => {
 
 test('two starred cards stand in Favorites in order, searchable, and one removed is gone', async () => {
   const { groupId, first, second } = chooseGroup();
-  const { context, page } = await openApp(browser, baseUrl, { path: `/clans/group/${groupId}` });
+  const { context, page } = await openApp(browser(), baseUrl, { path: `/clans/group/${groupId}` });
   const group = screenOf(page, 'group-screen');
   await group.getByTestId('group-title').waitFor();
 
@@ -168,7 +156,7 @@ test('two starred cards stand in Favorites in order, searchable, and one removed
 });
 
 test('About shows the version line of the build', async () => {
-  const { context, page } = await openApp(browser, baseUrl);
+  const { context, page } = await openApp(browser(), baseUrl);
   await page.getByRole('tab', { name: 'About' }).click();
   const line = screenOf(page, 'about-version');
   await line.waitFor();

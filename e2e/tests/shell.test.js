@@ -1,16 +1,9 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { launchBrowser, openApp } = require('../support/browser');
+const { openApp, sharedBrowser } = require('../support/browser');
 
 const baseUrl = process.env.E2E_BASE_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function tabLabels(page) {
   const tabs = page.getByRole('tab');
@@ -20,7 +13,7 @@ async function tabLabels(page) {
 }
 
 test('starts on Home with the four tabs labelled from the English catalogue', async () => {
-  const { context, page } = await openApp(browser, baseUrl, { locale: 'en-US' });
+  const { context, page } = await openApp(browser(), baseUrl, { locale: 'en-US' });
   assert.deepEqual(await tabLabels(page), ['Home', 'Clans', 'Favorites', 'About']);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await context.close();
@@ -31,14 +24,14 @@ for (const [locale, labels] of [
   ['ru-RU', ['Главная', 'Кланы', 'Избранное', 'О приложении']],
 ]) {
   test(`with the browser in ${locale} the labels come from that catalogue`, async () => {
-    const { context, page } = await openApp(browser, baseUrl, { locale });
+    const { context, page } = await openApp(browser(), baseUrl, { locale });
     assert.deepEqual(await tabLabels(page), labels);
     await context.close();
   });
 }
 
 test('pressing a tab shows its screen and gives it its own address', async () => {
-  const { context, page } = await openApp(browser, baseUrl);
+  const { context, page } = await openApp(browser(), baseUrl);
   await page.getByRole('tab', { name: 'About' }).click();
   await page.getByText(/^Version /).waitFor();
   assert.match(page.url(), /\/about$/);
@@ -48,7 +41,7 @@ test('pressing a tab shows its screen and gives it its own address', async () =>
 });
 
 test('a reload keeps the reader on the tab they were on, and back returns to Home', async () => {
-  const { context, page } = await openApp(browser, baseUrl);
+  const { context, page } = await openApp(browser(), baseUrl);
   await page.getByRole('tab', { name: 'Favorites' }).click();
   await page.waitForURL(/\/favorites$/);
   await page.reload();
