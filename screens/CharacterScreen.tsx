@@ -16,6 +16,7 @@ import { cardById, headerText, textOf } from '../catalogue/catalogue';
 import type { Catalogue, Family } from '../catalogue/types';
 import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
+import { BannerAd } from './BannerAd';
 import {
   familyLines,
   getDisplayableReferenceList,
@@ -108,23 +109,18 @@ function useFavoriteStar(id: string) {
 
 export function CharacterScreen() {
   const route = useRoute();
-  const { catalogue, media, settings, services } = useEnvironment();
+  const { catalogue, media } = useEnvironment();
   const id = textParam(route.params, 'id');
   const card = cardById(catalogue, id);
   const star = useFavoriteStar(id);
   const portrait = portraitOf(media, id);
-  const { Banner, emulatorTestDeviceId } = services.ads;
   const familyLabels = card === undefined ? 0 : Object.keys(card.family ?? {}).length;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column} testID="character-screen">
         <View style={styles.banner}>
-          <Banner
-            adUnitId={settings.bannerAdUnitId}
-            testDevices={[emulatorTestDeviceId, settings.testDeviceId]}
-            onFailedToLoad={(error) => services.log.error('banner ad failed to load:', error)}
-          />
+          <BannerAd />
         </View>
         {card !== undefined && (
           <>

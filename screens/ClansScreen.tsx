@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../app/environment';
 import { palette } from '../config/palette';
 import { clansList } from '../media/curatedLists';
+import { BannerAd } from './BannerAd';
 import { GridTile } from './GridTile';
 import { TileGrid } from './TileGrid';
 
 /** The curated groups, in the list's order, under a banner ad. */
 export function ClansScreen() {
-  const { catalogue, curated, settings, services } = useEnvironment();
-  const { Banner, emulatorTestDeviceId } = services.ads;
+  const { catalogue, curated } = useEnvironment();
   // The group table itself goes to the Group screen, never a copy: it names the group there.
   const groupCards = catalogue.affiliations;
 
@@ -30,11 +30,7 @@ export function ClansScreen() {
   // at the top rather than under an empty strip.
   const banner = (
     <View style={styles.banner}>
-      <Banner
-        adUnitId={settings.bannerAdUnitId}
-        testDevices={[emulatorTestDeviceId, settings.testDeviceId]}
-        onFailedToLoad={(error) => services.log.error('banner ad failed to load:', error)}
-      />
+      <BannerAd />
     </View>
   );
 
