@@ -50,9 +50,14 @@ describe('the About screen', () => {
     const vk = about().getByTestId('about-vk');
     const links: unknown[] = [twitter, vk];
     expect([twitter, vk].map((link) => within(link).UNSAFE_getByType(FontAwesome5).props)).toEqual([
-      expect.objectContaining({ name: 'twitter', brand: true, size: 50 }),
-      expect.objectContaining({ name: 'vk', brand: true, size: 50 }),
+      expect.objectContaining({ name: 'twitter', size: 50 }),
+      expect.objectContaining({ name: 'vk', size: 50 }),
     ]);
+    // no style asked for
+    for (const link of [twitter, vk]) {
+      const { brand, solid, regular } = within(link).UNSAFE_getByType(FontAwesome5).props;
+      expect([brand, solid, regular]).toEqual([undefined, undefined, undefined]);
+    }
     const row = page()
       .findAll((node) => styleOf(node)?.height === 90)
       .find((node) => node.findAll((inner) => links.includes(inner)).length === 2);

@@ -38,6 +38,15 @@ function rateApp(services: AboutServices, settings: Settings) {
   });
 }
 
+// No style is asked for: the logos are brand glyphs, which the icon set finds by name.
+function SocialLink({ glyph, onPress }: { glyph: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8} testID={`about-${glyph}`}>
+      <FontAwesome5 name={glyph} size={50} />
+    </Pressable>
+  );
+}
+
 export function AboutScreen() {
   const { catalogue, settings, services } = useEnvironment();
   return (
@@ -45,22 +54,8 @@ export function AboutScreen() {
       <ScrollView contentContainerStyle={styles.column} testID="about-screen">
         <Text style={styles.heading}>{headerText(catalogue, 'followus')}</Text>
         <View style={styles.socialRow}>
-          <Pressable
-            onPress={() => goToTwitter(services, settings)}
-            accessibilityRole="link"
-            hitSlop={8}
-            testID="about-twitter"
-          >
-            <FontAwesome5 name="twitter" brand size={50} />
-          </Pressable>
-          <Pressable
-            onPress={() => goToVk(services, settings)}
-            accessibilityRole="link"
-            hitSlop={8}
-            testID="about-vk"
-          >
-            <FontAwesome5 name="vk" brand size={50} />
-          </Pressable>
+          <SocialLink glyph="twitter" onPress={() => goToTwitter(services, settings)} />
+          <SocialLink glyph="vk" onPress={() => goToVk(services, settings)} />
         </View>
         <Pressable
           style={styles.ratingRow}
