@@ -98,6 +98,16 @@ describe('the content checker', () => {
     expect(summary.catalogues.en.cards).toBe(2);
   });
 
+  // The icon set draws a glyph in whichever style holds it, whatever style the tile asks for.
+  it.each([
+    ['the solid style only', 'water'],
+    ['the regular and solid styles', 'comment'],
+    ['the brands style only', 'rebel'],
+  ])('accepts a glyph found in %s', (_, name) => {
+    const { errors, warnings } = check((c) => (c.glyphs.reedhold.name = name));
+    expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
+  });
+
   // Each case breaks one rule of a valid folder; the report must name the place and the fault.
   it.each([
     ['a required field is missing', (c) => delete c.en.cards.maple.description, 'error', 'en.json › cards › maple', 'lacks the required field description'],
@@ -116,7 +126,7 @@ describe('the content checker', () => {
     ['an interface text is missing', (c) => delete c.en.headers.posSep, 'error', 'en.json › headers', '"posSep"'],
     ['a catalogue is not JSON', (c) => (c.raw.de = [[/\}\s*$/, '']]), 'error', 'de.json', 'not valid JSON'],
     ['a glyph colour is in lower case', (c) => (c.glyphs.reedhold.color = '#2e6f95'), 'error', 'media/glyphs.json › "reedhold" › color', 'upper-case'],
-    ['a glyph is not in the icon font', (c) => (c.glyphs.reedhold.name = 'teapot-of-doom'), 'error', 'media/glyphs.json › "reedhold" › name', 'no glyph of the icon font'],
+    ['a glyph is not in the icon font', (c) => (c.glyphs.reedhold.name = 'teapot-of-doom'), 'error', 'media/glyphs.json › "reedhold" › name', 'no glyph of the icon font in any style'],
     ['a featured id is missing from a catalogue', (c) => c.curated.home.push('rowan'), 'error', 'media/curatedLists.json › home › rowan', 'not a card of the ru catalogue'],
     ['a featured id is listed twice', (c) => c.curated.home.push('maple'), 'error', 'media/curatedLists.json › home[1]', 'listed twice'],
     ['a Clans id is missing from a group table', (c) => c.curated.affiliations.push('stonecamp'), 'error', 'media/curatedLists.json › affiliations › "stonecamp"', 'not a group of the ru catalogue'],

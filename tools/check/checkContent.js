@@ -23,13 +23,17 @@ function describe(value) {
   return `a ${typeof value}`;
 }
 
-/** Loads a FontAwesome 5 glyph list from the icon package the app draws with, if it is installed. */
+/**
+ * Loads every FontAwesome 5 glyph name, of any style, from the icon package the app draws with,
+ * if it is installed. A tile asking for the solid style still draws a glyph that only another
+ * style holds: the icon set falls back to the style that has it.
+ */
 function loadGlyphNames() {
   try {
     const meta = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
     const all = new Set();
     for (const names of Object.values(meta)) for (const name of names) all.add(name);
-    return { all, solid: new Set(meta.solid || []) };
+    return all;
   } catch {
     return null;
   }
@@ -289,8 +293,7 @@ function checkGlyphs(report, data, glyphNames) {
     const name = entry.get('name');
     const color = entry.get('color');
     if (typeof name !== 'string' || name === '') report.error(`${at} › name`, 'must be a glyph name');
-    else if (glyphNames && !glyphNames.all.has(name)) report.error(`${at} › name`, `"${name}" is no glyph of the icon font`);
-    else if (glyphNames && !glyphNames.solid.has(name)) report.warning(`${at} › name`, `"${name}" is not in the solid style that tiles draw`);
+    else if (glyphNames && !glyphNames.has(name)) report.error(`${at} › name`, `"${name}" is no glyph of the icon font in any style`);
     if (typeof color !== 'string' || !rules.colorForm.test(color)) report.error(`${at} › color`, 'must be "#" and six upper-case hexadecimal digits');
     glyphs.set(id, { name, color });
   }
