@@ -61,6 +61,13 @@ describe('the shipped saga', () => {
     ['cards referring to one group twice', () => cards('en').some((c) => new Set(c.affiliations).size < c.affiliations.length)],
     ['cards of the empty group', () => cards('de').some((c) => c.affiliations.includes(''))],
     ['cards without family', () => cards('en').some((c) => Object.keys(c.family).length === 0)],
+    ['mostly close kin: ten family names or fewer on the median card', () => ['ru', 'en', 'de'].every((l) => {
+      const sizes = cards(l).map((c) => Object.values(c.family).flat().length).sort((a, b) => a - b);
+      return sizes[Math.floor(sizes.length / 2)] <= 10;
+    })],
+    ['chronicled cards with dozens of family labels', () => ['ru', 'en', 'de'].every((l) => cards(l).some((c) => Object.keys(c.family).length >= 20))],
+    ['a Russian card with 35 family labels and over a hundred names', () => cards('ru').some((c) => Object.keys(c.family).length === 35 && Object.values(c.family).flat().length > 100)],
+    ['many more distinct family labels in Russian than in English', () => new Set(labels('ru')).size >= 1.5 * new Set(labels('en')).size],
     ['English cards with an empty description', () => cards('en').some((c) => c.description === '')],
     ['descriptions of 150 to 600 letters elsewhere', () => ['ru', 'de'].every((l) => cards(l).every((c) => c.description.length >= 150 && c.description.length <= 600))],
     ['ages in English only, usually empty', () => cards('en').filter((c) => c.age !== '').length < cards('en').length / 5 && cards('ru').every((c) => !('age' in c))],

@@ -4,6 +4,7 @@
 const { kinTypes } = require('./tables/kinship');
 
 const typeOrder = new Map(kinTypes.map((k, i) => [k.type, i]));
+const closeTypes = new Set(kinTypes.filter((k) => k.close).map((k) => k.type));
 
 function parentsOf(p) {
   return [p.father, p.mother].filter(Boolean);
@@ -96,11 +97,23 @@ function kinCousins(p, sib) {
   return new Set([...down(aunts)].filter((x) => x !== p && !own.has(x)));
 }
 
-/** Every person's kin: a map from person to a map from relative to kinship types. */
+/**
+ * Every person's kin: a map from person to a map from relative to kinship types. Close kin
+ * is always known; a distant tie is known only when one of the two is chronicled, so that
+ * both of them name it or neither does.
+ */
 function computeKinship(people) {
   const cache = new Map();
   const all = new Map();
-  for (const p of people) all.set(p, kinOf(p, cache));
+  for (const p of people) {
+    const kin = kinOf(p, cache);
+    for (const [other, types] of kin) {
+      const known = p.chronicled || other.chronicled ? types : types.filter((t) => closeTypes.has(t));
+      if (known.length === 0) kin.delete(other);
+      else kin.set(other, known);
+    }
+    all.set(p, kin);
+  }
   for (const p of people) {
     if (!p.kinUnknown) continue;
     for (const other of all.get(p).keys()) all.get(other).delete(p);
@@ -109,4 +122,4 @@ function computeKinship(people) {
   return all;
 }
 
-module.exports = { computeKinship, typeOrder };
+module.exports = { computeKinship, typeOrder, closeTypes };

@@ -222,6 +222,21 @@ function giveTradesAndFates(random, people) {
   }
 }
 
+/**
+ * The few whose whole kindred the chronicles trace: the named heroes, the first warden of every
+ * hold, who founded its line, and some of the wardens who led the holds in the middle years.
+ */
+function chooseChronicled(random, people, chains, specials) {
+  const chosen = new Set(Object.values(specials));
+  for (const chain of chains) {
+    if (chain.office !== 'warden' || chain.holders.length === 0) continue;
+    chosen.add(chain.holders[0]);
+    const middle = chain.holders.filter((p) => p.generation >= 2 && p.generation <= 3);
+    if (middle.length > 0 && random.chance(0.5)) chosen.add(random.pick(middle));
+  }
+  for (const p of people) p.chronicled = chosen.has(p);
+}
+
 function buildSaga(seed) {
   const people = [];
   breed(createRandom(seed, 'breed'), people);
@@ -230,6 +245,7 @@ function buildSaga(seed) {
   giveTradesAndFates(createRandom(seed, 'fates'), people);
   const chains = appointOffices(createRandom(seed, 'offices'), people);
   teach(createRandom(seed, 'mentors'), people);
+  chooseChronicled(createRandom(seed, 'chronicles'), people, chains, specials);
   const namesakeSets = [...used.values()].filter((set) => set.length > 1);
   return { people, chains, specials, namesakeSets };
 }

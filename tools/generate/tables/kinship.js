@@ -1,31 +1,33 @@
 'use strict';
 // Kinship types in the order family lines are shown, each with its inverse (what the other
-// person is to this one), its distance (how far a chronicle goes before it stops naming kin)
-// and its labels: for a man and for a woman, singular and plural. A language without labels
-// for a type leaves that kin out. The Russian chronicles name distant kin relation by relation.
+// person is to this one), its distance (how far a chronicle goes before it stops naming kin),
+// whether it is close kin (every card names its close kin; distant kin are named only around the
+// chronicled few) and its labels: for a man and for a woman, singular and plural. A language
+// without labels for a type leaves that kin out. The Russian chronicles name distant kin
+// relation by relation.
 
 const nb = '\u00A0';
 const g = (mSg, mPl, fSg, fPl) => ({ m: [mSg, mPl], f: [fSg, fPl] });
 const n = (sg, pl) => ({ m: [sg, pl], f: [sg, pl] });
 
 const kinTypes = [
-  { type: 'parent', inverse: 'child', distance: 1,
+  { type: 'parent', inverse: 'child', distance: 1, close: true,
     en: g('Father', 'Fathers', 'Mother', 'Mothers'), ru: g('Отец', 'Отцы', 'Мать', 'Матери'), de: g('Vater', 'Väter', 'Mutter', 'Mütter') },
-  { type: 'stepparent', inverse: 'stepchild', distance: 3,
+  { type: 'stepparent', inverse: 'stepchild', distance: 3, close: true,
     en: g('Stepfather', 'Stepfathers', 'Stepmother', 'Stepmothers'), ru: g('Отчим', 'Отчимы', 'Мачеха', 'Мачехи'), de: g('Stiefvater', 'Stiefväter', 'Stiefmutter', 'Stiefmütter') },
-  { type: 'mate', inverse: 'mate', distance: 1,
+  { type: 'mate', inverse: 'mate', distance: 1, close: true,
     en: g('Husband', 'Husbands', 'Wife', 'Wives'), ru: g('Муж', 'Мужья', 'Жена', 'Жёны'), de: g('Ehemann', 'Ehemänner', 'Ehefrau', 'Ehefrauen') },
-  { type: 'earliermate', inverse: 'mate', distance: 1,
+  { type: 'earliermate', inverse: 'mate', distance: 1, close: true,
     en: g('First husband', 'First husbands', 'First wife', 'First wives'), ru: g(`Первый${nb}муж`, `Первые${nb}мужья`, `Первая${nb}жена`, `Первые${nb}жёны`), de: g('Erster Ehemann', 'Erste Ehemänner', 'Erste Ehefrau', 'Erste Ehefrauen') },
-  { type: 'child', inverse: 'parent', distance: 1,
+  { type: 'child', inverse: 'parent', distance: 1, close: true,
     en: g('Son', 'Sons', 'Daughter', 'Daughters'), ru: g('Сын', 'Сыновья', 'Дочь', 'Дочери'), de: g('Sohn', 'Söhne', 'Tochter', 'Töchter') },
-  { type: 'stepchild', inverse: 'stepparent', distance: 3,
+  { type: 'stepchild', inverse: 'stepparent', distance: 3, close: true,
     en: g('Stepson', 'Stepsons', 'Stepdaughter', 'Stepdaughters'), ru: g('Пасынок', 'Пасынки', 'Падчерица', 'Падчерицы'), de: g('Stiefsohn', 'Stiefsöhne', 'Stieftochter', 'Stieftöchter') },
-  { type: 'sibling', inverse: 'sibling', distance: 1,
+  { type: 'sibling', inverse: 'sibling', distance: 1, close: true,
     en: g('Brother', 'Brothers', 'Sister', 'Sisters'), ru: g('Брат', 'Братья', 'Сестра', 'Сёстры'), de: g('Bruder', 'Brüder', 'Schwester', 'Schwestern') },
-  { type: 'halfsiblingbyfather', inverse: 'halfsiblingbyfather', distance: 2,
+  { type: 'halfsiblingbyfather', inverse: 'halfsiblingbyfather', distance: 2, close: true,
     en: g('Half-brother', 'Half-brothers', 'Half-sister', 'Half-sisters'), ru: g('Единокровный брат', 'Единокровные братья', 'Единокровная сестра', 'Единокровные сёстры'), de: g('Halbbruder', 'Halbbrüder', 'Halbschwester', 'Halbschwestern') },
-  { type: 'halfsiblingbymother', inverse: 'halfsiblingbymother', distance: 2,
+  { type: 'halfsiblingbymother', inverse: 'halfsiblingbymother', distance: 2, close: true,
     en: g('Half-brother', 'Half-brothers', 'Half-sister', 'Half-sisters'), ru: g('Единоутробный брат', 'Единоутробные братья', 'Единоутробная сестра', 'Единоутробные сёстры'), de: g('Halbbruder', 'Halbbrüder', 'Halbschwester', 'Halbschwestern') },
   { type: 'stepsibling', inverse: 'stepsibling', distance: 4,
     en: g('Stepbrother', 'Stepbrothers', 'Stepsister', 'Stepsisters'), ru: g('Сводный брат', 'Сводные братья', 'Сводная сестра', 'Сводные сёстры'), de: g('Stiefbruder', 'Stiefbrüder', 'Stiefschwester', 'Stiefschwestern') },
@@ -57,11 +59,11 @@ const kinTypes = [
     ru: g(`Двоюродный${nb}племянник`, `Двоюродные${nb}племянники`, `Двоюродная${nb}племянница`, `Двоюродные${nb}племянницы`) },
   { type: 'secondcousin', inverse: 'secondcousin', distance: 6,
     ru: g('Троюродный брат', 'Троюродные братья', 'Троюродная сестра', 'Троюродные сёстры'), de: g('Cousin zweiten Grades', 'Cousins zweiten Grades', 'Cousine zweiten Grades', 'Cousinen zweiten Grades') },
-  { type: 'parentinlawbyhusband', inverse: 'childinlaw', distance: 3,
+  { type: 'parentinlawbyhusband', inverse: 'childinlaw', distance: 3, close: true,
     en: g('Father-in-law', 'Fathers-in-law', 'Mother-in-law', 'Mothers-in-law'), ru: g('Свёкор', 'Свёкры', 'Свекровь', 'Свекрови'), de: g('Schwiegervater', 'Schwiegerväter', 'Schwiegermutter', 'Schwiegermütter') },
-  { type: 'parentinlawbywife', inverse: 'childinlaw', distance: 3,
+  { type: 'parentinlawbywife', inverse: 'childinlaw', distance: 3, close: true,
     en: g('Father-in-law', 'Fathers-in-law', 'Mother-in-law', 'Mothers-in-law'), ru: g('Тесть', 'Тести', 'Тёща', 'Тёщи'), de: g('Schwiegervater', 'Schwiegerväter', 'Schwiegermutter', 'Schwiegermütter') },
-  { type: 'childinlaw', inverse: null, distance: 3,
+  { type: 'childinlaw', inverse: null, distance: 3, close: true,
     en: g('Son-in-law', 'Sons-in-law', 'Daughter-in-law', 'Daughters-in-law'), ru: g('Зять', 'Зятья', 'Невестка', 'Невестки'), de: g('Schwiegersohn', 'Schwiegersöhne', 'Schwiegertochter', 'Schwiegertöchter') },
   { type: 'matessiblingbyhusband', inverse: 'siblingsmate', distance: 4,
     en: g('Brother-in-law', 'Brothers-in-law', 'Sister-in-law', 'Sisters-in-law'), ru: g('Деверь', 'Девери', 'Золовка', 'Золовки'), de: g('Schwager', 'Schwäger', 'Schwägerin', 'Schwägerinnen') },

@@ -1,0 +1,91 @@
+/** @jest-environment node */
+const { describe, it, expect } = require('@jest/globals');
+const { computeKinship, closeTypes } = require('./kin');
+const { buildSaga } = require('./saga');
+
+/**
+ * Three generations: the elders Alder and Bryony; their son Cedar with his wife Dove, their
+ * daughter Elm with her husband Fir; Cedar's son Gorse, Elm's daughter Heath (cousins), and
+ * Gorse's brother Ivy.
+ */
+function family(chronicled = [], kinUnknown = []) {
+  const people = [];
+  const person = (name, sex, father = null, mother = null) => {
+    const p = { name, index: people.length, sex, father, mother, mates: [], children: [], chronicled: chronicled.includes(name), kinUnknown: kinUnknown.includes(name) };
+    for (const parent of [father, mother]) if (parent) parent.children.push(p);
+    people.push(p);
+    return p;
+  };
+  const wed = (man, woman) => {
+    man.mates.push(woman);
+    woman.mates.push(man);
+  };
+  const alder = person('Alder', 'm');
+  const bryony = person('Bryony', 'f');
+  wed(alder, bryony);
+  const cedar = person('Cedar', 'm', alder, bryony);
+  const dove = person('Dove', 'f');
+  wed(cedar, dove);
+  const elm = person('Elm', 'f', alder, bryony);
+  const fir = person('Fir', 'm');
+  wed(fir, elm);
+  person('Gorse', 'm', cedar, dove);
+  person('Heath', 'f', fir, elm);
+  person('Ivy', 'm', cedar, dove);
+  const kin = computeKinship(people);
+  const byName = new Map(people.map((p) => [p.name, p]));
+  const types = (a, b) => kin.get(byName.get(a)).get(byName.get(b)) || [];
+  return { kin, people, types };
+}
+
+describe('kinship', () => {
+  it.each([
+    ['a parent', 'Gorse', 'Cedar', ['parent'], ['child']],
+    ['a sibling', 'Gorse', 'Ivy', ['sibling'], ['sibling']],
+    ['a wife', 'Cedar', 'Dove', ['mate'], ['mate']],
+    ['a husband\'s parent', 'Dove', 'Bryony', ['parentinlawbyhusband'], ['childinlaw']],
+  ])('always names %s on both cards', (_, a, b, there, back) => {
+    const { types } = family();
+    expect([types(a, b), types(b, a)]).toEqual([there, back]);
+  });
+
+  // Distant ties are told only around the chronicled, and always on both cards.
+  it.each([
+    ['no one is chronicled', [], { 'Gorse-Heath': [], 'Gorse-Alder': [], 'Gorse-Elm': [] }],
+    ['a cousin is chronicled', ['Heath'], { 'Gorse-Heath': ['cousin'], 'Gorse-Alder': [], 'Gorse-Elm': [] }],
+    ['the elder is chronicled', ['Alder'], { 'Gorse-Heath': [], 'Gorse-Alder': ['grandparent'], 'Gorse-Elm': [] }],
+    ['the card itself is chronicled', ['Gorse'], { 'Gorse-Heath': ['cousin'], 'Gorse-Alder': ['grandparent'], 'Gorse-Elm': ['auntuncle'] }],
+  ])('names distant kin when %s', (_, chronicled, expected) => {
+    const { types } = family(chronicled);
+    const seen = {};
+    for (const pair of Object.keys(expected)) {
+      const [a, b] = pair.split('-');
+      seen[pair] = types(a, b);
+      expect(types(b, a).length > 0).toBe(seen[pair].length > 0);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('leaves a person of unknown kin out of every family, even a chronicled one', () => {
+    const { types, kin, people } = family(['Alder'], ['Cedar']);
+    const cedar = people.find((p) => p.name === 'Cedar');
+    expect(kin.get(cedar).size).toBe(0);
+    expect([types('Gorse', 'Cedar'), types('Alder', 'Cedar'), types('Alder', 'Gorse')]).toEqual([[], [], ['grandchild']]);
+  });
+
+  it('keeps every tie of the saga on both ends, and distant ones only beside the chronicled', () => {
+    const { people } = buildSaga(20261222);
+    const kin = computeKinship(people);
+    const chronicled = people.filter((p) => p.chronicled);
+    expect(chronicled.length).toBeGreaterThan(10);
+    expect(chronicled.length).toBeLessThan(people.length / 15);
+    const faults = [];
+    for (const [p, relatives] of kin) {
+      for (const [other, types] of relatives) {
+        if (!kin.get(other).has(p)) faults.push(`${p.index} names ${other.index}, not back`);
+        if (!p.chronicled && !other.chronicled && types.some((t) => !closeTypes.has(t))) faults.push(`${p.index} and ${other.index}: ${types.join('/')}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
