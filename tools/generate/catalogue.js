@@ -124,6 +124,8 @@ function familyBlocks(person, language, kin, present) {
     let shown = types.filter((t) => kinByType.get(t)[language]);
     // Only the Russian chronicles spell out an in-law tie beside a closer one.
     if (language !== 'ru' && shown.length > 1 && shown.some((t) => !inLaws.has(t))) shown = shown.filter((t) => !inLaws.has(t));
+    // Two ties that a language calls by the same word make one word, not "Schwager/Schwager".
+    shown = shown.filter((t, i) => shown.findIndex((u) => kinByType.get(u)[language][other.sex][0] === kinByType.get(t)[language][other.sex][0]) === i);
     if (language !== 'ru' && shown.length > 1) shown = shown.slice(0, 2);
     if (shown.length === 0) continue;
     const key = `${shown.join('/')}:${other.sex}`;

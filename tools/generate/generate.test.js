@@ -54,6 +54,7 @@ describe('the shipped saga', () => {
     ['no-break spaces in Russian labels', () => labels('ru').some((l) => l.includes('\u00A0'))],
     ['zero-width spaces in family names', () => familyNames('ru').some((n) => n.includes('\u200B'))],
     ['two relations under one label', () => labels('en').some((l) => l.includes('/'))],
+    ['no label that says one word twice', () => ['ru', 'en', 'de'].every((l) => labels(l).every((label) => new Set(label.split('/')).size === label.split('/').length))],
     ['"/" alternatives in positions', () => cards('de').some((c) => c.positions.some((p) => p.includes('/')))],
     ['commas inside positions', () => cards('en').some((c) => c.positions.some((p) => p.includes(',')))],
     ['notes in parentheses in names', () => cards('ru').some((c) => c.names.some((n) => n.endsWith(')')))],

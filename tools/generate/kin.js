@@ -99,8 +99,8 @@ function kinCousins(p, sib) {
 
 /**
  * Every person's kin: a map from person to a map from relative to kinship types. Close kin
- * is always known; a distant tie is known only when one of the two is chronicled, so that
- * both of them name it or neither does.
+ * is always known; a distant relative only when one of the two is chronicled, so that both
+ * of them name the other or neither does.
  */
 function computeKinship(people) {
   const cache = new Map();
@@ -108,9 +108,8 @@ function computeKinship(people) {
   for (const p of people) {
     const kin = kinOf(p, cache);
     for (const [other, types] of kin) {
-      const known = p.chronicled || other.chronicled ? types : types.filter((t) => closeTypes.has(t));
-      if (known.length === 0) kin.delete(other);
-      else kin.set(other, known);
+      // A close tie is told in full: a stepfather who is also the uncle is named as both.
+      if (!p.chronicled && !other.chronicled && !types.some((t) => closeTypes.has(t))) kin.delete(other);
     }
     all.set(p, kin);
   }

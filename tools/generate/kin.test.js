@@ -6,9 +6,9 @@ const { buildSaga } = require('./saga');
 /**
  * Three generations: the elders Alder and Bryony; their son Cedar with his wife Dove, their
  * daughter Elm with her husband Fir; Cedar's son Gorse, Elm's daughter Heath (cousins), and
- * Gorse's brother Ivy.
+ * Gorse's brother Ivy. When the widow remarries, Dove weds Cedar's brother Juniper.
  */
-function family(chronicled = [], kinUnknown = []) {
+function family(chronicled = [], kinUnknown = [], { widowRemarries = false } = {}) {
   const people = [];
   const person = (name, sex, father = null, mother = null) => {
     const p = { name, index: people.length, sex, father, mother, mates: [], children: [], chronicled: chronicled.includes(name), kinUnknown: kinUnknown.includes(name) };
@@ -32,6 +32,7 @@ function family(chronicled = [], kinUnknown = []) {
   person('Gorse', 'm', cedar, dove);
   person('Heath', 'f', fir, elm);
   person('Ivy', 'm', cedar, dove);
+  if (widowRemarries) wed(person('Juniper', 'm', alder, bryony), dove);
   const kin = computeKinship(people);
   const byName = new Map(people.map((p) => [p.name, p]));
   const types = (a, b) => kin.get(byName.get(a)).get(byName.get(b)) || [];
@@ -66,6 +67,11 @@ describe('kinship', () => {
     expect(seen).toEqual(expected);
   });
 
+  it('names a close relative by every tie, the distant ones too', () => {
+    const { types } = family([], [], { widowRemarries: true });
+    expect([types('Gorse', 'Juniper'), types('Juniper', 'Gorse'), types('Heath', 'Juniper')]).toEqual([['stepparent', 'auntuncle'], ['stepchild', 'nibling'], []]);
+  });
+
   it('leaves a person of unknown kin out of every family, even a chronicled one', () => {
     const { types, kin, people } = family(['Alder'], ['Cedar']);
     const cedar = people.find((p) => p.name === 'Cedar');
@@ -73,7 +79,7 @@ describe('kinship', () => {
     expect([types('Gorse', 'Cedar'), types('Alder', 'Cedar'), types('Alder', 'Gorse')]).toEqual([[], [], ['grandchild']]);
   });
 
-  it('keeps every tie of the saga on both ends, and distant ones only beside the chronicled', () => {
+  it('keeps every tie of the saga on both ends, and distant relatives only beside the chronicled', () => {
     const { people } = buildSaga(20261222);
     const kin = computeKinship(people);
     const chronicled = people.filter((p) => p.chronicled);
@@ -83,7 +89,7 @@ describe('kinship', () => {
     for (const [p, relatives] of kin) {
       for (const [other, types] of relatives) {
         if (!kin.get(other).has(p)) faults.push(`${p.index} names ${other.index}, not back`);
-        if (!p.chronicled && !other.chronicled && types.some((t) => !closeTypes.has(t))) faults.push(`${p.index} and ${other.index}: ${types.join('/')}`);
+        if (!p.chronicled && !other.chronicled && !types.some((t) => closeTypes.has(t))) faults.push(`${p.index} and ${other.index}: ${types.join('/')}`);
       }
     }
     expect(faults).toEqual([]);
