@@ -1,10 +1,11 @@
 // Serves the web export on 127.0.0.1 with a fallback to index.html, so every screen's
 // address loads the app as it would from a host.
-const http = require('node:http');
-const fs = require('node:fs');
-const path = require('node:path');
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
-const types = {
+const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
@@ -14,10 +15,15 @@ const types = {
   '.css': 'text/css',
 };
 
-function startServer(root, port = 0) {
+export interface Served {
+  url: string;
+  close: () => void;
+}
+
+export function startServer(root: string, port = 0): Promise<Served> {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
-    const url = new URL(request.url, 'http://127.0.0.1');
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const wanted = path.resolve(base, '.' + decodeURIComponent(url.pathname));
     const inside = wanted === base || wanted.startsWith(base + path.sep);
     let file = inside ? wanted : path.join(base, 'index.html');
@@ -31,16 +37,14 @@ function startServer(root, port = 0) {
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
-      const { port: actual } = server.address();
+      const { port: actual } = server.address() as AddressInfo;
       resolve({ url: `http://127.0.0.1:${actual}`, close: () => server.close() });
     });
   });
 }
 
-module.exports = { startServer };
-
 if (require.main === module) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 8081);
-  startServer(root, port).then(({ url }) => console.log(`serving ${root} at ${url}`));
+  void startServer(root, port).then(({ url }) => console.log(`serving ${root} at ${url}`));
 }

@@ -1,9 +1,10 @@
 // Drives a Chromium that is already installed: found on PATH, or named by CHROMIUM_PATH.
-const { execFileSync } = require('node:child_process');
-const fs = require('node:fs');
-const { chromium } = require('playwright-core');
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-function findChromium() {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -17,7 +18,7 @@ function findChromium() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-async function launchBrowser() {
+export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -32,8 +33,17 @@ async function launchBrowser() {
   });
 }
 
+export interface OpenOptions {
+  locale?: string;
+  path?: string;
+}
+
 /** A fresh page of a fresh context (its own storage), 400 x 800 like a phone. */
-async function openApp(browser, baseUrl, { locale = 'en-US', path = '/' } = {}) {
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  { locale = 'en-US', path = '/' }: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ locale, viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
   await page.goto(baseUrl + path);
@@ -41,16 +51,16 @@ async function openApp(browser, baseUrl, { locale = 'en-US', path = '/' } = {}) 
 }
 
 /** One browser for the tests of a file: launched before the first, closed after the last. */
-function sharedBrowser() {
-  const { before, after } = require('node:test');
-  let browser;
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
   before(async () => {
     browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
   });
-  return () => browser;
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the first test');
+    return browser;
+  };
 }
-
-module.exports = { findChromium, launchBrowser, openApp, sharedBrowser };
