@@ -20,7 +20,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 
 async function main(): Promise<void> {
   if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(dist)) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName]);
+    run('npx', ['tsx', 'tools/export/index.ts', 'web', '--output-dir', distName]);
   }
   const server = await startServer(dist);
   const files = process.argv.slice(2);

@@ -1,0 +1,37 @@
+// npm run export:web | export:android | export:ios [-- --output-dir DIR]: checks the content
+// first and stops on an error, so a build never carries a catalogue the screens can't read;
+// then exports the platform's bundle.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..', '..');
+const platforms = ['web', 'android', 'ios'] as const;
+type Platform = (typeof platforms)[number];
+
+function run(command: string, args: string[], quiet = false): number {
+  const result = spawnSync(command, args, { cwd: root, stdio: quiet ? 'pipe' : 'inherit' });
+  if (quiet && result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+  }
+  return result.status ?? 1;
+}
+
+function main(argv: string[]): number {
+  const platform = argv[0] as Platform;
+  if (!platforms.includes(platform)) {
+    console.error(`usage: export (${platforms.join('|')}) [--output-dir DIR]`);
+    return 2;
+  }
+  const at = argv.indexOf('--output-dir');
+  const outputDir = at >= 0 ? argv[at + 1] : platform === 'web' ? 'dist' : `dist-${platform}`;
+  // The checker's report is printed only when it fails.
+  const checked = run(process.execPath, ['--import', 'tsx', 'tools/check/index.js'], true);
+  if (checked !== 0) {
+    console.error('content check failed: nothing exported');
+    return checked;
+  }
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir]);
+}
+
+process.exitCode = main(process.argv.slice(2));
