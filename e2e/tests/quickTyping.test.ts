@@ -1,6 +1,7 @@
 // A reader who types fast: queries typed and erased key by key, with no pause for the grid to
 // settle, so each keystroke shrinks or grows the list while the last one is still being laid
-// out. Nothing may go wrong on the page, and the field and grid end where the keys left them.
+// out. Nothing may go wrong on the page (the session fails on any page error), and the field
+// and grid end where the keys left them.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -24,16 +25,6 @@ const matches = (query: string) => ids.filter((_, index) => texts[index].some((t
 const queries = [
   ...new Set(ids.filter((_, index) => index % 37 === 0).map((id) => english.cards[id].displayName.slice(0, 6) as string)),
 ].slice(0, 10);
-
-/** Every page error and error-level console message, collected from the first load on. */
-function recordFaults(page: Page): string[] {
-  const faults: string[] = [];
-  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
-  });
-  return faults;
-}
 
 async function firstTileIds(page: Page, count: number): Promise<string[]> {
   return page.evaluate((wanted) => {
@@ -61,8 +52,7 @@ async function waitForFirstTiles(page: Page, expected: string[], what: string): 
 
 test('ten quick queries typed and erased key by key raise no page error and end on the featured cards', async () => {
   assert.equal(new Set(queries).size, 10, `ten different queries: ${JSON.stringify(queries)}`);
-  const { context, page } = await openApp(browser(), baseUrl, { locale: 'en-US' });
-  const faults = recordFaults(page);
+  const { page, finish } = await openApp(browser(), baseUrl, { locale: 'en-US' });
   await waitForFirstTiles(page, featured.slice(0, 3), 'the featured cards at start');
   const field = page.getByPlaceholder(english.headers.search);
   await field.click();
@@ -78,6 +68,5 @@ test('ten quick queries typed and erased key by key raise no page error and end 
   await waitForFirstTiles(page, matches(last).slice(0, 3), `the matches of "${last}"`);
   assert.equal(await field.inputValue(), last);
   assert.ok(await field.evaluate((element) => element === document.activeElement), 'the field keeps its focus');
-  assert.deepEqual(faults, []);
-  await context.close();
+  await finish();
 });
