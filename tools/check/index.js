@@ -4,6 +4,7 @@
 // warnings point at content that reads oddly but breaks nothing.
 const path = require('path');
 const { checkContent } = require('./checkContent');
+const { nameResolutionLines } = require('./nameResolution');
 
 function formatSummary(summary) {
   const lines = ['Summary:'];
@@ -24,6 +25,7 @@ function main(argv) {
   for (const p of errors) console.log(`error   ${p.where}: ${p.message}`);
   for (const p of warnings) console.log(`warning ${p.where}: ${p.message}`);
   console.log(formatSummary(summary));
+  for (const line of nameResolutionLines(root)) console.log(line);
   console.log(`${errors.length} error(s), ${warnings.length} warning(s)`);
   return errors.length > 0 ? 1 : 0;
 }
