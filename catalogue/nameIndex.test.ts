@@ -34,9 +34,17 @@ describe('an entry of a list, cut into names that open cards and plain text', ()
   it.each<[string, string, EntryPart[]]>([
     ['a display name', 'Heron', [link('heron', 'Heron')]],
     ['a note set aside', 'Heron (briefly)', [link('heron', 'Heron'), ' (briefly)']],
-    ['a note inside a note', 'Heron (of (old) Reedhold)', [link('heron', 'Heron'), ' (of (old) Reedhold)']],
+    [
+      'a note inside a note',
+      'Heron (of (old) Reedhold)',
+      [link('heron', 'Heron'), ' (of (old) Reedhold)'],
+    ],
     ['a namesake by its tag', 'Moss (rh)', [link('moss(rh)', 'Moss (rh)')]],
-    ['a tag kept, a note set aside', 'Spruce (gt) (briefly)', [link('spruce(gt)', 'Spruce (gt)'), ' (briefly)']],
+    [
+      'a tag kept, a note set aside',
+      'Spruce (gt) (briefly)',
+      [link('spruce(gt)', 'Spruce (gt)'), ' (briefly)'],
+    ],
     ['a bare name two namesakes carry', 'Moss', ['Moss']],
     ['the same with a note', 'Spruce (briefly)', ['Spruce (briefly)']],
     ['a bare name of one tagged namesake, which no card shows', 'Wren', ['Wren']],
@@ -44,14 +52,38 @@ describe('an entry of a list, cut into names that open cards and plain text', ()
     ['an unknown name', 'Nobody (briefly)', ['Nobody (briefly)']],
     ['letter case counts', 'heron', ['heron']],
     ['a note alone', '(briefly)', ['(briefly)']],
-    ['alternatives each resolved', 'Heron/Grey Heron', [link('heron', 'Heron'), '/', link('greyheron', 'Grey Heron')]],
+    [
+      'alternatives each resolved',
+      'Heron/Grey Heron',
+      [link('heron', 'Heron'), '/', link('greyheron', 'Grey Heron')],
+    ],
     ['an alternative no card carries', 'Heron / Nobody', [link('heron', 'Heron'), ' / Nobody']],
-    ['alternatives with notes', 'Nobody (once)/Moss (df) (briefly)', ['Nobody (once)/', link('moss(df)', 'Moss (df)'), ' (briefly)']],
-    ['a display name holding "/"', 'Dawn/Dusk (briefly)', [link('dawndusk', 'Dawn/Dusk'), ' (briefly)']],
-    ['a no-break space read as a space', 'Blue\u00A0Violet', [link('blueviolet', 'Blue\u00A0Violet', 'Blue Violet')]],
+    [
+      'alternatives with notes',
+      'Nobody (once)/Moss (df) (briefly)',
+      ['Nobody (once)/', link('moss(df)', 'Moss (df)'), ' (briefly)'],
+    ],
+    [
+      'a display name holding "/"',
+      'Dawn/Dusk (briefly)',
+      [link('dawndusk', 'Dawn/Dusk'), ' (briefly)'],
+    ],
+    [
+      'a no-break space read as a space',
+      'Blue\u00A0Violet',
+      [link('blueviolet', 'Blue\u00A0Violet', 'Blue Violet')],
+    ],
     ['the same in a display name', 'Old Pine', [link('oldpine', 'Old Pine')]],
-    ['a zero-width space inside a name', 'Grey\u200B Heron', [link('greyheron', 'Grey\u200B Heron', 'Grey Heron')]],
-    ['zero-width spaces around a name', '\u200BHeron\u200B (briefly)', ['\u200B', link('heron', 'Heron'), '\u200B (briefly)']],
+    [
+      'a zero-width space inside a name',
+      'Grey\u200B Heron',
+      [link('greyheron', 'Grey\u200B Heron', 'Grey Heron')],
+    ],
+    [
+      'zero-width spaces around a name',
+      '\u200BHeron\u200B (briefly)',
+      ['\u200B', link('heron', 'Heron'), '\u200B (briefly)'],
+    ],
   ])('%s: %j', (_, entry, parts) => {
     expect(linkEntry(index, entry)).toEqual(parts);
   });
@@ -86,21 +118,39 @@ describe('a list drawn with its names linked', () => {
 
   it('never changes a letter of the row, and links only the card the name reads as', () => {
     const fragment = fc.constantFrom(
-      'Heron', 'Grey Heron', 'Moss', 'Moss (rh)', 'Spruce (gt)', 'Dawn/Dusk', 'Ash', 'Nobody',
-      ' (briefly)', '(', ')', '/', ' ', '\u00A0', '\u200B', ', ',
+      'Heron',
+      'Grey Heron',
+      'Moss',
+      'Moss (rh)',
+      'Spruce (gt)',
+      'Dawn/Dusk',
+      'Ash',
+      'Nobody',
+      ' (briefly)',
+      '(',
+      ')',
+      '/',
+      ' ',
+      '\u00A0',
+      '\u200B',
+      ', ',
     );
     const entry = fc.array(fragment, { maxLength: 6 }).map((pieces) => pieces.join(''));
     fc.assert(
-      fc.property(fc.array(entry, { maxLength: 5 }), fc.constantFrom(', ', ' / '), (entries, separator) => {
-        const parts = linkList(index, entries, separator);
-        const text = parts.map((part) => (typeof part === 'string' ? part : part.text)).join('');
-        expect(text).toBe(entries.join(separator));
-        for (const part of parts) {
-          if (typeof part === 'string') continue;
-          expect(readName(catalogue.cards[part.id].displayName)).toBe(part.name);
-          expect(readName(part.text)).toBe(part.name);
-        }
-      }),
+      fc.property(
+        fc.array(entry, { maxLength: 5 }),
+        fc.constantFrom(', ', ' / '),
+        (entries, separator) => {
+          const parts = linkList(index, entries, separator);
+          const text = parts.map((part) => (typeof part === 'string' ? part : part.text)).join('');
+          expect(text).toBe(entries.join(separator));
+          for (const part of parts) {
+            if (typeof part === 'string') continue;
+            expect(readName(catalogue.cards[part.id].displayName)).toBe(part.name);
+            expect(readName(part.text)).toBe(part.name);
+          }
+        },
+      ),
     );
   });
 });

@@ -17,6 +17,21 @@ export interface NameIndex {
   readonly namesakes: ReadonlyMap<string, number>;
 }
 
+/** The card fields whose entries name people: the rows that link to their cards. */
+export const peopleFields = [
+  'mentors',
+  'apprentices',
+  'deputies',
+  'precursors',
+  'successors',
+] as const;
+
+export type PeopleField = (typeof peopleFields)[number];
+
+export function isPeopleField(field: string): field is PeopleField {
+  return (peopleFields as readonly string[]).includes(field);
+}
+
 const dropped = /[\u200B\u2060\uFEFF]/;
 const asSpace = /[\u00A0\u2007\u202F]/;
 const droppedAll = new RegExp(dropped.source, 'g');
@@ -70,7 +85,10 @@ function bareName(name: string): string {
   return note < 0 ? name : name.slice(0, note).trimEnd();
 }
 
-export function buildNameIndex(cards: CardTable, ids: readonly string[] = Object.keys(cards)): NameIndex {
+export function buildNameIndex(
+  cards: CardTable,
+  ids: readonly string[] = Object.keys(cards),
+): NameIndex {
   const byName = new Map<string, string | null>();
   const namesakes = new Map<string, number>();
   for (const id of ids) {
@@ -136,8 +154,7 @@ export function resolveName(index: NameIndex, name: string): NameResolution {
 
 /** A piece of an entry as drawn: plain text, or a name that opens a card. */
 export type EntryPart =
-  | string
-  | { readonly id: string; readonly text: string; readonly name: string };
+  string | { readonly id: string; readonly text: string; readonly name: string };
 
 function pushText(parts: EntryPart[], text: string) {
   if (text === '') return;

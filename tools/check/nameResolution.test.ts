@@ -6,8 +6,17 @@ import { formatNameSummary, nameResolutionLines, summariseNames } from './nameRe
 const catalogue = {
   affiliations: { '': { displayName: '-' } },
   cards: {
-    heron: { displayName: 'Heron', mentors: ['Moss (rh) (briefly)'], family: { Sister: ['Moss', 'Nobody'] } },
-    'moss(rh)': { displayName: 'Moss (rh)', apprentices: ['Heron/Nobody'], deputies: [7], family: {} },
+    heron: {
+      displayName: 'Heron',
+      mentors: ['Moss (rh) (briefly)'],
+      family: { Sister: ['Moss', 'Nobody'] },
+    },
+    'moss(rh)': {
+      displayName: 'Moss (rh)',
+      apprentices: ['Heron/Nobody'],
+      deputies: [7],
+      family: {},
+    },
     'moss(df)': { displayName: 'Moss (df)', successors: 'Heron', family: { Brother: 'Heron' } },
   },
   headers: {},

@@ -2,10 +2,9 @@
 // screen. The app's own resolution is used, so the figures are what a reader can follow.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildNameIndex, resolveEntry } from '../../catalogue/nameIndex';
+import { buildNameIndex, peopleFields, resolveEntry } from '../../catalogue/nameIndex';
 import type { CardTable } from '../../catalogue/types';
 
-const peopleFields = ['mentors', 'apprentices', 'deputies', 'precursors', 'successors'] as const;
 const exampleCount = 3;
 
 export interface NameSummary {
@@ -34,7 +33,13 @@ function* peopleLists(id: string, card: Record<string, unknown>) {
 }
 
 export function summariseNames(language: string, data: unknown): NameSummary {
-  const summary = { language, resolved: 0, ambiguous: 0, noCard: 0, examples: { ambiguous: [] as string[], noCard: [] as string[] } };
+  const summary = {
+    language,
+    resolved: 0,
+    ambiguous: 0,
+    noCard: 0,
+    examples: { ambiguous: [] as string[], noCard: [] as string[] },
+  };
   const cards = isRecord(data) && isRecord(data.cards) ? data.cards : {};
   const index = buildNameIndex(cards as CardTable);
   for (const [id, card] of Object.entries(cards)) {
@@ -47,7 +52,8 @@ export function summariseNames(language: string, data: unknown): NameSummary {
             summary.resolved += 1;
             continue;
           }
-          const examples = kind === 'ambiguous' ? summary.examples.ambiguous : summary.examples.noCard;
+          const examples =
+            kind === 'ambiguous' ? summary.examples.ambiguous : summary.examples.noCard;
           if (kind === 'ambiguous') summary.ambiguous += 1;
           else summary.noCard += 1;
           if (examples.length < exampleCount) examples.push(`"${entry}" (${where})`);
@@ -60,8 +66,11 @@ export function summariseNames(language: string, data: unknown): NameSummary {
 
 export function formatNameSummary(summary: NameSummary): string[] {
   const { language, resolved, ambiguous, noCard, examples } = summary;
-  const lines = [`  ${language} names in rows and family blocks: ${resolved} open a card, ${ambiguous} ambiguous, ${noCard} name no card`];
-  if (examples.ambiguous.length > 0) lines.push(`    ambiguous, e.g. ${examples.ambiguous.join(', ')}`);
+  const lines = [
+    `  ${language} names in rows and family blocks: ${resolved} open a card, ${ambiguous} ambiguous, ${noCard} name no card`,
+  ];
+  if (examples.ambiguous.length > 0)
+    lines.push(`    ambiguous, e.g. ${examples.ambiguous.join(', ')}`);
   if (examples.noCard.length > 0) lines.push(`    no card, e.g. ${examples.noCard.join(', ')}`);
   return lines;
 }
@@ -77,7 +86,9 @@ export function nameResolutionLines(root: string): string[] {
   }
   const order = ['ru', 'en', 'de'];
   const rank = (name: string) => (order.indexOf(name) + order.length + 1) % (order.length + 1);
-  const languages = files.map((name) => name.slice(0, -'.json'.length)).sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+  const languages = files
+    .map((name) => name.slice(0, -'.json'.length))
+    .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
   return languages.flatMap((language) => {
     let data: unknown;
     try {
