@@ -132,7 +132,9 @@ export function CharacterScreen() {
         {card !== undefined && (
           <>
             <View style={styles.header}>
-              <Text style={styles.name}>{card.displayName}</Text>
+              <Text style={styles.name} testID="character-name">
+                {card.displayName}
+              </Text>
               <Pressable
                 onPress={star.toggle}
                 testID="favorite-star"
