@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
-import { useEnvironment } from '../app/environment';
-import { openCardOnTop } from '../app/navigationRequests';
+import { useEnvironment } from '../navigation/environment';
+import { openCardOnTop } from '../navigation/navigationRequests';
 import { linkList, nameIndexOf } from '../catalogue/nameIndex';
 import { palette } from '../config/palette';
 

@@ -68,12 +68,7 @@ for (const [language, locale] of [
   test(`${language}: a mentor, one of the mentor's family, then back twice to the first card`, async () => {
     const cards = readContent(`catalogue/data/${language}.json`).cards as Record<string, Card>;
     const { first, mentor, kin } = chooseChain(cards);
-    const { context, page } = await openApp(browser(), baseUrl, { locale });
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(message.text());
-    });
+    const { context, page, finish } = await openApp(browser(), baseUrl, { locale });
 
     await page.getByTestId(`tile-${first.id}`).filter({ visible: true }).click();
     await expectCard(page, first);
@@ -95,7 +90,6 @@ for (const [language, locale] of [
     await shared.goto(mentorAddress);
     await expectCard(shared, mentor);
 
-    assert.deepEqual(problems, []);
-    await context.close();
+    await finish();
   });
 }
