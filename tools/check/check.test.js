@@ -151,7 +151,7 @@ describe('the content checker', () => {
     const { spawnSync } = require('child_process');
     const broken = validContent();
     delete broken.en.cards.maple.family;
-    const run = (root) => spawnSync(process.execPath, [path.join(__dirname, 'index.js'), root], { encoding: 'utf8' });
+    const run = (root) => spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'index.js'), root], { encoding: 'utf8' });
     const bad = run(writeContent(broken));
     expect(bad.status).toBe(1);
     expect(bad.stdout).toContain('error   en.json › cards › maple: lacks the required field family');
