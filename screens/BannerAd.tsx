@@ -1,4 +1,4 @@
-import { useEnvironment } from '../app/environment';
+import { useEnvironment } from '../navigation/environment';
 
 /** The banner of the Character and Clans screens; a failed load is logged and nothing else. */
 export function BannerAd() {
