@@ -14,6 +14,7 @@ import { navigateToGroup } from '../app/navigationRequests';
 import { textParam } from '../app/routeParams';
 import { cardById, headerText, textOf } from '../catalogue/catalogue';
 import type { Catalogue, Family } from '../catalogue/types';
+import { readingWidth } from '../config/layout';
 import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
@@ -119,25 +120,28 @@ export function CharacterScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column} testID="character-screen">
-        <View style={styles.banner}>
-          <BannerAd />
-        </View>
+        <BannerAd />
         {card !== undefined && (
           <>
             <View style={styles.header}>
-              <Text style={styles.name}>{card.displayName}</Text>
+              <Text style={styles.name} accessibilityRole="header">
+                {card.displayName}
+              </Text>
+              {/* The same name and state on phones as on the web. */}
               <Pressable
                 onPress={star.toggle}
                 testID="favorite-star"
-                role="checkbox"
-                aria-label={textOf(catalogue, 'favorites')}
-                aria-checked={star.isInFavorites}
+                accessibilityRole="checkbox"
+                accessibilityLabel={headerText(catalogue, 'favorites')}
+                accessibilityState={{ checked: star.isInFavorites }}
                 hitSlop={12}
+                style={({ pressed }) => pressed && styles.pressed}
               >
                 <FontAwesome5
                   name="star"
                   size={25}
                   color={palette.star}
+                  allowFontScaling={false}
                   {...(star.isInFavorites ? { solid: true } : {})}
                 />
               </Pressable>
@@ -177,16 +181,25 @@ export function CharacterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  column: { alignItems: 'center', paddingBottom: 24 },
-  banner: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // On a wide screen the card keeps a column of reading width, centred, rather than lines
+  // that run the whole width with the star at the far edge.
+  column: {
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: readingWidth,
+    paddingBottom: 24,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
+    gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  name: { flex: 1, fontSize: 30, textAlign: 'left' },
+  name: { flexShrink: 1, fontSize: 30, textAlign: 'left' },
+  pressed: { opacity: 0.5 },
   portrait: { width: 300, height: 300, marginVertical: 8 },
   row: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
   rowLabel: { flex: 3, fontWeight: 'bold', textAlign: 'right', paddingRight: 8 },
