@@ -7,7 +7,25 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
-    files: ['tools/**/*.js', 'e2e/**/*.js', 'jest.config.js', 'eslint.config.js'],
+    files: ['e2e/**/*.js', 'jest.config.js', 'eslint.config.js'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+  },
+  {
+    // The shell sits on top: screens and everything beneath them never reach back up into it.
+    files: [
+      'screens/**/*.{ts,tsx}',
+      'navigation/**/*.{ts,tsx}',
+      'catalogue/**/*.{ts,tsx}',
+      'config/**/*.{ts,tsx}',
+      'media/**/*.{ts,tsx}',
+      'storage/**/*.{ts,tsx}',
+      'platform/**/*.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/*', '**/app'], message: 'app/ is the shell on top; import from navigation/ instead.' }] },
+      ],
+    },
   },
 ]);

@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { EnvironmentProvider, type Environment } from './environment';
+import { EnvironmentProvider, type Environment } from '../navigation/environment';
 import { linking } from './linking';
-import type { TabParams } from './navigationTypes';
+import type { TabParams } from '../navigation/navigationTypes';
 import { TabShell, type TabLabels } from './TabShell';
 
 export interface AppProps {

@@ -16,7 +16,7 @@ import type {
   GroupStackParams,
   HomeStackParams,
   TabParams,
-} from './navigationTypes';
+} from '../navigation/navigationTypes';
 
 export interface TabLabels {
   home: string;

@@ -3,7 +3,7 @@ import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import type { TabParams } from './navigationTypes';
+import type { TabParams } from '../navigation/navigationTypes';
 
 type PathConfig = NonNullable<LinkingOptions<TabParams>['config']>;
 

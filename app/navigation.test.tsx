@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
 import { createTestEnvironment, renderApp } from '../testing/renderApp';
-import type { TabParams } from './navigationTypes';
+import type { TabParams } from '../navigation/navigationTypes';
 
 const catalogue = buildCatalogue({
   groups: { reedhold: 'Reedhold', stonecamp: 'Stone Camp' },

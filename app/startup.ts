@@ -7,7 +7,7 @@ import { mediaRegistry } from '../media/registry';
 import type { DeviceInfo } from '../platform/device';
 import type { Services } from '../platform/services';
 import { createFavoritesStore } from '../storage/favoritesStore';
-import type { Environment } from './environment';
+import type { Environment } from '../navigation/environment';
 import type { TabLabels } from './TabShell';
 
 /** Builds the settings, picks the catalogue for the device locale and wires the services. */

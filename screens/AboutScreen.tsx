@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useEnvironment } from '../app/environment';
+import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
 import { readingWidth } from '../config/layout';
 import type { Settings } from '../config/settings';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useEnvironment } from '../app/environment';
+import { useEnvironment } from '../navigation/environment';
 
 /**
  * The banner of the Character and Clans screens; a failed load is logged and nothing else.

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { TabParams } from '../app/navigationTypes';
+import type { TabParams } from '../navigation/navigationTypes';
 import type { Card, Catalogue, Headers } from '../catalogue/types';
 import { favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, buildMedia, card, englishHeaders } from '../testing/fixtures';

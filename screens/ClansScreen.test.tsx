@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { TabParams } from '../app/navigationTypes';
+import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildCurated, buildMedia, card } from '../testing/fixtures';
 import { createTestEnvironment, renderApp } from '../testing/renderApp';
 import { createTestServices, scriptedRandom, uniformForDraw } from '../testing/standIns';

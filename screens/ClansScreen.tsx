@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useEnvironment } from '../app/environment';
+import { useEnvironment } from '../navigation/environment';
 import { palette } from '../config/palette';
 import { clansList } from '../media/curatedLists';
 import { BannerAd } from './BannerAd';

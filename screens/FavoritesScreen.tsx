@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useEnvironment } from '../app/environment';
+import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
 import { palette } from '../config/palette';
 import { getFavoritesList, shownFavorites } from './favoritesList';

@@ -9,7 +9,7 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { EnvironmentProvider } from '../app/environment';
+import { EnvironmentProvider } from '../navigation/environment';
 import { buildCatalogue, buildMedia, card } from '../testing/fixtures';
 import { createTestEnvironment, type TestEnvironment } from '../testing/renderApp';
 import { createTestServices, scriptedRandom, uniformForDraw } from '../testing/standIns';

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useEnvironment } from '../app/environment';
+import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { glyphOf, tileImageOf } from '../media/registry';

@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { TabParams } from '../app/navigationTypes';
+import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
 import { createTestEnvironment, renderApp } from '../testing/renderApp';
 

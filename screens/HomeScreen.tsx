@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useEnvironment } from '../app/environment';
+import { useEnvironment } from '../navigation/environment';
 import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
 import { getFeaturedList } from '../catalogue/search';
 import { palette } from '../config/palette';

@@ -1,6 +1,6 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { App, type AppProps } from '../app/App';
-import type { Environment } from '../app/environment';
+import type { Environment } from '../navigation/environment';
 import { tabLabelsOf } from '../app/startup';
 import type { Catalogue } from '../catalogue/types';
 import { createSettings } from '../config/settings';

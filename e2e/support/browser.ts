@@ -1,7 +1,7 @@
 // Drives a Chromium that is already installed: found on PATH, or named by CHROMIUM_PATH.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export function findChromium(): string {
@@ -38,23 +38,117 @@ export interface OpenOptions {
   path?: string;
 }
 
-/** A fresh page of a fresh context (its own storage), 400 x 800 like a phone. */
+/** Something the app reported as going wrong: an uncaught error or a console error. */
+export interface PageProblem {
+  kind: 'uncaught error' | 'console error';
+  text: string;
+  url: string;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Everything seen so far, in order, expected or not. */
+  problems: PageProblem[];
+  /**
+   * Declares a problem the test causes on purpose: those matching `pattern` are allowed, and
+   * at least one of them must have come by the time the session finishes.
+   */
+  expectProblem(pattern: RegExp): void;
+  /** Closes the context and fails on any problem the test did not declare. */
+  finish(): Promise<void>;
+}
+
+// The sessions of the running test; each is finished (and checked) when the test ends,
+// whether or not the test finished it itself.
+const open = new Set<AppSession>();
+
+function describe(problems: readonly PageProblem[]): string {
+  return problems.map((p) => `  ${p.kind} at ${p.url}: ${p.text}`).join('\n');
+}
+
+function watch(context: BrowserContext): AppSession {
+  const problems: PageProblem[] = [];
+  const expected: RegExp[] = [];
+  let finished = false;
+
+  context.on('weberror', (error) => {
+    const thrown = error.error();
+    problems.push({
+      kind: 'uncaught error',
+      text: thrown.stack ?? String(thrown),
+      url: error.page()?.url() ?? '',
+    });
+  });
+  context.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    problems.push({
+      kind: 'console error',
+      text: message.text(),
+      url: message.page()?.url() ?? '',
+    });
+  });
+
+  const session: AppSession = {
+    context,
+    page: undefined as unknown as Page,
+    problems,
+    expectProblem(pattern) {
+      expected.push(pattern);
+    },
+    async finish() {
+      if (finished) return;
+      finished = true;
+      open.delete(session);
+      await context.close().catch(() => {});
+      const unexpected = problems.filter((p) => !expected.some((pattern) => pattern.test(p.text)));
+      const missing = expected.filter((pattern) => !problems.some((p) => pattern.test(p.text)));
+      const faults: string[] = [];
+      if (unexpected.length > 0) {
+        faults.push(`the app reported ${unexpected.length} problem(s):\n${describe(unexpected)}`);
+      }
+      if (missing.length > 0) {
+        faults.push(`expected but never reported: ${missing.map(String).join(', ')}`);
+      }
+      if (faults.length > 0) throw new Error(faults.join('\n'));
+    },
+  };
+  open.add(session);
+  return session;
+}
+
+/**
+ * A fresh page of a fresh context (its own storage), 400 x 800 like a phone. Every uncaught
+ * error and console error of any page of the context is recorded from before the first
+ * load; the test fails on one it did not declare with `expectProblem`.
+ */
 export async function openApp(
   browser: Browser,
   baseUrl: string,
   { locale = 'en-US', path = '/' }: OpenOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<AppSession> {
   const context = await browser.newContext({ locale, viewport: { width: 400, height: 800 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl + path);
-  return { context, page };
+  const session = watch(context);
+  session.page = await context.newPage();
+  await session.page.goto(baseUrl + path);
+  return session;
 }
 
-/** One browser for the tests of a file: launched before the first, closed after the last. */
+/**
+ * One browser for the tests of a file: launched before the first, closed after the last.
+ * After each test, every session it opened and did not finish is finished and checked.
+ */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    const faults: string[] = [];
+    for (const session of [...open]) {
+      await session.finish().catch((error: Error) => faults.push(error.message));
+    }
+    if (faults.length > 0) throw new Error(faults.join('\n'));
   });
   after(async () => {
     await browser?.close();

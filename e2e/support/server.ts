@@ -20,11 +20,22 @@ export interface Served {
   close: () => void;
 }
 
+/**
+ * The address's path as a file path. A malformed one (a "%" not followed by two hex digits,
+ * say) names no file, so it gets the app page like any other screen's address.
+ */
+function decodedPath(requestUrl: string): string {
+  try {
+    return decodeURIComponent(new URL(requestUrl, 'http://127.0.0.1').pathname);
+  } catch {
+    return '/';
+  }
+}
+
 export function startServer(root: string, port = 0): Promise<Served> {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const wanted = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    const wanted = path.resolve(base, '.' + decodedPath(request.url ?? '/'));
     const inside = wanted === base || wanted.startsWith(base + path.sep);
     let file = inside ? wanted : path.join(base, 'index.html');
     if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {

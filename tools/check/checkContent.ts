@@ -1,22 +1,90 @@
-'use strict';
-const fs = require('fs');
-const path = require('path');
-const { parseOrderedJson, JsonObject } = require('./orderedJson');
-const { readPictureFiles } = require('./pictureFiles');
-const { readPng } = require('./png');
-const rules = require('./rules');
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseOrderedJson, JsonObject, type JsonValue } from './orderedJson';
+import { readPictureFiles } from './pictureFiles';
+import { readPng } from './png';
+import * as rules from './rules';
+
+export interface Problem {
+  level: 'error' | 'warning';
+  where: string;
+  message: string;
+}
+export interface Report {
+  problems: Problem[];
+  error(where: string, message: string): void;
+  warning(where: string, message: string): void;
+}
+
+/** A card as the checker reads it: only the parts that later checks look at. */
+export interface ParsedCard {
+  id: string;
+  displayName: string | undefined;
+  references: string[];
+  lists: Record<string, string[]>;
+  texts: Record<string, string>;
+  family: Map<string, string[]>;
+}
+export interface ParsedCatalogue {
+  language: string;
+  groups: Map<string, JsonValue | undefined>;
+  cards: Map<string, ParsedCard>;
+  cardOrder: string[];
+}
+interface Glyph {
+  name: JsonValue | undefined;
+  color: JsonValue | undefined;
+}
+interface MediaSeen {
+  icons: Map<string, string>;
+  portraits: Map<string, string>;
+  glyphs: Map<string, Glyph>;
+  bytes: number;
+  files: number;
+}
+interface CuratedLists {
+  home: string[];
+  affiliations: string[];
+}
+export interface CatalogueSummary {
+  cards: number;
+  groups: number;
+  taggedIds: number;
+  familyLabels: number;
+  mostLabelsOnOneCard: number;
+}
+export interface Summary {
+  catalogues: Record<string, CatalogueSummary>;
+  distinctGroupIds: number;
+  groupIdsBy: Record<string, number>;
+  icons: number;
+  portraits: number;
+  glyphEntries: number;
+  featured: number;
+  clans: number;
+  mediaFiles: number;
+  mediaBytes: number;
+}
+export interface CheckResult {
+  errors: Problem[];
+  warnings: Problem[];
+  summary: Summary;
+  /** the catalogues as read, for checks and reports that build on this one */
+  catalogues: ParsedCatalogue[];
+  curated: CuratedLists;
+}
 
 const zeroWidthSpace = /\u200B/g;
 
-function isObject(value) {
+function isObject(value: unknown): value is JsonObject {
   return value instanceof JsonObject;
 }
 
-function isIntegerLike(key) {
+function isIntegerLike(key: string): boolean {
   return rules.integerLike.test(key) && Number(key) < 4294967295;
 }
 
-function describe(value) {
+function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (isObject(value)) return 'a record';
@@ -28,10 +96,10 @@ function describe(value) {
  * if it is installed. A tile asking for the solid style still draws a glyph that only another
  * style holds: the icon set falls back to the style that has it.
  */
-function loadGlyphNames() {
+function loadGlyphNames(): Set<string> | null {
   try {
-    const meta = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
-    const all = new Set();
+    const meta: Record<string, string[]> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
+    const all = new Set<string>();
     for (const names of Object.values(meta)) for (const name of names) all.add(name);
     return all;
   } catch {
@@ -39,8 +107,8 @@ function loadGlyphNames() {
   }
 }
 
-function createReport() {
-  const problems = [];
+function createReport(): Report {
+  const problems: Problem[] = [];
   return {
     problems,
     error: (where, message) => problems.push({ level: 'error', where, message }),
@@ -48,8 +116,8 @@ function createReport() {
   };
 }
 
-function readJson(report, file, label) {
-  let text;
+function readJson(report: Report, file: string, label: string): JsonValue | undefined {
+  let text: string;
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch {
@@ -59,22 +127,22 @@ function readJson(report, file, label) {
   try {
     return parseOrderedJson(text);
   } catch (e) {
-    report.error(label, `not valid JSON: ${e.message}`);
+    report.error(label, `not valid JSON: ${(e as Error).message}`);
     return undefined;
   }
 }
 
-function reportDuplicates(report, obj, where, what) {
+function reportDuplicates(report: Report, obj: JsonObject, where: string, what: string): void {
   for (const key of obj.duplicates) report.error(where, `${what} "${key}" appears more than once; all but the last would be lost`);
 }
 
-function checkTextList(report, value, where, { allowEmptyList = true, allowEmptyText = false } = {}) {
+function checkTextList(report: Report, value: JsonValue | undefined, where: string, { allowEmptyList = true, allowEmptyText = false } = {}): string[] {
   if (!Array.isArray(value)) {
     report.error(where, `must be a list of texts, is ${describe(value)}`);
     return [];
   }
   if (!allowEmptyList && value.length === 0) report.error(where, 'must hold at least one name');
-  const texts = [];
+  const texts: string[] = [];
   value.forEach((entry, i) => {
     if (typeof entry !== 'string') report.error(`${where}[${i}]`, `must be a text, is ${describe(entry)}`);
     else if (entry.trim() === '' && !(allowEmptyText && entry === '')) report.error(`${where}[${i}]`, 'is empty');
@@ -84,15 +152,15 @@ function checkTextList(report, value, where, { allowEmptyList = true, allowEmpty
 }
 
 /** Splits a reference the way the Character screen does: id before the first " (". */
-function splitReference(reference) {
+function splitReference(reference: string): { groupId: string; qualifier: string | null } {
   const at = reference.indexOf(' (');
   if (at < 0) return { groupId: reference, qualifier: null };
   return { groupId: reference.slice(0, at), qualifier: reference.slice(at + 2) };
 }
 
-function checkCatalogue(report, language, data) {
+function checkCatalogue(report: Report, language: string, data: JsonValue): ParsedCatalogue {
   const file = `${language}.json`;
-  const result = { language, groups: new Map(), cards: new Map(), cardOrder: [] };
+  const result: ParsedCatalogue = { language, groups: new Map(), cards: new Map(), cardOrder: [] };
   if (!isObject(data)) {
     report.error(file, `must be a record of affiliations, cards and headers, is ${describe(data)}`);
     return result;
@@ -135,7 +203,7 @@ function checkCatalogue(report, language, data) {
         continue;
       }
       reportDuplicates(report, card, where, 'field');
-      const parsed = { id, displayName: undefined, references: [], lists: {}, family: new Map() };
+      const parsed: ParsedCard = { id, displayName: undefined, references: [], lists: {}, texts: {}, family: new Map() };
       for (const name of rules.requiredFields) if (!card.has(name)) report.error(where, `lacks the required field ${name}`);
       for (const name of fields) if (!card.has(name) && !rules.requiredFields.includes(name)) report.warning(where, `lacks the field ${name} (read as empty)`);
       const stored = card.keys();
@@ -157,6 +225,7 @@ function checkCatalogue(report, language, data) {
             break;
           case 'text':
             if (typeof value !== 'string') report.error(at, `must be a text, is ${describe(value)}`);
+            else parsed.texts[name] = value;
             break;
           case 'texts':
             parsed.lists[name] = checkTextList(report, value, at);
@@ -186,7 +255,7 @@ function checkCatalogue(report, language, data) {
   }
 
   // Group references resolve in this catalogue's own group table.
-  const lowerIds = new Map();
+  const lowerIds = new Map<string, string>();
   for (const id of result.groups.keys()) lowerIds.set(id.toLowerCase(), id);
   for (const card of result.cards.values()) {
     card.references.forEach((reference, i) => {
@@ -222,25 +291,25 @@ function checkCatalogue(report, language, data) {
 }
 
 /** Lists name characters by display text; the card they name should name this card back. */
-function checkRelations(report, file, catalogue) {
-  const byName = new Map();
+function checkRelations(report: Report, file: string, catalogue: ParsedCatalogue): void {
+  const byName = new Map<string, ParsedCard>();
   for (const card of catalogue.cards.values()) {
     if (card.displayName === undefined) continue;
-    if (byName.has(card.displayName)) report.warning(`${file} › cards › ${card.id}`, `shows the same name "${card.displayName}" as ${byName.get(card.displayName).id}`);
+    if (byName.has(card.displayName)) report.warning(`${file} › cards › ${card.id}`, `shows the same name "${card.displayName}" as ${byName.get(card.displayName)!.id}`);
     else byName.set(card.displayName, card);
   }
-  const resolve = (entry) => {
+  const resolve = (entry: string): ParsedCard | undefined => {
     const text = entry.replace(zeroWidthSpace, '');
     if (byName.has(text)) return byName.get(text);
     const note = text.lastIndexOf(' (');
     if (note > 0 && text.endsWith(')') && byName.has(text.slice(0, note))) return byName.get(text.slice(0, note));
     return undefined;
   };
-  const names = (card, field) => new Set((card.lists[field] || []).map((entry) => resolve(entry)).filter(Boolean));
-  const kinCache = new Map();
-  const familyOf = (card) => {
-    if (kinCache.has(card)) return kinCache.get(card);
-    const kin = new Set();
+  const names = (card: ParsedCard, field: string) => new Set((card.lists[field] || []).map((entry) => resolve(entry)).filter((c): c is ParsedCard => Boolean(c)));
+  const kinCache = new Map<ParsedCard, Set<ParsedCard>>();
+  const familyOf = (card: ParsedCard): Set<ParsedCard> => {
+    if (kinCache.has(card)) return kinCache.get(card)!;
+    const kin = new Set<ParsedCard>();
     kinCache.set(card, kin);
     for (const list of card.family.values()) for (const entry of list) {
       const other = resolve(entry);
@@ -276,9 +345,9 @@ function checkRelations(report, file, catalogue) {
   }
 }
 
-function checkGlyphs(report, data, glyphNames) {
+function checkGlyphs(report: Report, data: JsonValue | undefined, glyphNames: Set<string> | null): Map<string, Glyph> {
   const where = 'media/glyphs.json';
-  const glyphs = new Map();
+  const glyphs = new Map<string, Glyph>();
   if (!isObject(data)) {
     if (data !== undefined) report.error(where, `must be a record from id to glyph entry, is ${describe(data)}`);
     return glyphs;
@@ -300,21 +369,21 @@ function checkGlyphs(report, data, glyphNames) {
   return glyphs;
 }
 
-function checkCurated(report, data, catalogues, media) {
+function checkCurated(report: Report, data: JsonValue | undefined, catalogues: ParsedCatalogue[], media: MediaSeen): CuratedLists {
   const where = 'media/curatedLists.json';
-  const lists = { home: [], affiliations: [] };
+  const lists: CuratedLists = { home: [], affiliations: [] };
   if (!isObject(data)) {
     if (data !== undefined) report.error(where, `must be a record of home and affiliations, is ${describe(data)}`);
     return lists;
   }
-  for (const key of ['home', 'affiliations']) {
+  for (const key of ['home', 'affiliations'] as const) {
     const value = data.get(key);
     const at = `${where} › ${key}`;
     if (!Array.isArray(value)) {
       report.error(at, `must be a list of ids, is ${describe(value)}`);
       continue;
     }
-    const seen = new Set();
+    const seen = new Set<string>();
     value.forEach((id, i) => {
       if (typeof id !== 'string') return report.error(`${at}[${i}]`, `must be an id, is ${describe(id)}`);
       if (seen.has(id)) report.error(`${at}[${i}]`, `"${id}" is listed twice`);
@@ -339,19 +408,21 @@ function checkCurated(report, data, catalogues, media) {
   return lists;
 }
 
-function checkPictures(report, root, catalogues, glyphs) {
-  const media = { icons: new Map(), portraits: new Map(), glyphs, bytes: 0, files: 0 };
+function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue[], glyphs: Map<string, Glyph>): MediaSeen {
+  const media: MediaSeen = { icons: new Map(), portraits: new Map(), glyphs, bytes: 0, files: 0 };
   const registryFile = path.join(root, 'media', 'pictureFiles.ts');
   let registry;
   try {
     registry = readPictureFiles(fs.readFileSync(registryFile, 'utf8'));
   } catch (e) {
-    report.error('media/pictureFiles.ts', e.code === 'ENOENT' ? 'file is missing' : e.message);
+    const failure = e as NodeJS.ErrnoException;
+    report.error('media/pictureFiles.ts', failure.code === 'ENOENT' ? 'file is missing' : failure.message);
     return media;
   }
-  const known = (id) => catalogues.some((c) => c.cards.has(id) || c.groups.has(id));
-  const referenced = new Set();
-  for (const [mapName, folder, target] of [['iconFiles', 'icons', media.icons], ['portraitFiles', 'portraits', media.portraits]]) {
+  const known = (id: string) => catalogues.some((c) => c.cards.has(id) || c.groups.has(id));
+  const referenced = new Set<string>();
+  const maps = [['iconFiles', 'icons', media.icons], ['portraitFiles', 'portraits', media.portraits]] as const;
+  for (const [mapName, folder, target] of maps) {
     const entries = registry[mapName];
     for (const key of entries.duplicates) report.error(`media/pictureFiles.ts › ${mapName} › ${key}`, 'key appears more than once');
     for (const [key, request] of entries.entries) {
@@ -361,7 +432,7 @@ function checkPictures(report, root, catalogues, glyphs) {
       if (!request.startsWith(`./${folder}/`)) report.warning(at, `file ${request} is not in the ${folder}/ folder`);
       const file = path.resolve(root, 'media', request);
       referenced.add(file);
-      let bytes;
+      let bytes: Buffer;
       try {
         bytes = fs.readFileSync(file);
       } catch {
@@ -375,7 +446,7 @@ function checkPictures(report, root, catalogues, glyphs) {
   for (const key of media.portraits.keys()) if (!media.icons.has(key)) report.warning(`media/pictureFiles.ts › portraitFiles › ${key}`, 'has a portrait but no tile image');
   for (const folder of ['icons', 'portraits']) {
     const dir = path.join(root, 'media', folder);
-    let names = [];
+    let names: string[] = [];
     try {
       names = fs.readdirSync(dir).sort();
     } catch {
@@ -393,10 +464,10 @@ function checkPictures(report, root, catalogues, glyphs) {
   return media;
 }
 
-function summarise(catalogues, media, lists) {
-  const byLanguage = {};
+function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists): Summary {
+  const byLanguage: Record<string, CatalogueSummary> = {};
   for (const c of catalogues) {
-    const labels = new Set();
+    const labels = new Set<string>();
     let maxLabels = 0;
     let tagged = 0;
     for (const card of c.cards.values()) {
@@ -406,9 +477,9 @@ function summarise(catalogues, media, lists) {
     }
     byLanguage[c.language] = { cards: c.cards.size, groups: c.groups.size, taggedIds: tagged, familyLabels: labels.size, mostLabelsOnOneCard: maxLabels };
   }
-  const membership = new Map();
+  const membership = new Map<string, string[]>();
   for (const c of catalogues) for (const id of c.groups.keys()) membership.set(id, [...(membership.get(id) || []), c.language]);
-  const overlaps = {};
+  const overlaps: Record<string, number> = {};
   for (const langs of membership.values()) {
     const key = langs.join('+');
     overlaps[key] = (overlaps[key] || 0) + 1;
@@ -428,19 +499,20 @@ function summarise(catalogues, media, lists) {
 }
 
 /** Checks a content folder laid out like the repository: catalogue/data/*.json and media/. */
-function checkContent(root) {
+export function checkContent(root: string): CheckResult {
   const report = createReport();
   const dataDir = path.join(root, 'catalogue', 'data');
-  let files = [];
+  let files: string[] = [];
   try {
     files = fs.readdirSync(dataDir).filter((name) => name.endsWith('.json')).sort();
   } catch {
     report.error('catalogue/data', 'folder is missing');
   }
   const order = ['ru', 'en', 'de'];
-  const languages = files.map((name) => name.slice(0, -5)).sort((a, b) => (order.indexOf(a) + 99 * (order.indexOf(a) < 0)) - (order.indexOf(b) + 99 * (order.indexOf(b) < 0)));
+  const rank = (language: string) => (order.includes(language) ? order.indexOf(language) : 99 + order.indexOf(language));
+  const languages = files.map((name) => name.slice(0, -5)).sort((a, b) => rank(a) - rank(b));
   for (const language of order) if (!languages.includes(language)) report.error('catalogue/data', `has no ${language}.json`);
-  const catalogues = [];
+  const catalogues: ParsedCatalogue[] = [];
   for (const language of languages) {
     const data = readJson(report, path.join(dataDir, `${language}.json`), `${language}.json`);
     if (data !== undefined) catalogues.push(checkCatalogue(report, language, data));
@@ -452,7 +524,5 @@ function checkContent(root) {
   const lists = checkCurated(report, curatedData, catalogues, media);
   const errors = report.problems.filter((p) => p.level === 'error');
   const warnings = report.problems.filter((p) => p.level === 'warning');
-  return { errors, warnings, summary: summarise(catalogues, media, lists) };
+  return { errors, warnings, summary: summarise(catalogues, media, lists), catalogues, curated: lists };
 }
-
-module.exports = { checkContent };

@@ -1,34 +1,34 @@
-'use strict';
 // A JSON reader that keeps every object's keys in the order the file stores them and
 // remembers repeated keys. JSON.parse cannot serve the checker: it moves integer-like keys
 // to the front and silently keeps only the last of two equal keys, which would hide exactly
 // the faults that break the card table's stored order.
 
-class JsonObject {
-  constructor() {
-    this.entries = [];
-    this.duplicates = [];
-    this.map = new Map();
-  }
-  add(key, value) {
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+
+export class JsonObject {
+  readonly entries: [string, JsonValue][] = [];
+  readonly duplicates: string[] = [];
+  private readonly map = new Map<string, JsonValue>();
+
+  add(key: string, value: JsonValue): void {
     if (this.map.has(key)) this.duplicates.push(key);
     else this.entries.push([key, value]);
     this.map.set(key, value);
   }
-  keys() {
+  keys(): string[] {
     return this.entries.map(([key]) => key);
   }
-  has(key) {
+  has(key: string): boolean {
     return this.map.has(key);
   }
-  get(key) {
+  get(key: string): JsonValue | undefined {
     return this.map.get(key);
   }
 }
 
-function parseOrderedJson(text) {
+export function parseOrderedJson(text: string): JsonValue {
   let pos = 0;
-  const fail = (what) => {
+  const fail = (what: string): never => {
     const before = text.slice(0, pos);
     const line = before.split('\n').length;
     const column = pos - before.lastIndexOf('\n');
@@ -37,11 +37,11 @@ function parseOrderedJson(text) {
   const skip = () => {
     while (pos < text.length && ' \t\n\r'.includes(text[pos])) pos++;
   };
-  const expect = (ch) => {
+  const expect = (ch: string) => {
     if (text[pos] !== ch) fail(`expected "${ch}"`);
     pos++;
   };
-  const string = () => {
+  const string = (): string => {
     expect('"');
     let out = '';
     for (;;) {
@@ -50,7 +50,7 @@ function parseOrderedJson(text) {
       if (ch === '"') return out;
       if (ch === '\\') {
         const esc = text[pos++];
-        const simple = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+        const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
         if (esc in simple) out += simple[esc];
         else if (esc === 'u') {
           const hex = text.slice(pos, pos + 4);
@@ -62,7 +62,7 @@ function parseOrderedJson(text) {
       else out += ch;
     }
   };
-  const value = () => {
+  const value = (): JsonValue => {
     skip();
     const ch = text[pos];
     if (ch === '{') {
@@ -89,7 +89,7 @@ function parseOrderedJson(text) {
     }
     if (ch === '[') {
       pos++;
-      const arr = [];
+      const arr: JsonValue[] = [];
       skip();
       if (text[pos] === ']') {
         pos++;
@@ -108,13 +108,11 @@ function parseOrderedJson(text) {
     if (ch === '"') return string();
     const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(text.slice(pos, pos + 64));
     if (!literal) fail('unexpected character');
-    pos += literal[0].length;
-    return JSON.parse(literal[0]);
+    pos += literal![0].length;
+    return JSON.parse(literal![0]) as JsonValue;
   };
   const result = value();
   skip();
   if (pos !== text.length) fail('unexpected text after the value');
   return result;
 }
-
-module.exports = { parseOrderedJson, JsonObject };

@@ -1,4 +1,3 @@
-'use strict';
 // Kinship types in the order family lines are shown, each with its inverse (what the other
 // person is to this one), its distance (how far a chronicle goes before it stops naming kin),
 // whether it is close kin (every card names its close kin; distant kin are named only around the
@@ -6,11 +5,25 @@
 // without labels for a type leaves that kin out. The Russian chronicles name distant kin
 // relation by relation.
 
-const nb = '\u00A0';
-const g = (mSg, mPl, fSg, fPl) => ({ m: [mSg, mPl], f: [fSg, fPl] });
-const n = (sg, pl) => ({ m: [sg, pl], f: [sg, pl] });
+import type { Sex } from '../types';
 
-const kinTypes = [
+/** Labels of one kinship type: for a man and for a woman, singular then plural. */
+export type KinLabels = Record<Sex, [string, string]>;
+export interface KinType {
+  type: string;
+  inverse: string | null;
+  distance: number;
+  close?: boolean;
+  en?: KinLabels;
+  ru?: KinLabels;
+  de?: KinLabels;
+}
+
+const nb = '\u00A0';
+const g = (mSg: string, mPl: string, fSg: string, fPl: string): KinLabels => ({ m: [mSg, mPl], f: [fSg, fPl] });
+const n = (sg: string, pl: string): KinLabels => ({ m: [sg, pl], f: [sg, pl] });
+
+export const kinTypes: KinType[] = [
   { type: 'parent', inverse: 'child', distance: 1, close: true,
     en: g('Father', 'Fathers', 'Mother', 'Mothers'), ru: g('Отец', 'Отцы', 'Мать', 'Матери'), de: g('Vater', 'Väter', 'Mutter', 'Mütter') },
   { type: 'stepparent', inverse: 'stepchild', distance: 3, close: true,
@@ -74,5 +87,3 @@ const kinTypes = [
   { type: 'cochildinlaw', inverse: 'cochildinlaw', distance: 5,
     ru: g('Сват', 'Сваты', 'Сватья', 'Сватьи') },
 ];
-
-module.exports = { kinTypes };

@@ -1,11 +1,24 @@
-'use strict';
 // The groups of the Nine Rivers: holds, camps, houses and bands. `in` names the catalogues
 // that know the group (the chronicles of each language were told from different shores).
 // Homes are the groups people are born into; `abbr` is the short form used in namesake tags.
 
-const all = ['ru', 'en', 'de'];
+export type Language = 'ru' | 'en' | 'de';
+export const languages: readonly Language[] = ['ru', 'en', 'de'];
 
-const groups = [
+export interface Group {
+  id: string;
+  in: readonly Language[];
+  home?: boolean;
+  en?: string;
+  ru?: string;
+  de?: string;
+  abbr?: [string, string, string];
+  glyph?: [string, string];
+}
+
+const all: Language[] = ['ru', 'en', 'de'];
+
+export const groups: Group[] = [
   { id: '', in: all, en: 'No group', ru: 'Без группы', de: 'Ohne Gruppe' },
   // The holds and houses of the Clans screen.
   { id: 'reedhold', in: all, home: true, en: 'Reedhold', ru: 'Камышовый Удел', de: 'Schilfhof', abbr: ['rh', 'КУ', 'SH'], glyph: ['water', '#2E6F95'] },
@@ -62,11 +75,10 @@ const groups = [
 ];
 
 // Ways a membership is tempered: English | Russian | German.
-const qualifiers = {
+export type QualifierKey = 'formerly' | 'briefly' | 'byBirth' | 'exile';
+export const qualifiers: Record<QualifierKey, Record<Language, string>> = {
   formerly: { en: 'formerly', ru: 'раньше', de: 'früher' },
   briefly: { en: 'briefly', ru: 'недолго', de: 'kurz' },
   byBirth: { en: 'by birth', ru: 'по рождению', de: 'von Geburt' },
   exile: { en: 'in exile', ru: 'в изгнании', de: 'im Exil' },
 };
-
-module.exports = { groups, qualifiers };

@@ -1,16 +1,20 @@
-'use strict';
 // Reads the picture registry from its TypeScript source: two object literals of
 // `'key': require('./folder/file.png')` entries. The registry is generated, so a narrow reader
 // is enough; anything it does not understand is reported rather than skipped.
 
-function readStringLiteral(text, at) {
+export interface RegistryMap {
+  entries: [string, string][];
+  duplicates: string[];
+}
+
+function readStringLiteral(text: string, at: number): { value: string; end: number } {
   const quote = text[at];
   let out = '';
   let i = at + 1;
   while (i < text.length && text[i] !== quote) {
     if (text[i] === '\\') {
       const next = text[i + 1];
-      out += { n: '\n', t: '\t', r: '\r' }[next] ?? next;
+      out += ({ n: '\n', t: '\t', r: '\r' } as Record<string, string>)[next] ?? next;
       i += 2;
     } else out += text[i++];
   }
@@ -18,13 +22,13 @@ function readStringLiteral(text, at) {
   return { value: out, end: i + 1 };
 }
 
-function readMap(source, name) {
+function readMap(source: string, name: string): RegistryMap {
   const start = source.search(new RegExp(`export const ${name}\\b[^=]*=\\s*\\{`));
   if (start < 0) throw new Error(`the registry has no map ${name}`);
   let i = source.indexOf('{', source.indexOf('=', start)) + 1;
-  const entries = [];
-  const duplicates = [];
-  const seen = new Set();
+  const entries: [string, string][] = [];
+  const duplicates: string[] = [];
+  const seen = new Set<string>();
   const skip = () => {
     for (;;) {
       while (i < source.length && /\s|,/.test(source[i])) i++;
@@ -36,7 +40,7 @@ function readMap(source, name) {
   for (;;) {
     skip();
     if (source[i] === '}') break;
-    let key;
+    let key: string;
     if (source[i] === "'" || source[i] === '"') {
       const literal = readStringLiteral(source, i);
       key = literal.value;
@@ -62,8 +66,6 @@ function readMap(source, name) {
   return { entries, duplicates };
 }
 
-function readPictureFiles(source) {
+export function readPictureFiles(source: string): { iconFiles: RegistryMap; portraitFiles: RegistryMap } {
   return { iconFiles: readMap(source, 'iconFiles'), portraitFiles: readMap(source, 'portraitFiles') };
 }
-
-module.exports = { readPictureFiles };

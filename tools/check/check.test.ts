@@ -1,21 +1,45 @@
 /** @jest-environment node */
-const fs = require('fs');
-const os = require('os');
-const path = require('path');
-const { PNG } = require('pngjs');
-const { describe, it, expect, afterAll } = require('@jest/globals');
-const { checkContent } = require('./checkContent');
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { PNG } from 'pngjs';
+import { checkContent } from './checkContent';
+
+type Language = 'ru' | 'en' | 'de';
+interface FixtureCard {
+  displayName: string;
+  affiliations: string[];
+  positions: string[];
+  mentors: string[];
+  successors: string[];
+  family: Record<string, string[]>;
+  [field: string]: unknown;
+}
+interface FixtureCatalogue {
+  affiliations: Record<string, { displayName: string }>;
+  cards: Record<string, FixtureCard>;
+  headers: Record<string, string>;
+}
+/** A content folder in memory; `raw` edits the written JSON text of a catalogue. */
+interface Content extends Record<Language, FixtureCatalogue> {
+  glyphs: Record<string, { name: string; color: string }>;
+  curated: { home: string[]; affiliations: string[] };
+  registry: { icons: Record<string, string>; portraits: Record<string, string> };
+  files: Record<string, string | Buffer>;
+  raw: Partial<Record<Language, [string | RegExp, string][]>>;
+}
 
 const repositoryRoot = path.join(__dirname, '..', '..');
-const folders = [];
+const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 const headerKeys = ['home', 'clans', 'favorites', 'about', 'search', 'affiliations', 'names', 'original_names', 'age', 'death', 'positions', 'mentors', 'apprentices', 'deputies', 'precursors', 'successors', 'namesSep', 'posSep', 'family', 'favorites_empty_header', 'favorites_empty_text', 'followus', 'rate', 'credits', 'version'];
 
 /** The smallest content that passes: two cards who name each other, one group, one picture. */
-function validContent() {
-  const card = (language, name, other, relation) => {
-    const all = {
+function validContent(): Content {
+  const card = (language: Language, name: string, other: string, relation: 'apprentice' | 'mentor'): FixtureCard => {
+    const all: FixtureCard = {
       displayName: name,
       affiliations: ['reedhold'],
       names: [name],
@@ -35,7 +59,7 @@ function validContent() {
     for (const field of drop) delete all[field];
     return all;
   };
-  const catalogue = (language) => ({
+  const catalogue = (language: Language): FixtureCatalogue => ({
     affiliations: { '': { displayName: 'No group' }, reedhold: { displayName: 'Reedhold' } },
     cards: { maple: card(language, 'Maple', 'Sedge', 'apprentice'), sedge: card(language, 'Sedge', 'Maple', 'mentor') },
     headers: Object.fromEntries(headerKeys.map((key) => [key, key])),
@@ -58,25 +82,25 @@ function tinyPng() {
   return PNG.sync.write(png);
 }
 
-function quote(text) {
+function quote(text: string): string {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
-function writeContent(content) {
+function writeContent(content: Content): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-check-'));
   folders.push(root);
-  const write = (file, text) => {
+  const write = (file: string, text: string | Buffer) => {
     fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
     fs.writeFileSync(path.join(root, file), text);
   };
-  for (const language of ['ru', 'en', 'de']) {
+  for (const language of ['ru', 'en', 'de'] as const) {
     let text = JSON.stringify(content[language], null, 1);
     for (const [from, to] of content.raw[language] || []) text = text.replace(from, to);
     write(`catalogue/data/${language}.json`, text);
   }
   write('media/glyphs.json', JSON.stringify(content.glyphs));
   write('media/curatedLists.json', JSON.stringify(content.curated));
-  const map = (entries) => Object.entries(entries).map(([key, file]) => `  ${quote(key)}: require(${quote(file)}),`).join('\n');
+  const map = (entries: Record<string, string>) => Object.entries(entries).map(([key, file]) => `  ${quote(key)}: require(${quote(file)}),`).join('\n');
   write('media/pictureFiles.ts', `export const iconFiles: Readonly<Record<string, PictureSource>> = {\n${map(content.registry.icons)}\n};\n\nexport const portraitFiles: Readonly<Record<string, PictureSource>> = {\n${map(content.registry.portraits)}\n};\n`);
   write('media/icons/maple.png', tinyPng());
   write('media/portraits/maple.png', tinyPng());
@@ -84,7 +108,7 @@ function writeContent(content) {
   return root;
 }
 
-function check(mutate) {
+function check(mutate: (content: Content) => void) {
   const content = validContent();
   mutate(content);
   return checkContent(writeContent(content));
@@ -109,9 +133,9 @@ describe('the content checker', () => {
   });
 
   // Each case breaks one rule of a valid folder; the report must name the place and the fault.
-  it.each([
+  it.each<[string, (c: Content) => void, 'error' | 'warning', string, string]>([
     ['a required field is missing', (c) => delete c.en.cards.maple.description, 'error', 'en.json › cards › maple', 'lacks the required field description'],
-    ['a field has the wrong type', (c) => (c.ru.cards.sedge.affiliations = 'reedhold'), 'error', 'ru.json › cards › sedge › affiliations', 'must be a list'],
+    ['a field has the wrong type', (c) => ((c.ru.cards.sedge as Record<string, unknown>).affiliations = 'reedhold'), 'error', 'ru.json › cards › sedge › affiliations', 'must be a list'],
     ['the display name is empty', (c) => (c.de.cards.maple.displayName = ''), 'error', 'de.json › cards › maple › displayName', 'not empty'],
     ['a card carries a field of another language', (c) => (c.de.cards.maple.deputies = []), 'error', 'de.json › cards › maple › deputies', 'not a field of the de catalogue'],
     ['a card id has a capital letter', (c) => (c.raw.en = [['"maple": {', '"Maple": {']]), 'error', 'en.json › cards › Maple', 'a card id is'],
@@ -137,7 +161,7 @@ describe('the content checker', () => {
     ['a relative does not name the card back', (c) => (c.en.cards.sedge.family = {}), 'warning', 'en.json › cards › maple › family › "Mother"', 'does not name Maple'],
     ['a relation names no card', (c) => (c.ru.cards.sedge.successors = ['Rowan']), 'warning', 'ru.json › cards › sedge › successors[0]', 'not the name of any card'],
     ['an optional field is missing', (c) => delete c.ru.cards.sedge.deputies, 'warning', 'ru.json › cards › sedge', 'lacks the field deputies'],
-    ['fields stand out of order', (c) => { const { displayName, ...rest } = c.en.cards.maple; c.en.cards.maple = { ...rest, displayName }; }, 'warning', 'en.json › cards › maple', 'out of order'],
+    ['fields stand out of order', (c) => { const { displayName, ...rest } = c.en.cards.maple; c.en.cards.maple = { ...rest, displayName } as FixtureCard; }, 'warning', 'en.json › cards › maple', 'out of order'],
     ['a featured card has no portrait', (c) => (c.registry.portraits = {}), 'warning', 'media/curatedLists.json › home › maple', 'no portrait'],
     ['a picture file is not in the registry', (c) => (c.files['media/icons/stray.png'] = tinyPng()), 'warning', 'media/icons/stray.png', 'no registry entry'],
   ])('reports it when %s', (_, mutate, level, where, message) => {
@@ -148,10 +172,9 @@ describe('the content checker', () => {
   });
 
   it('exits non-zero and names the fault when run on a broken folder, zero on a sound one', () => {
-    const { spawnSync } = require('child_process');
     const broken = validContent();
-    delete broken.en.cards.maple.family;
-    const run = (root) => spawnSync(process.execPath, [path.join(__dirname, 'index.js'), root], { encoding: 'utf8' });
+    delete (broken.en.cards.maple as Partial<FixtureCard>).family;
+    const run = (root: string) => spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'index.ts'), root], { encoding: 'utf8' });
     const bad = run(writeContent(broken));
     expect(bad.status).toBe(1);
     expect(bad.stdout).toContain('error   en.json › cards › maple: lacks the required field family');

@@ -1,6 +1,7 @@
-'use strict';
 // The 25 interface texts of each catalogue.
-const headers = {
+import type { Language } from './groups';
+
+export const headers: Record<Language, Record<string, string>> = {
   ru: {
     home: "Главная",
     clans: "Кланы",
@@ -83,5 +84,3 @@ const headers = {
     version: "Version"
   }
 };
-
-module.exports = { headers };

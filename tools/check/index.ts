@@ -1,11 +1,10 @@
-'use strict';
 // npm run content:check [contentRoot]: checks the catalogues, the picture registry, the glyph
 // table and the curated lists. Errors break what the screens rely on and fail the run;
 // warnings point at content that reads oddly but breaks nothing.
-const path = require('path');
-const { checkContent } = require('./checkContent');
+import path from 'node:path';
+import { checkContent, type Summary } from './checkContent';
 
-function formatSummary(summary) {
+export function formatSummary(summary: Summary): string {
   const lines = ['Summary:'];
   for (const [language, c] of Object.entries(summary.catalogues)) {
     lines.push(`  ${language}: ${c.cards} cards (${c.taggedIds} with a "(tag)" id), ${c.groups} groups, ${c.familyLabels} distinct family labels, at most ${c.mostLabelsOnOneCard} on one card`);
@@ -18,7 +17,7 @@ function formatSummary(summary) {
   return lines.join('\n');
 }
 
-function main(argv) {
+export function main(argv: string[]): number {
   const root = path.resolve(argv[0] || path.join(__dirname, '..', '..'));
   const { errors, warnings, summary } = checkContent(root);
   for (const p of errors) console.log(`error   ${p.where}: ${p.message}`);
@@ -29,5 +28,3 @@ function main(argv) {
 }
 
 if (require.main === module) process.exitCode = main(process.argv.slice(2));
-
-module.exports = { main, formatSummary };

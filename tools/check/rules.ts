@@ -1,8 +1,7 @@
-'use strict';
 // The forms the screens and the loaders rely on, in one place so that the checker and its
 // tests read the same tables.
 
-const headerKeys = [
+export const headerKeys: string[] = [
   'home', 'clans', 'favorites', 'about', 'search', 'affiliations', 'names', 'original_names', 'age',
   'death', 'positions', 'mentors', 'apprentices', 'deputies', 'precursors', 'successors', 'namesSep',
   'posSep', 'family', 'favorites_empty_header', 'favorites_empty_text', 'followus', 'rate', 'credits',
@@ -10,7 +9,8 @@ const headerKeys = [
 ];
 
 // Every card field in its stored order, with its kind.
-const cardFields = [
+export type FieldKind = 'name' | 'references' | 'texts' | 'text' | 'family';
+export const cardFields: [string, FieldKind][] = [
   ['displayName', 'name'],
   ['affiliations', 'references'],
   ['names', 'texts'],
@@ -27,19 +27,19 @@ const cardFields = [
   ['family', 'family'],
 ];
 
-const requiredFields = ['displayName', 'affiliations', 'description', 'family'];
+export const requiredFields = ['displayName', 'affiliations', 'description', 'family'];
 
 // Which fields each language's cards carry; a catalogue of another name gets every field.
-const languageFields = {
+export const languageFields: Record<string, string[] | undefined> = {
   ru: cardFields.map(([name]) => name).filter((name) => name !== 'age'),
   en: cardFields.map(([name]) => name).filter((name) => name !== 'original_names' && name !== 'deputies'),
   de: cardFields.map(([name]) => name).filter((name) => name !== 'age' && name !== 'deputies'),
 };
 
 // Section labels name card fields; a catalogue needs only those of its own fields.
-const sectionLabels = ['names', 'original_names', 'age', 'death', 'positions', 'mentors', 'apprentices', 'deputies', 'precursors', 'successors'];
+export const sectionLabels = ['names', 'original_names', 'age', 'death', 'positions', 'mentors', 'apprentices', 'deputies', 'precursors', 'successors'];
 
-function neededHeaders(language) {
+export function neededHeaders(language: string): string[] {
   const fields = languageFields[language];
   if (!fields) return headerKeys;
   return headerKeys.filter((key) => !sectionLabels.includes(key) || fields.includes(key));
@@ -47,25 +47,11 @@ function neededHeaders(language) {
 
 // The English name lower-cased without spaces, then an optional namesake tag: "(tag)" of two
 // or more lower-case letters right after the name, or "_xx".
-const cardIdForm = /^[a-z][a-z'-]*(?:\([a-z]{2,}\)|_[a-z]{2})?$/;
-const groupIdForm = /^[A-Za-z][a-z]*$/;
-const integerLike = /^(?:0|[1-9][0-9]*)$/;
-const colorForm = /^#[0-9A-F]{6}$/;
+export const cardIdForm = /^[a-z][a-z'-]*(?:\([a-z]{2,}\)|_[a-z]{2})?$/;
+export const groupIdForm = /^[A-Za-z][a-z]*$/;
+export const integerLike = /^(?:0|[1-9][0-9]*)$/;
+export const colorForm = /^#[0-9A-F]{6}$/;
 
-const relationFields = ['mentors', 'apprentices', 'deputies', 'precursors', 'successors'];
+export const relationFields = ['mentors', 'apprentices', 'deputies', 'precursors', 'successors'];
 
-const mediaLimitBytes = 15 * 1024 * 1024;
-
-module.exports = {
-  headerKeys,
-  cardFields,
-  requiredFields,
-  languageFields,
-  neededHeaders,
-  cardIdForm,
-  groupIdForm,
-  integerLike,
-  colorForm,
-  relationFields,
-  mediaLimitBytes,
-};
+export const mediaLimitBytes = 15 * 1024 * 1024;

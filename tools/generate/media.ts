@@ -1,16 +1,28 @@
-'use strict';
 // Which cards get pictures, the pictures themselves, the glyph table, the curated lists and
 // the registry source that ties keys to files.
-const { Buffer } = require('buffer');
-const { createRandom, hashText } = require('./random');
-const { Raster } = require('./raster');
-const { groups } = require('./tables/groups');
+import { Buffer } from 'node:buffer';
+import { createRandom, hashText } from './random';
+import { Raster } from './raster';
+import { groups } from './tables/groups';
+import type { ExtraTable, Person, Saga } from './types';
+
+export interface MediaEntry {
+  key: string;
+  file: string;
+  person: Person;
+}
+export interface Media {
+  icons: MediaEntry[];
+  portraits: MediaEntry[];
+  curated: { home: string[]; affiliations: string[] };
+  glyphs: Record<string, { name: string; color: string }>;
+}
 
 const plainId = /^[a-z]+$/;
 
-function chooseMedia(seed, saga, keepTaggedEverywhere) {
+export function chooseMedia(seed: number, saga: Saga, keepTaggedEverywhere: (set: Person[]) => void): Media {
   const random = createRandom(seed, 'media');
-  const inAll = (p) => !saga.absent.en.has(p) && !saga.absent.ru.has(p) && !saga.absent.de.has(p);
+  const inAll = (p: Person) => !saga.absent.en.has(p) && !saga.absent.ru.has(p) && !saga.absent.de.has(p);
   // Seven namesakes have pictures under their English ids; the first two keep their files
   // under the bare name, and the first of those is featured, so it keeps its tag everywhere.
   const sets = random.sample(saga.sortedSets.filter((set) => set.every(inAll) && set.every((p) => !p.special)), 7);
@@ -18,12 +30,12 @@ function chooseMedia(seed, saga, keepTaggedEverywhere) {
   keepTaggedEverywhere(sets[0]);
   const { specials } = saga;
   const offices = saga.people.filter((p) => p.chains.some((c) => c.office !== 'hand') && p.generation <= 4);
-  const eligible = (p) => inAll(p) && !p.tag && plainId.test(p.ids.en) && !p.special;
-  const plain = [];
+  const eligible = (p: Person) => inAll(p) && !p.tag && plainId.test(p.ids.en) && !p.special;
+  const plain: Person[] = [];
   for (const p of random.shuffle(offices)) if (eligible(p) && plain.length < 130) plain.push(p);
   for (const p of random.shuffle(saga.people)) if (eligible(p) && !plain.includes(p) && plain.length < 209) plain.push(p);
   const pictured = [specials.greymantle, ...plain];
-  const icons = [
+  const icons: MediaEntry[] = [
     ...pictured.map((p) => ({ key: p.ids.en, file: `${p.ids.en}.png`, person: p })),
     ...tagged.map((p, i) => ({ key: p.ids.en, file: `${i < 2 ? p.ids.en.replace(/\(.*\)$/, '') : p.ids.en}.png`, person: p })),
     { key: specials.forgetmenot.ids.en, file: `${specials.forgetmenot.ids.en}.png`, person: specials.forgetmenot },
@@ -34,8 +46,8 @@ function chooseMedia(seed, saga, keepTaggedEverywhere) {
   featured.splice(5, 0, tagged[0].ids.en);
   const withGlyph = groups.filter((g) => g.glyph);
   const clans = withGlyph.filter((g) => g.home).map((g) => g.id);
-  const glyphs = {};
-  for (const g of withGlyph) glyphs[g.id] = { name: g.glyph[0], color: g.glyph[1] };
+  const glyphs: Media['glyphs'] = {};
+  for (const g of withGlyph) glyphs[g.id] = { name: g.glyph![0], color: g.glyph![1] };
   return { icons, portraits, curated: { home: featured, affiliations: clans }, glyphs };
 }
 
@@ -44,27 +56,29 @@ const skins = ['#F1D3B5', '#E6BC98', '#D19A6A', '#B07850', '#8A5A3B', '#F5DCC6',
 const hairColours = { young: ['#3B2A20', '#6B4226', '#A0522D', '#C8A060', '#1F1B18', '#8C5A2B', '#D9B77A'], old: ['#D8D4CC', '#B9B4AA', '#EDEAE4', '#9A958C'] };
 const cloths = ['#3D6B5A', '#7A3B2E', '#2F4A6B', '#8A6D3B', '#5B4B6B', '#4F6B3A', '#6B3A4F', '#3A5B6B', '#9A5A2F', '#56606B'];
 const skies = ['#E9DDC7', '#DDE6DF', '#E6D8DC', '#D9E1EA', '#EFE3CF', '#E2E6D3', '#E8D9CB'];
-const hills = [['#9DB08A', '#7F9670'], ['#A7A08C', '#8C8572'], ['#8FA7B0', '#758E98'], ['#B3A27E', '#978663'], ['#A28FA6', '#87748B']];
+const hills: [string, string][] = [['#9DB08A', '#7F9670'], ['#A7A08C', '#8C8572'], ['#8FA7B0', '#758E98'], ['#B3A27E', '#978663'], ['#A28FA6', '#87748B']];
 
-function shade(color, amount) {
+function shade(color: string, amount: number): string {
   const n = parseInt(color.slice(1), 16);
   const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => Math.max(0, Math.min(255, Math.round(v * (1 + amount)))));
   return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 }
 
 // What the descriptions tell, as the pictures show it.
-const hairLooks = [
+const hairLooks: [string, string | null][] = [
   ['braids', '#B5652D'], ['curls', '#1F1B18'], ['short', '#9A958C'], ['long', '#D9B77A'], ['braids', '#6B4226'],
   ['bald', null], ['curls', '#A0522D'], ['bun', '#EDEAE4'], ['braids', '#3B2A20'], ['short', '#C8B89A'],
 ];
 const clothLooks = ['#3D6B5A', '#A89A80', '#5A5A3A', '#2F4A6B', '#8A6D3B', '#5A4636', null, '#7A5A3A', '#9A8A5A', '#6B6B6B', '#6B4E3A'];
 const eyeLooks = ['#6B7B85', '#6B8F6B', '#2B2420', null, '#3A6EA5', '#B0782A', '#5A3A22', '#7A5A2A'];
 
-function traitsOf(seed, person) {
+export type Traits = ReturnType<typeof traitsOf>;
+
+export function traitsOf(seed: number, person: Person) {
   const random = createRandom(seed, `face:${person.ids.en}`);
   const young = person.generation === 5;
   const d = person.description;
-  const told = (table, i) => (d.used || []).some(([t, j]) => t === table && j === i);
+  const told = (table: ExtraTable, i: number) => (d.used || []).some(([t, j]) => t === table && j === i);
   const [style, hairColour] = hairLooks[d.hair];
   const clothesTold = d.withClothes ? d.clothes : -1;
   return {
@@ -96,7 +110,7 @@ function traitsOf(seed, person) {
 }
 
 // The scene is laid out on a board 100 units wide and 125 high; the head sits near (50, 52).
-function drawScene(r, t) {
+function drawScene(r: Raster, t: Traits): void {
   r.fill(t.sky);
   r.circle(t.sunX, 34, 22, t.sun, 0.8);
   r.ellipse(20, 112, 60, 26, t.hills[0]);
@@ -160,24 +174,24 @@ function drawScene(r, t) {
   if (t.scar) r.bar(50 + t.eyeGap / 2 + 0.5, eyeY - 7, 50 + t.eyeGap / 2 + 4, eyeY + 3, 0.7, shade(t.skin, 0.18));
 }
 
-function drawPortrait(traits) {
+export function drawPortrait(traits: Traits): Buffer {
   const r = new Raster(720, 900, { x0: 0, y0: 0, scale: 7.2 });
   drawScene(r, traits);
   return r.toPng();
 }
 
-function drawTile(traits) {
+export function drawTile(traits: Traits): Buffer {
   const r = new Raster(210, 210, { x0: 10, y0: 14, scale: 210 / 80 });
   drawScene(r, traits);
   return r.toPng();
 }
 
-function quote(text) {
+function quote(text: string): string {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
-function registrySource(media) {
-  const map = (entries, folder) => entries.map((e) => `  ${quote(e.key)}: require(${quote(`./${folder}/${e.file}`)}),`).join('\n');
+function registrySource(media: Media): string {
+  const map = (entries: MediaEntry[], folder: string) => entries.map((e) => `  ${quote(e.key)}: require(${quote(`./${folder}/${e.file}`)}),`).join('\n');
   return [
     '// Written by the content generator: every registry entry and the file it reaches.',
     "import type { PictureSource } from './types';",
@@ -193,22 +207,20 @@ function registrySource(media) {
   ].join('\n');
 }
 
-function drawMedia(seed, saga, media, { pictures = true } = {}) {
-  const files = new Map();
-  const traits = new Map();
-  const traitOf = (person) => {
+export function drawMedia(seed: number, saga: Saga, media: Media, { pictures = true } = {}): Map<string, Buffer> {
+  const files = new Map<string, Buffer>();
+  const traits = new Map<Person, Traits>();
+  const traitOf = (person: Person): Traits => {
     if (!traits.has(person)) traits.set(person, traitsOf(seed ^ hashText('pictures'), person));
-    return traits.get(person);
+    return traits.get(person)!;
   };
   if (pictures) {
     for (const entry of media.icons) files.set(`media/icons/${entry.file}`, drawTile(traitOf(entry.person)));
     for (const entry of media.portraits) files.set(`media/portraits/${entry.file}`, drawPortrait(traitOf(entry.person)));
   }
-  const json = (value) => Buffer.from(`${JSON.stringify(value, null, 2)}\n`, 'utf8');
+  const json = (value: unknown) => Buffer.from(`${JSON.stringify(value, null, 2)}\n`, 'utf8');
   files.set('media/glyphs.json', json(media.glyphs));
   files.set('media/curatedLists.json', json(media.curated));
   files.set('media/pictureFiles.ts', Buffer.from(registrySource(media), 'utf8'));
   return files;
 }
-
-module.exports = { chooseMedia, drawMedia, drawPortrait, drawTile, traitsOf };

@@ -1,22 +1,33 @@
 /** @jest-environment node */
-const { describe, it, expect } = require('@jest/globals');
-const { computeKinship, closeTypes } = require('./kin');
-const { buildSaga } = require('./saga');
+import { computeKinship, closeTypes } from './kin';
+import { buildSaga } from './saga';
+
+interface Member {
+  name: string;
+  index: number;
+  sex: 'm' | 'f';
+  father: Member | null;
+  mother: Member | null;
+  mates: Member[];
+  children: Member[];
+  chronicled: boolean;
+  kinUnknown: boolean;
+}
 
 /**
  * Three generations: the elders Alder and Bryony; their son Cedar with his wife Dove, their
  * daughter Elm with her husband Fir; Cedar's son Gorse, Elm's daughter Heath (cousins), and
  * Gorse's brother Ivy. When the widow remarries, Dove weds Cedar's brother Juniper.
  */
-function family(chronicled = [], kinUnknown = [], { widowRemarries = false } = {}) {
-  const people = [];
-  const person = (name, sex, father = null, mother = null) => {
-    const p = { name, index: people.length, sex, father, mother, mates: [], children: [], chronicled: chronicled.includes(name), kinUnknown: kinUnknown.includes(name) };
+function family(chronicled: string[] = [], kinUnknown: string[] = [], { widowRemarries = false } = {}) {
+  const people: Member[] = [];
+  const person = (name: string, sex: 'm' | 'f', father: Member | null = null, mother: Member | null = null) => {
+    const p: Member = { name, index: people.length, sex, father, mother, mates: [], children: [], chronicled: chronicled.includes(name), kinUnknown: kinUnknown.includes(name) };
     for (const parent of [father, mother]) if (parent) parent.children.push(p);
     people.push(p);
     return p;
   };
-  const wed = (man, woman) => {
+  const wed = (man: Member, woman: Member) => {
     man.mates.push(woman);
     woman.mates.push(man);
   };
@@ -35,12 +46,12 @@ function family(chronicled = [], kinUnknown = [], { widowRemarries = false } = {
   if (widowRemarries) wed(person('Juniper', 'm', alder, bryony), dove);
   const kin = computeKinship(people);
   const byName = new Map(people.map((p) => [p.name, p]));
-  const types = (a, b) => kin.get(byName.get(a)).get(byName.get(b)) || [];
+  const types = (a: string, b: string) => kin.get(byName.get(a)!)!.get(byName.get(b)!) || [];
   return { kin, people, types };
 }
 
 describe('kinship', () => {
-  it.each([
+  it.each<[string, string, string, string[], string[]]>([
     ['a parent', 'Gorse', 'Cedar', ['parent'], ['child']],
     ['a sibling', 'Gorse', 'Ivy', ['sibling'], ['sibling']],
     ['a wife', 'Cedar', 'Dove', ['mate'], ['mate']],
@@ -51,14 +62,14 @@ describe('kinship', () => {
   });
 
   // Distant ties are told only around the chronicled, and always on both cards.
-  it.each([
+  it.each<[string, string[], Record<string, string[]>]>([
     ['no one is chronicled', [], { 'Gorse-Heath': [], 'Gorse-Alder': [], 'Gorse-Elm': [] }],
     ['a cousin is chronicled', ['Heath'], { 'Gorse-Heath': ['cousin'], 'Gorse-Alder': [], 'Gorse-Elm': [] }],
     ['the elder is chronicled', ['Alder'], { 'Gorse-Heath': [], 'Gorse-Alder': ['grandparent'], 'Gorse-Elm': [] }],
     ['the card itself is chronicled', ['Gorse'], { 'Gorse-Heath': ['cousin'], 'Gorse-Alder': ['grandparent'], 'Gorse-Elm': ['auntuncle'] }],
   ])('names distant kin when %s', (_, chronicled, expected) => {
     const { types } = family(chronicled);
-    const seen = {};
+    const seen: Record<string, string[]> = {};
     for (const pair of Object.keys(expected)) {
       const [a, b] = pair.split('-');
       seen[pair] = types(a, b);
@@ -74,8 +85,8 @@ describe('kinship', () => {
 
   it('leaves a person of unknown kin out of every family, even a chronicled one', () => {
     const { types, kin, people } = family(['Alder'], ['Cedar']);
-    const cedar = people.find((p) => p.name === 'Cedar');
-    expect(kin.get(cedar).size).toBe(0);
+    const cedar = people.find((p) => p.name === 'Cedar')!;
+    expect(kin.get(cedar)!.size).toBe(0);
     expect([types('Gorse', 'Cedar'), types('Alder', 'Cedar'), types('Alder', 'Gorse')]).toEqual([[], [], ['grandchild']]);
   });
 
@@ -85,10 +96,10 @@ describe('kinship', () => {
     const chronicled = people.filter((p) => p.chronicled);
     expect(chronicled.length).toBeGreaterThan(10);
     expect(chronicled.length).toBeLessThan(people.length / 15);
-    const faults = [];
+    const faults: string[] = [];
     for (const [p, relatives] of kin) {
       for (const [other, types] of relatives) {
-        if (!kin.get(other).has(p)) faults.push(`${p.index} names ${other.index}, not back`);
+        if (!kin.get(other)!.has(p)) faults.push(`${p.index} names ${other.index}, not back`);
         if (!p.chronicled && !other.chronicled && !types.some((t) => closeTypes.has(t))) faults.push(`${p.index} and ${other.index}: ${types.join('/')}`);
       }
     }

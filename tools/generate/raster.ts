@@ -1,24 +1,35 @@
-'use strict';
 // A small flat-shape rasteriser: filled ellipses, convex polygons and rounded bars with
 // one-pixel soft edges from a signed distance, drawn in scene units through a view transform.
-const { Buffer } = require('buffer');
-const { PNG } = require('pngjs');
+import { Buffer } from 'node:buffer';
+import { PNG } from 'pngjs';
 
-function hex(color) {
+export type Point = [number, number];
+export interface View {
+  x0: number;
+  y0: number;
+  scale: number;
+}
+
+export function hex(color: string): [number, number, number] {
   const n = parseInt(color.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-class Raster {
-  constructor(width, height, view) {
+export class Raster {
+  readonly width: number;
+  readonly height: number;
+  readonly pixels: Uint8Array;
+  // view: scene x -> pixel = (x - x0) * scale
+  readonly view: View;
+
+  constructor(width: number, height: number, view: View) {
     this.width = width;
     this.height = height;
     this.pixels = new Uint8Array(width * height * 3);
-    // view: scene x -> pixel = (x - x0) * scale
     this.view = view;
   }
 
-  fill(color) {
+  fill(color: string): void {
     const [r, g, b] = hex(color);
     for (let i = 0; i < this.pixels.length; i += 3) {
       this.pixels[i] = r;
@@ -29,7 +40,7 @@ class Raster {
 
   // Blends `color` over every pixel whose centre lies within `bounds`, by the coverage that
   // `distance` (in pixels, negative inside) gives it.
-  paint(bounds, color, alpha, distance) {
+  paint(bounds: readonly number[], color: string, alpha: number, distance: (x: number, y: number) => number): void {
     const [r, g, b] = hex(color);
     const x0 = Math.max(0, Math.floor(bounds[0]) - 1);
     const y0 = Math.max(0, Math.floor(bounds[1]) - 1);
@@ -49,14 +60,14 @@ class Raster {
     }
   }
 
-  toPixelX(x) {
+  toPixelX(x: number): number {
     return (x - this.view.x0) * this.view.scale;
   }
-  toPixelY(y) {
+  toPixelY(y: number): number {
     return (y - this.view.y0) * this.view.scale;
   }
 
-  ellipse(cx, cy, rx, ry, color, alpha = 1) {
+  ellipse(cx: number, cy: number, rx: number, ry: number, color: string, alpha = 1): void {
     const s = this.view.scale;
     const x = this.toPixelX(cx);
     const y = this.toPixelY(cy);
@@ -72,13 +83,13 @@ class Raster {
     });
   }
 
-  circle(cx, cy, r, color, alpha = 1) {
+  circle(cx: number, cy: number, r: number, color: string, alpha = 1): void {
     this.ellipse(cx, cy, r, r, color, alpha);
   }
 
   // A convex polygon, points given clockwise or anticlockwise in scene units.
-  polygon(points, color, alpha = 1) {
-    const pts = points.map(([x, y]) => [this.toPixelX(x), this.toPixelY(y)]);
+  polygon(points: readonly Point[], color: string, alpha = 1): void {
+    const pts: Point[] = points.map(([x, y]) => [this.toPixelX(x), this.toPixelY(y)]);
     let area = 0;
     for (let i = 0; i < pts.length; i++) {
       const [ax, ay] = pts[i];
@@ -105,7 +116,7 @@ class Raster {
   }
 
   // A bar of rounded ends from (x1, y1) to (x2, y2), `width` across.
-  bar(x1, y1, x2, y2, width, color, alpha = 1) {
+  bar(x1: number, y1: number, x2: number, y2: number, width: number, color: string, alpha = 1): void {
     const ax = this.toPixelX(x1);
     const ay = this.toPixelY(y1);
     const bx = this.toPixelX(x2);
@@ -120,11 +131,9 @@ class Raster {
     });
   }
 
-  toPng() {
+  toPng(): Buffer {
     const png = new PNG({ width: this.width, height: this.height, colorType: 2, inputColorType: 2, inputHasAlpha: false, bitDepth: 8 });
     png.data = Buffer.from(this.pixels.buffer, this.pixels.byteOffset, this.pixels.length);
     return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 9, deflateStrategy: 1, filterType: 1 });
   }
 }
-
-module.exports = { Raster, hex };

@@ -1,8 +1,9 @@
-'use strict';
 // Phrases of the cards, each in English, Russian and German. "{a|b}" picks the masculine or the
 // feminine form for the card's bearer.
 
-const triples = (text) =>
+import type { Adjective, Position, Triple } from '../types';
+
+const triples = (text: string): Triple[] =>
   text
     .trim()
     .split('\n')
@@ -13,14 +14,19 @@ const triples = (text) =>
 
 // Who the description speaks of, by sex and time of life. German nouns carry their gender for
 // the adjective before them.
-const persons = {
+interface PersonWord {
+  en: string;
+  ru: string;
+  de: [string, 'm' | 'f' | 'n'];
+}
+export const persons: Record<'young' | 'adult' | 'old', Record<'m' | 'f', PersonWord>> = {
   young: { m: { en: 'boy', ru: 'мальчик', de: ['Junge', 'm'] }, f: { en: 'girl', ru: 'девочка', de: ['Mädchen', 'n'] } },
   adult: { m: { en: 'man', ru: 'мужчина', de: ['Mann', 'm'] }, f: { en: 'woman', ru: 'женщина', de: ['Frau', 'f'] } },
   old: { m: { en: 'old man', ru: 'старик', de: ['Greis', 'm'] }, f: { en: 'old woman', ru: 'старуха', de: ['Greisin', 'f'] } },
 };
 
 // English | Russian m | Russian f | German m | f | n (after "ein"/"eine").
-const builds = `
+export const builds: Adjective[] = `
 tall|высокий|высокая|großer|große|großes
 short|невысокий|невысокая|kleiner|kleine|kleines
 stocky|коренастый|коренастая|stämmiger|stämmige|stämmiges
@@ -34,13 +40,13 @@ long-limbed|длинноногий|длинноногая|langgliedriger|langgli
 `
   .trim()
   .split('\n')
-  .map((line) => {
+  .map((line): Adjective => {
     const [en, ruM, ruF, deM, deF, deN] = line.split('|');
     return { en, ru: { m: ruM, f: ruF }, de: { m: deM, f: deF, n: deN } };
   });
 
 // "with ..." in English, the instrumental after "с" in Russian, the dative after "mit" in German.
-const hair = triples(`
+export const hair = triples(`
 copper braids ## медными косами ## kupferroten Zöpfen
 a shock of black hair ## копной чёрных волос ## einem Schopf schwarzer Haare
 close-cropped grey hair ## коротко стриженными седыми волосами ## kurz geschorenem grauem Haar
@@ -53,7 +59,7 @@ dark hair in many small plaits ## тёмными волосами, заплет�
 ash-blond hair cut straight at the jaw ## пепельными волосами, подстриженными ровно до подбородка ## aschblondem Haar, gerade auf Kinnhöhe geschnitten
 `);
 
-const eyes = triples(`
+export const eyes = triples(`
 grey eyes ## серыми глазами ## grauen Augen
 pale green eyes ## бледно-зелёными глазами ## blassgrünen Augen
 dark, deep-set eyes ## тёмными, глубоко посаженными глазами ## dunklen, tief liegenden Augen
@@ -65,7 +71,7 @@ heavy-lidded hazel eyes ## тяжёлыми веками над ореховым
 `);
 
 // What the bearer wears: the object of "wears", "носит" and "trägt".
-const clothes = triples(`
+export const clothes = triples(`
 a green felt coat with bone buttons ## зелёный войлочный кафтан с костяными пуговицами ## einen grünen Filzmantel mit Knochenknöpfen
 a heavy cloak of undyed wool ## тяжёлый плащ из некрашеной шерсти ## einen schweren Umhang aus ungefärbter Wolle
 an oilskin jacket patched at the elbows ## промасленную куртку с заплатами на локтях ## eine Öljacke mit Flicken an den Ellbogen
@@ -80,7 +86,7 @@ a coat of otter fur, worn thin at the cuffs ## шубу из выдры, про�
 `);
 
 // Marks, manners and belongings: whole sentences that fit either sex.
-const marks = triples(`
+export const marks = triples(`
 A thin white scar crosses the left eyebrow. ## Левую бровь пересекает тонкий белый шрам. ## Eine dünne weiße Narbe zieht sich über die linke Augenbraue.
 The nose has plainly been broken more than once. ## Нос явно был сломан, и не раз. ## Die Nase war sichtlich schon mehr als einmal gebrochen.
 Freckles cover the face and the backs of the hands. ## Лицо и тыльные стороны ладоней усыпаны веснушками. ## Sommersprossen bedecken das Gesicht und die Handrücken.
@@ -95,7 +101,7 @@ A birthmark the shape of a leaf sits below the right ear. ## Под правым
 The cheeks are round and always a little red. ## Щёки круглые и всегда чуть румяные. ## Die Wangen sind rund und immer ein wenig gerötet.
 `);
 
-const manners = triples(`
+export const manners = triples(`
 Moves quietly and speaks little. ## Двигается тихо и говорит мало. ## Bewegt sich leise und spricht wenig.
 Laughs loudly and often. ## Смеётся громко и часто. ## Lacht laut und oft.
 Walks with a slight limp on cold mornings. ## Холодными утрами слегка прихрамывает. ## Hinkt an kalten Morgen ein wenig.
@@ -106,7 +112,7 @@ Squints in bright light. ## На ярком свету щурится. ## Kneift
 Speaks slowly, choosing every word. ## Говорит медленно, тщательно подбирая слова. ## Spricht langsam und wählt jedes Wort mit Bedacht.
 `);
 
-const belongings = triples(`
+export const belongings = triples(`
 A bone whistle always hangs on a cord at the neck. ## На шее всегда висит на шнурке костяной свисток. ## Am Hals hängt stets eine Knochenpfeife an einer Schnur.
 A small knife with an antler handle is tucked into the belt. ## За поясом — маленький нож с рукоятью из рога. ## Im Gürtel steckt ein kleines Messer mit Horngriff.
 A pouch of dried herbs smells faintly of mint. ## Мешочек с сушёными травами слабо пахнет мятой. ## Ein Beutel mit getrockneten Kräutern duftet schwach nach Minze.
@@ -116,7 +122,7 @@ A copper lantern swings from the belt after dusk. ## После заката н�
 A heron feather is pinned to the collar. ## К вороту приколото перо цапли. ## Am Kragen steckt eine Reiherfeder.
 `);
 
-const deaths = triples(`
+export const deaths = triples(`
 Drowned in the autumn flood ## {Утонул|Утонула} в осенний паводок ## Ertrank in der Herbstflut
 Died of marsh fever ## {Умер|Умерла} от болотной лихорадки ## Starb am Sumpffieber
 Fell from the cliffs of Greyfell ## {Сорвался|Сорвалась} со скал Серой Кручи ## Stürzte von den Klippen von Graufels
@@ -132,7 +138,7 @@ Killed in a duel over a stolen boat ## {Убит|Убита} на поединк
 `);
 
 // The English chronicles alone keep ages.
-const ages = [
+export const ages: string[] = [
   'About forty winters',
   'Seventeen when the floods began',
   'Very old; nobody knows exactly',
@@ -144,11 +150,12 @@ const ages = [
 ];
 
 // Positions: English | Russian m | Russian f | German m | German f.
-const position = (line) => {
+export type PositionWord = Position;
+const position = (line: string): Position => {
   const [en, ruM, ruF, deM, deF] = line.split('|');
   return { en, ru: { m: ruM, f: ruF || ruM }, de: { m: deM, f: deF || deM } };
 };
-const positions = {
+export const positions = {
   child: position('Child|Ребёнок||Kind'),
   apprentice: position('Apprentice|Ученик|Ученица|Lehrling'),
   warden: position('Warden|Хранитель|Хранительница|Vogt|Vögtin'),
@@ -156,7 +163,7 @@ const positions = {
   mender: position('Mender|Целитель|Целительница|Heiler|Heilerin'),
   elder: position('Elder|Старейшина||Ältester|Älteste'),
 };
-const trades = [
+export const trades: Position[] = [
   'Hunter|Охотник|Охотница|Jäger|Jägerin',
   'Fisher|Рыбак|Рыбачка|Fischer|Fischerin',
   'Weaver|Ткач|Ткачиха|Weber|Weberin',
@@ -174,14 +181,12 @@ const trades = [
 ].map(position);
 
 // Notes put after a position held only for a while.
-const forAWhile = { en: 'for one winter', ru: 'одну зиму', de: 'einen Winter lang' };
+export const forAWhile: Triple = { en: 'for one winter', ru: 'одну зиму', de: 'einen Winter lang' };
 // Notes put after a mentor who taught only briefly.
-const briefly = { en: 'briefly', ru: 'недолго', de: 'kurz' };
+export const briefly: Triple = { en: 'briefly', ru: 'недолго', de: 'kurz' };
 
 // Word tags that tell namesakes apart: English word | Russian m | f | German m | f.
-const namesakeWords = {
+export const namesakeWords = {
   elder: position('elder|старший|старшая|der Ältere|die Ältere'),
   younger: position('younger|младший|младшая|der Jüngere|die Jüngere'),
 };
-
-module.exports = { persons, builds, hair, eyes, clothes, marks, manners, belongings, deaths, ages, positions, trades, forAWhile, briefly, namesakeWords };

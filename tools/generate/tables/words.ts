@@ -1,20 +1,21 @@
-'use strict';
 // Name parts of the Nine Rivers saga. The river and hill folk name their children after
 // plants, beasts, birds and weather; a name is a word, sometimes with a word before it.
 // Each entry: English | Russian | German | German gender. Russian names are chosen to agree
 // with the bearer's sex, so the lists are split by that.
 
-const parse = (lines) =>
+import type { Adjective, Noun, Triple } from '../types';
+
+const parse = (lines: string): Noun[] =>
   lines
     .trim()
     .split('\n')
     .map((line) => {
       const [en, ru, de, deGender] = line.split('|').map((part) => part.trim());
-      return { en, ru, de, deGender };
+      return { en, ru, de, deGender: deGender as Noun['deGender'] };
     });
 
 // Masculine Russian nouns, names of men.
-const menNouns = parse(`
+export const menNouns = parse(`
 Maple|Клён|Ahorn|m
 Rook|Грач|Saatkrähe|f
 Thorn|Тёрн|Dorn|m
@@ -108,7 +109,7 @@ Tinder|Трут|Zunder|m
 `);
 
 // Feminine Russian nouns, names of women.
-const womenNouns = parse(`
+export const womenNouns = parse(`
 Sedge|Осока|Segge|f
 Heron|Цапля|Reiher|m
 Birch|Берёза|Birke|f
@@ -178,7 +179,7 @@ Raspberry|Малина|Himbeere|f
 `);
 
 // Words put before a name: English | Russian masculine | Russian feminine | German m | f | n.
-const adjectives = `
+export const adjectives: Adjective[] = `
 Grey|Серый|Серая|Grauer|Graue|Graues
 Black|Чёрный|Чёрная|Schwarzer|Schwarze|Schwarzes
 White|Белый|Белая|Weißer|Weiße|Weißes
@@ -221,19 +222,19 @@ Bitter|Горький|Горькая|Bitterer|Bittere|Bitteres
 `
   .trim()
   .split('\n')
-  .map((line) => {
+  .map((line): Adjective => {
     const [en, ruM, ruF, deM, deF, deN] = line.split('|');
     return { en, ru: { m: ruM, f: ruF }, de: { m: deM, f: deF, n: deN } };
   });
 
 // Words that change a name as its bearer ages; kept apart from the adjectives of names.
-const ageWords = {
+export const ageWords: Record<'little' | 'old', Adjective> = {
   little: { en: 'Little', ru: { m: 'Малый', f: 'Малая' }, de: { m: 'Kleiner', f: 'Kleine', n: 'Kleines' } },
   old: { en: 'Old', ru: { m: 'Старый', f: 'Старая' }, de: { m: 'Alter', f: 'Alte', n: 'Altes' } },
 };
 
 // Nicknames shown in parentheses after a name: English | Russian | German.
-const nicknames = `
+export const nicknames: Triple[] = `
 Chatterbox|Болтушка|Plappermaul
 Quiet One|Тихоня|Stilles Wasser
 Sleepyhead|Соня|Schlafmütze
@@ -251,5 +252,3 @@ Grumbler|Ворчун|Brummbär
     const [en, ru, de] = line.split('|');
     return { en, ru, de };
   });
-
-module.exports = { menNouns, womenNouns, adjectives, ageWords, nicknames };

@@ -1,28 +1,33 @@
 // A reader's journey through the Clans, Favorites and About tabs of the web build. The
 // groups, members and names come from the shipped English content, read here, so the
 // journey follows whatever saga the app carries.
-const { test } = require('node:test');
-const assert = require('node:assert/strict');
-const { openApp, sharedBrowser } = require('../support/browser');
-const { fold, readContent } = require('../support/content');
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, sharedBrowser } from '../support/browser';
+import { fold, readContent } from '../support/content';
 
-const english = readContent('catalogue/data/en.json');
-const curated = readContent('media/curatedLists.json');
+interface EnglishCatalogue {
+  affiliations: Record<string, { displayName: string }>;
+  cards: Record<string, { displayName: string; affiliations?: string[] }>;
+}
+
+const english: EnglishCatalogue = readContent('catalogue/data/en.json');
+const curated: { affiliations: string[] } = readContent('media/curatedLists.json');
 const { version } = readContent('app.json').expo;
 
-const baseUrl = process.env.E2E_BASE_URL;
+const baseUrl = process.env.E2E_BASE_URL!;
 const browser = sharedBrowser();
 
-
 /** A group's members as its screen lists them: whole references only, once, last card first. */
-function membersOf(groupId) {
+function membersOf(groupId: string): string[] {
   return Object.entries(english.cards)
     .filter(([, card]) => (card.affiliations ?? []).some((reference) => reference === groupId))
     .map(([id]) => id)
     .reverse();
 }
 
-const nameOf = (id) => english.cards[id].displayName;
+const nameOf = (id: string) => english.cards[id].displayName;
 
 /**
  * The first group of the Clans list with two members that a search can tell apart: the
@@ -40,15 +45,15 @@ function chooseGroup() {
   throw new Error('the shipped content has no group with two distinguishable members');
 }
 
-const visible = (locator) => locator.filter({ visible: true });
+const visible = (locator: Locator) => locator.filter({ visible: true });
 
 /** The ids of the tiles a screen shows, in reading order: row by row, left to right. */
-async function tilesOf(screen) {
+async function tilesOf(screen: Locator): Promise<string[]> {
   const tiles = visible(screen.locator('[data-testid^="tile-"]'));
-  const found = [];
+  const found: { id: string; top: number; left: number }[] = [];
   for (const tile of await tiles.all()) {
     const box = await tile.boundingBox();
-    const id = (await tile.getAttribute('data-testid')).slice('tile-'.length);
+    const id = ((await tile.getAttribute('data-testid')) ?? '').slice('tile-'.length);
     if (box !== null) found.push({ id, top: Math.round(box.y), left: Math.round(box.x) });
   }
   found.sort((a, b) => a.top - b.top || a.left - b.left);
@@ -56,8 +61,13 @@ async function tilesOf(screen) {
 }
 
 /** Waits until the screen's tiles, in reading order, are `expected` (or start with it). */
-async function expectTiles(page, screen, expected, { prefix = false } = {}) {
-  let shown = [];
+async function expectTiles(
+  page: Page,
+  screen: Locator,
+  expected: string[],
+  { prefix = false } = {},
+): Promise<string[]> {
+  let shown: string[] = [];
   for (let attempt = 0; attempt < 50; attempt += 1) {
     shown = await tilesOf(screen);
     const head = prefix ? shown.slice(0, expected.length) : shown;
@@ -68,9 +78,9 @@ async function expectTiles(page, screen, expected, { prefix = false } = {}) {
   return shown;
 }
 
-const screenOf = (page, testId) => visible(page.getByTestId(testId));
+const screenOf = (page: Page, testId: string) => visible(page.getByTestId(testId));
 
-async function openCardFrom(page, screen, id) {
+async function openCardFrom(page: Page, screen: Locator, id: string) {
   await screen.getByTestId(`tile-${id}`).click();
   const character = screenOf(page, 'character-screen');
   await character.getByText(nameOf(id), { exact: true }).first().waitFor();
@@ -78,8 +88,8 @@ async function openCardFrom(page, screen, id) {
 }
 
 /** Presses the star of a card whose membership is `from`, once the screen shows it. */
-async function toggleStar(character, from) {
-  const starWith = (checked) =>
+async function toggleStar(character: Locator, from: boolean) {
+  const starWith = (checked: boolean) =>
     character.locator(`[data-testid="favorite-star"][aria-checked="${checked}"]`);
   // Outline is also what the star shows before the store has answered, so a starred card
   // is pressed only once it shows filled.
@@ -90,7 +100,7 @@ async function toggleStar(character, from) {
 
 test('Clans, a group, a member, back and back again', async () => {
   const { groupId, members, first } = chooseGroup();
-  const { context, page } = await openApp(browser(), baseUrl);
+  const { page, finish } = await openApp(browser(), baseUrl);
   await page.getByRole('tab', { name: 'Clans' }).click();
   const clans = screenOf(page, 'clans-screen');
   const groupsShown = await expectTiles(page, clans, curated.affiliations.slice(0, 2), {
@@ -121,12 +131,12 @@ test('Clans, a group, a member, back and back again', async () => {
   await page.goBack();
   await screenOf(page, 'clans-screen').waitFor();
   assert.equal(await screenOf(page, 'group-screen').count(), 0);
-  await context.close();
+  await finish();
 });
 
 test('two starred cards stand in Favorites in order, searchable, and one removed is gone', async () => {
   const { groupId, first, second } = chooseGroup();
-  const { context, page } = await openApp(browser(), baseUrl, { path: `/clans/group/${groupId}` });
+  const { page, finish } = await openApp(browser(), baseUrl, { path: `/clans/group/${groupId}` });
   const group = screenOf(page, 'group-screen');
   await group.getByTestId('group-title').waitFor();
 
@@ -152,14 +162,14 @@ test('two starred cards stand in Favorites in order, searchable, and one removed
   await toggleStar(character, true);
   await page.goBack();
   await expectTiles(page, screenOf(page, 'favorites-screen'), [second]);
-  await context.close();
+  await finish();
 });
 
 test('About shows the version line of the build', async () => {
-  const { context, page } = await openApp(browser(), baseUrl);
+  const { page, finish } = await openApp(browser(), baseUrl);
   await page.getByRole('tab', { name: 'About' }).click();
   const line = screenOf(page, 'about-version');
   await line.waitFor();
   assert.equal(await line.innerText(), `Version ${version}`);
-  await context.close();
+  await finish();
 });

@@ -1,16 +1,16 @@
-'use strict';
 // Choices that every language tells alike: ids and namesake tags, groups, positions, names
 // borne, descriptions, deaths. Each is drawn once here and rendered by catalogue.js.
-const { createRandom } = require('./random');
-const { groups } = require('./tables/groups');
-const phrases = require('./tables/phrases');
-const { nicknames } = require('./tables/words');
+import { createRandom, type Random } from './random';
+import { groups, type Language, type QualifierKey } from './tables/groups';
+import * as phrases from './tables/phrases';
+import { nicknames } from './tables/words';
+import type { DescriptionChoice, ExtraTable, GroupRef, NameChoice, Person, PositionChoice, Saga } from './types';
 
 const groupById = new Map(groups.map((g) => [g.id, g]));
-const baseId = (en) => en.toLowerCase().replace(/ /g, '');
+const baseId = (en: string) => en.toLowerCase().replace(/ /g, '');
 
 /** Namesake tags and the id of every person in every catalogue. */
-function assignIds(random, saga) {
+function assignIds(random: Random, saga: Saga): void {
   for (const p of saga.people) {
     p.ids = { en: baseId(p.name.en), ru: baseId(p.name.en), de: baseId(p.name.en) };
     p.tag = null;
@@ -20,43 +20,43 @@ function assignIds(random, saga) {
     for (const p of set) {
       const sameHome = set.filter((o) => o.home === p.home);
       if (sameHome.length === 1) {
-        const [en, ru, de] = groupById.get(p.home).abbr;
+        const [en, ru, de] = groupById.get(p.home)!.abbr!;
         p.tag = { en, ru, de, short: en.slice(0, 2) };
       } else {
         const word = sameHome[0] === p ? phrases.namesakeWords.elder : phrases.namesakeWords.younger;
         p.tag = { en: word.en, ru: word.ru[p.sex], de: word.de[p.sex], short: word.en.slice(0, 2) };
       }
     }
-    const shorts = new Set();
+    const shorts = new Set<string>();
     for (const p of set) {
-      if (shorts.has(p.tag.short)) p.tag.short = p.tag.en[0] + p.tag.en[p.tag.en.length - 1];
-      shorts.add(p.tag.short);
+      const tag = p.tag!;
+      if (shorts.has(tag.short)) tag.short = tag.en[0] + tag.en[tag.en.length - 1];
+      shorts.add(tag.short);
     }
     // Most tagged ids stay English; the Russian and German chronicles file the first namesake
     // under the bare name and the others with a short tag, and the German one now and then
     // keeps the English ids.
     const keepGerman = random.chance(0.12);
     set.forEach((p, i) => {
-      p.ids.en = `${baseId(p.name.en)}(${p.tag.en})`;
-      p.ids.ru = i === 0 ? baseId(p.name.en) : `${baseId(p.name.en)}_${p.tag.short}`;
+      p.ids.en = `${baseId(p.name.en)}(${p.tag!.en})`;
+      p.ids.ru = i === 0 ? baseId(p.name.en) : `${baseId(p.name.en)}_${p.tag!.short}`;
       p.ids.de = keepGerman ? p.ids.en : p.ids.ru;
     });
-    set.keepGerman = keepGerman;
   }
   saga.sortedSets = sets;
 }
 
 /** Keeps a namesake set's parenthesised ids in every catalogue. */
-function keepTaggedEverywhere(set) {
+export function keepTaggedEverywhere(set: Person[]): void {
   for (const p of set) {
     p.ids.ru = p.ids.en;
     p.ids.de = p.ids.en;
   }
 }
 
-function chooseGroups(random, saga) {
+function chooseGroups(random: Random, saga: Saga): void {
   const { people, specials } = saga;
-  const q = (id, qualifier) => ({ id, qualifier });
+  const q = (id: string, qualifier?: QualifierKey): GroupRef => ({ id, qualifier });
   for (const p of people) {
     const refs = [q(p.home)];
     const husband = p.sex === 'f' ? p.mates[p.mates.length - 1] : null;
@@ -74,7 +74,7 @@ function chooseGroups(random, saga) {
     p.refs = refs;
     p.extraRefs = { ru: [], en: [], de: [] };
   }
-  const pickSome = (filter, n) => random.sample(people.filter((p) => !p.special && filter(p)), n);
+  const pickSome = (filter: (p: Person) => boolean, n: number) => random.sample(people.filter((p) => !p.special && filter(p)), n);
   // Grey Mantle and his band, known everywhere.
   specials.greymantle.refs = [q('greymantle'), q(specials.greymantle.home, 'formerly')];
   for (const p of pickSome((p) => p.generation >= 2 && p.generation <= 3, 14)) p.refs.push(q('greymantle'));
@@ -83,7 +83,7 @@ function chooseGroups(random, saga) {
   saga.foundlings.forEach((p, i) => {
     p.refs = i % 2 === 0 ? [q('')] : [q(''), q(p.home)];
   });
-  const only = (language, list, ref) => list.forEach((p) => p.extraRefs[language].push(ref));
+  const only = (language: Language, list: Person[], ref: GroupRef) => list.forEach((p) => p.extraRefs[language].push(ref));
   // The Russian chronicles.
   only('ru', [specials.lark, ...pickSome((p) => p.generation >= 2 && p.generation <= 4, 8)], q('lark'));
   only('ru', [specials.nightjar, ...pickSome((p) => p.generation >= 3, 8)], q('nightjar'));
@@ -97,27 +97,28 @@ function chooseGroups(random, saga) {
   saga.lowerCaseWanderer = pickSome((p) => !p.loner && p.generation >= 2, 1)[0];
   only('en', [saga.lowerCaseWanderer], q('wanderers'));
   only('en', pickSome((p) => p.generation <= 2, 12), q('sunkenvillage', 'formerly'));
-  only('en', pickSome((p) => p.trade && p.trade.en === 'Lamplighter', 14), q('lanternguild'));
+  only('en', pickSome((p) => p.trade?.en === 'Lamplighter', 14), q('lanternguild'));
   only('en', pickSome((p) => p.home === 'gulls', 9), q('northshore'));
   // The German chronicles.
-  only('de', pickSome((p) => p.trade && p.trade.en === 'Ferry-keeper', 14), q('bargefolk'));
+  only('de', pickSome((p) => p.trade?.en === 'Ferry-keeper', 14), q('bargefolk'));
   only('de', pickSome((p) => p.home === 'stonecamp', 9), q('wintercamp'));
   // English and German.
-  for (const [filter, n, ref] of [
+  const both: [(p: Person) => boolean, number, GroupRef][] = [
     [(p) => p.home === 'highmoor', 10, q('eastmarch')],
     [(p) => p.generation >= 1, 12, q('pilgrims')],
     [(p) => p.exile, 99, q('outcasts')],
     [(p) => p.home === 'deepford', 10, q('bridgemen', 'formerly')],
-  ]) {
+  ];
+  for (const [filter, n, ref] of both) {
     const chosen = pickSome(filter, n);
     only('en', chosen, ref);
     only('de', chosen, ref);
   }
 }
 
-function choosePositions(random, p) {
-  const inChain = (office) => p.chains.some((c) => c.office === office);
-  const list = [];
+function choosePositions(random: Random, p: Person): PositionChoice[] {
+  const inChain = (office: string) => p.chains.some((c) => c.office === office);
+  const list: PositionChoice[] = [];
   if (p.generation === 5) {
     if (random.chance(0.6)) list.push({ kind: 'child' });
     if (p.mentors.length > 0) list.push({ kind: 'apprentice' });
@@ -137,7 +138,7 @@ function choosePositions(random, p) {
   return list;
 }
 
-function chooseNames(random, p) {
+function chooseNames(random: Random, p: Person): NameChoice[] {
   const roll = random.next();
   const hasAdjective = Boolean(p.name.adjective);
   const nick = random.pick(nicknames);
@@ -150,11 +151,11 @@ function chooseNames(random, p) {
   return [{ kind: 'little', nick }, { kind: 'main' }];
 }
 
-function chooseDescription(random, p) {
-  const extras = random.shuffle([
-    ...phrases.marks.map((_, i) => ['marks', i]),
-    ...phrases.manners.map((_, i) => ['manners', i]),
-    ...phrases.belongings.map((_, i) => ['belongings', i]),
+function chooseDescription(random: Random, p: Person): DescriptionChoice {
+  const extras = random.shuffle<[ExtraTable, number]>([
+    ...phrases.marks.map((_, i): [ExtraTable, number] => ['marks', i]),
+    ...phrases.manners.map((_, i): [ExtraTable, number] => ['manners', i]),
+    ...phrases.belongings.map((_, i): [ExtraTable, number] => ['belongings', i]),
   ]);
   const hair = random.int(phrases.hair.length);
   // Beads cannot be threaded into a shaved head.
@@ -171,7 +172,8 @@ function chooseDescription(random, p) {
   };
 }
 
-function tellStories(seed, saga) {
+/** Draws what every language tells alike into the saga's record. */
+export function tellStories(seed: number, saga: Saga): void {
   assignIds(createRandom(seed, 'ids'), saga);
   chooseGroups(createRandom(seed, 'groups'), saga);
   const random = createRandom(seed, 'cards');
@@ -190,5 +192,3 @@ function tellStories(seed, saga) {
   const leaves = random.shuffle(saga.people.filter((p) => p.generation === 5 && !p.special && !p.tag && p.mentors.length === 0));
   saga.absent = { en: new Set(leaves.slice(0, 4)), ru: new Set(leaves.slice(4, 7)), de: new Set(leaves.slice(7, 13)) };
 }
-
-module.exports = { tellStories, keepTaggedEverywhere };

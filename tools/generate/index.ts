@@ -1,13 +1,12 @@
-'use strict';
 // npm run content:build [-- --out <folder>]: writes the three catalogues, the pictures, the
 // glyph table, the curated lists and the picture registry. The same seed and tables always
 // give the same bytes.
-const fs = require('fs');
-const path = require('path');
-const { Buffer } = require('buffer');
-const { buildContent } = require('./build');
+import fs from 'node:fs';
+import path from 'node:path';
+import { Buffer } from 'node:buffer';
+import { buildContent } from './build';
 
-function writeContent(root, files) {
+export function writeContent(root: string, files: Map<string, Buffer>): void {
   // Pictures of an earlier build that this one no longer draws would linger as strays.
   for (const folder of ['media/icons', 'media/portraits']) {
     const dir = path.join(root, folder);
@@ -22,7 +21,7 @@ function writeContent(root, files) {
   }
 }
 
-function main(argv) {
+export function main(argv: string[]): void {
   const at = argv.indexOf('--out');
   const root = path.resolve(at >= 0 ? argv[at + 1] : path.join(__dirname, '..', '..'));
   const started = Date.now();
@@ -34,5 +33,3 @@ function main(argv) {
 }
 
 if (require.main === module) main(process.argv.slice(2));
-
-module.exports = { main, writeContent };
