@@ -127,13 +127,13 @@ export function CharacterScreen() {
               <Text style={styles.name} accessibilityRole="header">
                 {card.displayName}
               </Text>
-              {/* The same name and state on phones as on the web. */}
+              {/* The ARIA props give the same role, name and state on phones as on the web. */}
               <Pressable
                 onPress={star.toggle}
                 testID="favorite-star"
-                accessibilityRole="checkbox"
-                accessibilityLabel={headerText(catalogue, 'favorites')}
-                accessibilityState={{ checked: star.isInFavorites }}
+                role="checkbox"
+                aria-label={headerText(catalogue, 'favorites')}
+                aria-checked={star.isInFavorites}
                 hitSlop={12}
                 style={({ pressed }) => pressed && styles.pressed}
               >

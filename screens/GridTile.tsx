@@ -7,6 +7,7 @@ import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { glyphOf, tileImageOf } from '../media/registry';
+import { textWidth } from '../platform/textWidth';
 import { drawsInterstitial } from './tilePacing';
 import { fittedTitleSize, titleSize, wordsOf } from './tileTitle';
 
@@ -46,11 +47,13 @@ function TileIcon({ id }: { id: string }) {
 /**
  * The title at 16 wherever its widest word fits the tile, else just small enough for it to
  * fit; a word too long even then breaks rather than running into the next tile. The words
- * are measured at 16, out of sight, each on a line of its own.
+ * are measured at 16: by the platform where it can, else out of sight, each on a line.
  */
 function TileTitle({ title }: { title: string }) {
+  const words = wordsOf(title);
+  const [known] = useState(() => textWidth.widest(words, titleSize));
   const [size, setSize] = useState(titleSize);
-  const widths = useRef({ room: 0, word: 0 });
+  const widths = useRef({ room: 0, word: known ?? 0 });
   const fit = () => {
     const { room, word } = widths.current;
     if (room > 0 && word > 0) setSize(fittedTitleSize(word, room));
@@ -68,23 +71,25 @@ function TileTitle({ title }: { title: string }) {
       <Text style={[styles.title, { fontSize: size }]} testID="tileTitle">
         {title}
       </Text>
-      <View
-        style={styles.measureClip}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.measureLine}>
-          <View style={styles.measureWords} onLayout={onWord}>
-            {wordsOf(title).map((word) => (
-              <Text key={word} style={styles.title} numberOfLines={1}>
-                {word}
-              </Text>
-            ))}
+      {known === null && (
+        <View
+          style={styles.measureClip}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.measureLine}>
+            <View style={styles.measureWords} onLayout={onWord}>
+              {words.map((word) => (
+                <Text key={word} style={styles.title} numberOfLines={1}>
+                  {word}
+                </Text>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      )}
     </View>
   );
 }
