@@ -13,11 +13,13 @@ import { useEnvironment } from '../navigation/environment';
 import { navigateToGroup } from '../navigation/navigationRequests';
 import { textParam } from '../navigation/routeParams';
 import { cardById, headerText, textOf } from '../catalogue/catalogue';
+import { isPeopleField } from '../catalogue/nameIndex';
 import type { Catalogue, Family } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
 import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
+import { NameLinks, peopleEntries } from './NameLinks';
 import {
   familyLines,
   getDisplayableReferenceList,
@@ -37,7 +39,12 @@ function SectionRow({ label, children }: { label: string; children: ReactNode })
   );
 }
 
-function getSectionContainer(catalogue: Catalogue, id: string, field: SectionField, value: string) {
+function getSectionContainer(
+  catalogue: Catalogue,
+  id: string,
+  field: SectionField,
+  value: ReactNode,
+) {
   if (!hasSection(cardById(catalogue, id), field)) return null;
   return (
     <SectionRow key={field} label={headerText(catalogue, field)}>
@@ -47,10 +54,10 @@ function getSectionContainer(catalogue: Catalogue, id: string, field: SectionFie
 }
 
 function getFamilySection(family: Family) {
-  return familyLines(family).map(({ label, names }) => (
+  return familyLines(family).map(({ label }) => (
     <Text key={label} style={styles.familyLine}>
       <Text style={styles.bold}>{label + ': '}</Text>
-      {names}
+      <NameLinks entries={Array.isArray(family[label]) ? family[label] : []} />
     </Text>
   ));
 }
@@ -124,7 +131,7 @@ export function CharacterScreen() {
         {card !== undefined && (
           <>
             <View style={styles.header}>
-              <Text style={styles.name} accessibilityRole="header">
+              <Text style={styles.name} accessibilityRole="header" testID="character-name">
                 {card.displayName}
               </Text>
               {/* The ARIA props give the same role, name and state on phones as on the web. */}
@@ -160,7 +167,11 @@ export function CharacterScreen() {
                 catalogue,
                 id,
                 field,
-                sectionValue(card, field, separator && textOf(catalogue, separator)),
+                isPeopleField(field) ? (
+                  <NameLinks entries={peopleEntries(card[field])} />
+                ) : (
+                  sectionValue(card, field, separator && textOf(catalogue, separator))
+                ),
               ),
             )}
             {typeof card.description === 'string' && card.description !== '' && (
