@@ -29,14 +29,11 @@ declare global {
 export function installProbe(startSelector: string): void {
   const probe: Window['__probe'] = { expect: null, samples: [], lastKey: 0, started: null, startSelector };
   window.__probe = probe;
-  // rAF runs just before a frame is painted; a message posted there is handled right after
-  // that paint, so its time is the frame's.
-  const afterPaint = (record: (time: number) => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => record(performance.now());
-      channel.port2.postMessage(null);
-    });
+  // rAF runs just before a frame is painted. The check reads the page's layout there, so the
+  // frame's layout is inside the time, and what it finds is what that frame paints. (Timing
+  // after the paint instead would also count whatever task happens to be queued before the
+  // probe's own, such as the grid filling in the tiles beyond the window.)
+  const beforePaint = (check: () => void) => requestAnimationFrame(check);
 
   const shown = (element: Element) =>
     (element as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -55,12 +52,12 @@ export function installProbe(startSelector: string): void {
 
   let watching = false;
   const watch = () =>
-    afterPaint((time) => {
+    beforePaint(() => {
       const wanted = probe.expect;
       if (wanted === null) {
         watching = false;
       } else if (inPlace(wanted)) {
-        probe.samples.push({ ms: time - probe.lastKey });
+        probe.samples.push({ ms: performance.now() - probe.lastKey });
         probe.expect = null;
         watching = false;
       } else {
@@ -80,9 +77,9 @@ export function installProbe(startSelector: string): void {
   );
 
   const waitForStart = () =>
-    afterPaint((time) => {
+    beforePaint(() => {
       const first = document.querySelector(probe.startSelector);
-      if (first !== null && shown(first) && first.getBoundingClientRect().width > 0) probe.started = time;
+      if (first !== null && shown(first) && first.getBoundingClientRect().width > 0) probe.started = performance.now();
       else waitForStart();
     });
   waitForStart();

@@ -14,7 +14,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { App } from '../../../app/App';
 import { createEnvironment, tabLabelsOf } from '../../../app/startup';
-import { allCardIds, headerText } from '../../../catalogue/catalogue';
+import { allCardIds, headerText, optionalText } from '../../../catalogue/catalogue';
 import { getFeaturedList } from '../../../catalogue/search';
 import { featuredList } from '../../../media/curatedLists';
 import { EnvironmentProvider, useEnvironment } from '../../../navigation/environment';
@@ -57,7 +57,13 @@ function FloorScreen() {
   const [typed] = useState(() => listOf('typed'));
   const [erased] = useState(() => listOf('erased'));
   const header = (
-    <SearchField value={search} placeholder={headerText(catalogue, 'search')} onChangeText={setSearch} testID="search-field" />
+    <SearchField
+      value={search}
+      placeholder={headerText(catalogue, 'search')}
+      clearLabel={optionalText(catalogue, 'clear')}
+      onChangeText={setSearch}
+      testID="search-field"
+    />
   );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -72,7 +78,13 @@ function EveryTileScreen() {
   const [fullIdList] = useState(() => allCardIds(catalogue));
   const ids = getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards);
   const header = (
-    <SearchField value={search} placeholder={headerText(catalogue, 'search')} onChangeText={setSearch} testID="search-field" />
+    <SearchField
+      value={search}
+      placeholder={headerText(catalogue, 'search')}
+      clearLabel={optionalText(catalogue, 'clear')}
+      onChangeText={setSearch}
+      testID="search-field"
+    />
   );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
