@@ -73,11 +73,18 @@ for (const [language, locale] of [
     await page.getByTestId(`tile-${first.id}`).filter({ visible: true }).click();
     await expectCard(page, first);
 
-    await visibleCard(page).getByRole('link', { name: mentor.name, exact: true }).first().click();
+    const mentorLink = visibleCard(page)
+      .getByRole('link', { name: mentor.name, exact: true })
+      .first();
+    // An anchor to the address the card opens at, so it can be copied or opened in a new tab.
+    const mentorAddress = await mentorLink.getAttribute('href');
+    assert.equal(decodeURIComponent(mentorAddress ?? ''), `/card/${mentor.id}`);
+    await mentorLink.click();
     await expectCard(page, mentor);
-    const mentorAddress = page.url();
 
-    await visibleCard(page).getByRole('link', { name: kin.name, exact: true }).first().click();
+    // Followed from the keyboard this time.
+    await visibleCard(page).getByRole('link', { name: kin.name, exact: true }).first().focus();
+    await page.keyboard.press('Enter');
     await expectCard(page, kin);
 
     await page.goBack();
@@ -87,7 +94,7 @@ for (const [language, locale] of [
 
     // The mentor's address, opened afresh, shows the mentor's card.
     const shared = await context.newPage();
-    await shared.goto(mentorAddress);
+    await shared.goto(baseUrl + mentorAddress);
     await expectCard(shared, mentor);
 
     await finish();
