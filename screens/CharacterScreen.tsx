@@ -15,6 +15,7 @@ import { textParam } from '../navigation/routeParams';
 import { cardById, headerText, textOf } from '../catalogue/catalogue';
 import { isPeopleField } from '../catalogue/nameIndex';
 import type { Catalogue, Family } from '../catalogue/types';
+import { readingWidth } from '../config/layout';
 import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
@@ -126,27 +127,28 @@ export function CharacterScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column} testID="character-screen">
-        <View style={styles.banner}>
-          <BannerAd />
-        </View>
+        <BannerAd />
         {card !== undefined && (
           <>
             <View style={styles.header}>
-              <Text style={styles.name} testID="character-name">
+              <Text style={styles.name} accessibilityRole="header" testID="character-name">
                 {card.displayName}
               </Text>
+              {/* The ARIA props give the same role, name and state on phones as on the web. */}
               <Pressable
                 onPress={star.toggle}
                 testID="favorite-star"
                 role="checkbox"
-                aria-label={textOf(catalogue, 'favorites')}
+                aria-label={headerText(catalogue, 'favorites')}
                 aria-checked={star.isInFavorites}
                 hitSlop={12}
+                style={({ pressed }) => pressed && styles.pressed}
               >
                 <FontAwesome5
                   name="star"
                   size={25}
                   color={palette.star}
+                  allowFontScaling={false}
                   {...(star.isInFavorites ? { solid: true } : {})}
                 />
               </Pressable>
@@ -190,16 +192,25 @@ export function CharacterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  column: { alignItems: 'center', paddingBottom: 24 },
-  banner: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // On a wide screen the card keeps a column of reading width, centred, rather than lines
+  // that run the whole width with the star at the far edge.
+  column: {
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: readingWidth,
+    paddingBottom: 24,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
+    gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  name: { flex: 1, fontSize: 30, textAlign: 'left' },
+  name: { flexShrink: 1, fontSize: 30, textAlign: 'left' },
+  pressed: { opacity: 0.5 },
   portrait: { width: 300, height: 300, marginVertical: 8 },
   row: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
   rowLabel: { flex: 3, fontWeight: 'bold', textAlign: 'right', paddingRight: 8 },
