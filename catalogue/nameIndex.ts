@@ -153,8 +153,16 @@ export function resolveName(index: NameIndex, name: string): NameResolution {
 }
 
 /** A piece of an entry as drawn: plain text, or a name that opens a card. */
-export type EntryPart =
-  string | { readonly id: string; readonly text: string; readonly name: string };
+export type EntryPart = string | LinkedName;
+
+export interface LinkedName {
+  /** The card it opens. */
+  readonly id: string;
+  /** The name as written in the list, zero-width spaces and all. */
+  readonly text: string;
+  /** The name as it reads, for those who hear it. */
+  readonly name: string;
+}
 
 function pushText(parts: EntryPart[], text: string) {
   if (text === '') return;

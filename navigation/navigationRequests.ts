@@ -25,6 +25,6 @@ export function navigateToGroup(navigation: NavigationProp<ParamListBase>, reque
  * A name on a card that is itself a card: its Character screen opens over the current one in
  * the same tab's stack, so back returns to the card the reader came from.
  */
-export function openCardOnTop(navigation: NavigationProp<ParamListBase>, id: string) {
-  navigation.dispatch(StackActions.push('Character', { id }));
+export function openCardOnTop(id: string) {
+  return StackActions.push('Character', { id });
 }

@@ -1,11 +1,28 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useLinkProps } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
+import { linkList, nameIndexOf, type LinkedName } from '../catalogue/nameIndex';
+import { palette } from '../config/palette';
+import { useCardAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
 import { openCardOnTop } from '../navigation/navigationRequests';
-import { linkList, nameIndexOf } from '../catalogue/nameIndex';
-import { palette } from '../config/palette';
 
 const comma = ', ';
+
+/**
+ * A name that is a card. On the web it is an anchor with the address the card opens at, so a
+ * reader can open it in a new tab or copy it, and the keyboard follows it like any link; a
+ * plain press opens the card over this one in the same stack.
+ */
+function NameLink({ name, href }: { name: LinkedName; href: string | undefined }) {
+  const { onPress } = useLinkProps({ href, action: openCardOnTop(name.id) });
+  // Only the web's text takes an address (and becomes an anchor); the native one has none.
+  const anchor = href === undefined ? {} : ({ href } as object);
+  return (
+    <Text style={styles.link} role="link" aria-label={name.name} onPress={onPress} {...anchor}>
+      {name.text}
+    </Text>
+  );
+}
 
 /**
  * A list of people as one run of text inside the caller's text: the entries joined by ", ",
@@ -14,7 +31,7 @@ const comma = ', ';
  */
 export function NameLinks({ entries }: { entries: readonly unknown[] }) {
   const { catalogue } = useEnvironment();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const addressOf = useCardAddress();
   const parts = linkList(nameIndexOf(catalogue), entries, comma);
   return (
     <>
@@ -22,15 +39,7 @@ export function NameLinks({ entries }: { entries: readonly unknown[] }) {
         typeof part === 'string' ? (
           part
         ) : (
-          <Text
-            key={index}
-            style={styles.link}
-            role="link"
-            aria-label={part.name}
-            onPress={() => openCardOnTop(navigation, part.id)}
-          >
-            {part.text}
-          </Text>
+          <NameLink key={index} name={part} href={addressOf(part.id)} />
         ),
       )}
     </>

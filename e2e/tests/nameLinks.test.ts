@@ -54,10 +54,11 @@ function chooseChain(cards: Record<string, Card>) {
 const visibleCard = (page: Page): Locator =>
   page.getByTestId('character-screen').filter({ visible: true });
 
-async function expectCard(page: Page, card: { id: string; name: string }) {
+/** Waits for the card on top, and checks the address it stands at (`/card/…` in Home). */
+async function expectCard(page: Page, card: { id: string; name: string }, tab = '') {
   await visibleCard(page).getByTestId('character-name').filter({ hasText: card.name }).waitFor();
   assert.equal(await visibleCard(page).getByTestId('character-name').innerText(), card.name);
-  assert.equal(decodeURIComponent(new URL(page.url()).pathname), `/card/${card.id}`);
+  assert.equal(decodeURIComponent(new URL(page.url()).pathname), `${tab}/card/${card.id}`);
 }
 
 for (const [language, locale] of [
@@ -73,11 +74,18 @@ for (const [language, locale] of [
     await page.getByTestId(`tile-${first.id}`).filter({ visible: true }).click();
     await expectCard(page, first);
 
-    await visibleCard(page).getByRole('link', { name: mentor.name, exact: true }).first().click();
+    const mentorLink = visibleCard(page)
+      .getByRole('link', { name: mentor.name, exact: true })
+      .first();
+    // An anchor to the address the card opens at, so it can be copied or opened in a new tab.
+    const mentorAddress = await mentorLink.getAttribute('href');
+    assert.equal(decodeURIComponent(mentorAddress ?? ''), `/card/${mentor.id}`);
+    await mentorLink.click();
     await expectCard(page, mentor);
-    const mentorAddress = page.url();
 
-    await visibleCard(page).getByRole('link', { name: kin.name, exact: true }).first().click();
+    // Followed from the keyboard this time.
+    await visibleCard(page).getByRole('link', { name: kin.name, exact: true }).first().focus();
+    await page.keyboard.press('Enter');
     await expectCard(page, kin);
 
     await page.goBack();
@@ -87,9 +95,30 @@ for (const [language, locale] of [
 
     // The mentor's address, opened afresh, shows the mentor's card.
     const shared = await context.newPage();
-    await shared.goto(mentorAddress);
+    await shared.goto(baseUrl + mentorAddress);
     await expectCard(shared, mentor);
 
     await finish();
   });
 }
+
+test('a name on a card of the Clans or Favorites tab opens, and is addressed, in that tab', async () => {
+  const cards = readContent('catalogue/data/en.json').cards as Record<string, Card>;
+  const { first, mentor } = chooseChain(cards);
+  for (const tab of ['clans', 'favorites']) {
+    const { page, finish } = await openApp(browser(), baseUrl, {
+      path: `/${tab}/card/${first.id}`,
+    });
+    await expectCard(page, first, `/${tab}`);
+    const link = visibleCard(page).getByRole('link', { name: mentor.name, exact: true }).first();
+    assert.equal(
+      decodeURIComponent((await link.getAttribute('href')) ?? ''),
+      `/${tab}/card/${mentor.id}`,
+    );
+    await link.click();
+    await expectCard(page, mentor, `/${tab}`);
+    await page.goBack();
+    await expectCard(page, first, `/${tab}`);
+    await finish();
+  }
+});
