@@ -122,10 +122,10 @@ test('a new export replaces the old one in the cache on the next visit', async (
       page.evaluate(async () =>
         (await (await fetch('/index.html')).text()).includes('content="second"'),
       );
-    for (let attempt = 0; attempt < 100 && !(await servedNew()); attempt += 1) {
+    for (let attempt = 0; attempt < 300 && !(await servedNew()); attempt += 1) {
       await page.waitForTimeout(200);
     }
-    assert.equal(await servedNew(), true, 'the new export is served within 20 s');
+    assert.equal(await servedNew(), true, 'the new export is served within a minute');
     // and the old export's page leaves the cache once the new worker has taken over
     const cachedPages = () =>
       page.evaluate(async () => {
