@@ -174,7 +174,7 @@ describe('the Favorites screen', () => {
     expect(environment.services.log.errors).toEqual([]);
   });
 
-  it('shows the newer of two overlapping reads, whichever answers last', async () => {
+  it('shows the newer of two reads asked for in quick succession, each in its turn', async () => {
     const { store } = await openFavorites('["sedge"]');
     // each read is held and takes its value from the store as it is let through
     const answers: (() => void)[] = [];
@@ -183,16 +183,16 @@ describe('the Favorites screen', () => {
     await pressTab('Favorites');
     await pressTab('Home');
     await pressTab('Favorites');
-    store.gate = undefined;
-    expect(answers).toHaveLength(2);
+    // The store answers one read at a time: the second waits for the first.
+    expect(answers).toHaveLength(1);
 
+    store.data.set(favoritesKey, '["oldrook"]');
+    await act(async () => answers[0]());
+    await settle();
+    expect(shownIds()).toEqual(['oldrook']);
+    expect(answers).toHaveLength(2);
     store.data.set(favoritesKey, '["maple"]');
     await act(async () => answers[1]());
-    await settle();
-    expect(shownIds()).toEqual(['maple']);
-    // the older read answers last with what it would have seen then
-    store.data.set(favoritesKey, '["sedge"]');
-    await act(async () => answers[0]());
     await settle();
     expect(shownIds()).toEqual(['maple']);
   });
