@@ -3,10 +3,17 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TabParams } from '../navigation/navigationTypes';
-import { favoritesKey } from '../storage/favoritesStore';
+import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, card } from '../testing/fixtures';
 import { createTestEnvironment, renderApp } from '../testing/renderApp';
-import { createMemoryStore, createTestServices } from '../testing/standIns';
+import {
+  createManualTimer,
+  createMemoryStore,
+  createRecordingLog,
+  createTestServices,
+  createWindowGroup,
+  holdStoreCalls,
+} from '../testing/standIns';
 
 const catalogue = buildCatalogue({
   cards: {
@@ -172,6 +179,41 @@ describe('the Favorites screen', () => {
     expect(shownIds()).toEqual(['sedge']);
     expect(environment.services.log.infos).toEqual([[expect.any(String), store.readFailure]]);
     expect(environment.services.log.errors).toEqual([]);
+  });
+
+  it('shows a card un-starred on its Character screen gone, though the write lands after the return', async () => {
+    const { navigation, store } = await openFavorites('["maple","sedge"]');
+    await openCardHere('maple');
+    const held = holdStoreCalls(store, ['write']);
+    await pressStar();
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(held).toHaveLength(1);
+    await act(async () => held[0].release());
+    await settle();
+    expect(shownIds()).toEqual(['sedge']);
+  });
+
+  it('follows a press made in another window of the app', async () => {
+    const group = createWindowGroup({ [favoritesKey]: '["maple"]' });
+    const here = group.open();
+    const services = createTestServices({ keyValueStore: here.keyValueStore, windows: here.windows });
+    await renderApp(createTestEnvironment({ catalogue, services }));
+    await pressTab('Favorites');
+    expect(shownIds()).toEqual(['maple']);
+
+    const there = group.open();
+    const elsewhere = createFavoritesStore(there.keyValueStore, createRecordingLog(), {
+      timer: createManualTimer(),
+      windows: there.windows,
+    });
+    await act(async () => elsewhere.addToFavorites('sedge', () => {}));
+    await settle();
+    expect(shownIds()).toEqual(['maple', 'sedge']);
+    await act(async () => elsewhere.addToFavorites('maple', () => {}));
+    await act(async () => elsewhere.addToFavorites('sedge', () => {}));
+    await settle();
+    expectEmptyState();
   });
 
   it('shows the newer of two reads asked for in quick succession, each in its turn', async () => {
