@@ -32,11 +32,31 @@ function eventTarget(): EventTargetLike | undefined {
     : undefined;
 }
 
+/**
+ * How long a window keeps the lock after its work is done. A browser hands a localStorage
+ * write on to the other windows' copies of the storage a moment later, not at once (seen: a
+ * window that took the lock 2 ms after another's write still read the value from before it);
+ * the pause lets the write arrive before the next window reads.
+ */
+export const handOverMs = 80;
+
 export const appWindows: Windows = {
   exclusive(name, work, signal) {
     const locks = lockManager();
     if (locks === undefined) return work();
-    return locks.request(name, signal === undefined ? {} : { signal }, work);
+    // The caller has its result as soon as the work is done; the lock is kept a little longer.
+    return new Promise((resolve, reject) => {
+      locks
+        .request(name, signal === undefined ? {} : { signal }, async () => {
+          try {
+            resolve(await work());
+          } catch (error) {
+            reject(error);
+          }
+          await new Promise<void>((done) => setTimeout(done, handOverMs));
+        })
+        .catch(reject);
+    });
   },
   onStoredChange(key, listener) {
     const target = eventTarget();
