@@ -1,4 +1,12 @@
-import type { Card, Catalogue, CatalogueData, Group, HeaderKey, Table } from './types';
+import type {
+  Card,
+  Catalogue,
+  CatalogueData,
+  Group,
+  HeaderKey,
+  OptionalHeaderKey,
+  Table,
+} from './types';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -10,14 +18,17 @@ export function entryOf<T>(table: Table<T> | undefined | null, id: string): T | 
 
 /**
  * Keeps the stored tables as they are (screens hand the group table itself to one another)
- * and records the card table's order once, so searches walk it without re-reading keys.
+ * and records the card table's order once, ids and cards side by side, so searches walk it
+ * without looking every card up again.
  */
 export function loadCatalogue(data: CatalogueData): Catalogue {
+  const cardIds = Object.freeze(Object.keys(data.cards));
   return {
     affiliations: data.affiliations,
     cards: data.cards,
     headers: data.headers,
-    cardIds: Object.freeze(Object.keys(data.cards)),
+    cardIds,
+    cardList: Object.freeze(cardIds.map((id) => data.cards[id])),
   };
 }
 
@@ -41,4 +52,16 @@ export function textOf(catalogue: Catalogue, key: HeaderKey): string | undefined
 /** An interface text for display: a missing one shows as nothing rather than as a key. */
 export function headerText(catalogue: Catalogue, key: HeaderKey): string {
   return textOf(catalogue, key) ?? '';
+}
+
+/** The texts an optional interface text falls back to where a catalogue leaves it out. */
+const fallbackOf: Record<OptionalHeaderKey, HeaderKey> = {
+  clear: 'search',
+  twitter: 'followus',
+  vk: 'followus',
+};
+
+/** An optional interface text, or the text it falls back to. */
+export function optionalText(catalogue: Catalogue, key: OptionalHeaderKey): string {
+  return textOf(catalogue, key) ?? headerText(catalogue, fallbackOf[key]);
 }

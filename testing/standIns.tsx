@@ -20,6 +20,7 @@ export interface AdsRecorder extends Ads {
   banners: BannerProps[];
   /** When set, every banner reports this failure as it is shown. */
   bannerFailure: unknown;
+  showsBanners: boolean;
 }
 
 export function createAdsRecorder(): AdsRecorder {
@@ -27,6 +28,7 @@ export function createAdsRecorder(): AdsRecorder {
     calls: [],
     banners: [],
     bannerFailure: undefined,
+    showsBanners: true,
     emulatorTestDeviceId: 'EMULATOR',
     interstitial: {
       configure: (adUnitId, testDevices) =>

@@ -26,7 +26,7 @@ function main(argv: string[]): number {
   const at = argv.indexOf('--output-dir');
   const outputDir = at >= 0 ? argv[at + 1] : platform === 'web' ? 'dist' : `dist-${platform}`;
   // The checker's report is printed only when it fails.
-  const checked = run(process.execPath, ['--import', 'tsx', 'tools/check/index.js'], true);
+  const checked = run(process.execPath, ['--import', 'tsx', 'tools/check/index.ts'], true);
   if (checked !== 0) {
     console.error('content check failed: nothing exported');
     return checked;

@@ -1,0 +1,216 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { PNG } from 'pngjs';
+import { checkContent } from './checkContent';
+
+type Language = 'ru' | 'en' | 'de';
+interface FixtureCard {
+  displayName: string;
+  affiliations: string[];
+  positions: string[];
+  mentors: string[];
+  successors: string[];
+  family: Record<string, string[]>;
+  [field: string]: unknown;
+}
+interface FixtureCatalogue {
+  affiliations: Record<string, { displayName: string }>;
+  cards: Record<string, FixtureCard>;
+  headers: Record<string, string>;
+}
+/** A content folder in memory; `raw` edits the written JSON text of a catalogue. */
+interface Content extends Record<Language, FixtureCatalogue> {
+  glyphs: Record<string, { name: string; color: string }>;
+  curated: { home: string[]; affiliations: string[] };
+  registry: { icons: Record<string, string>; portraits: Record<string, string> };
+  files: Record<string, string | Buffer>;
+  raw: Partial<Record<Language, [string | RegExp, string][]>>;
+}
+
+const repositoryRoot = path.join(__dirname, '..', '..');
+const folders: string[] = [];
+afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+const headerKeys = ['home', 'clans', 'favorites', 'about', 'search', 'affiliations', 'names', 'original_names', 'age', 'death', 'positions', 'mentors', 'apprentices', 'deputies', 'precursors', 'successors', 'namesSep', 'posSep', 'family', 'favorites_empty_header', 'favorites_empty_text', 'followus', 'rate', 'credits', 'version'];
+
+/** The smallest content that passes: two cards who name each other, one group, one picture. */
+function validContent(): Content {
+  const card = (language: Language, name: string, other: string, relation: 'apprentice' | 'mentor'): FixtureCard => {
+    const all: FixtureCard = {
+      displayName: name,
+      affiliations: ['reedhold'],
+      names: [name],
+      original_names: [name],
+      age: '',
+      death: '',
+      positions: ['Weaver'],
+      mentors: relation === 'apprentice' ? [other] : [],
+      apprentices: relation === 'mentor' ? [other] : [],
+      deputies: [],
+      description: 'A tall woman.',
+      precursors: [],
+      successors: [],
+      family: { [relation === 'apprentice' ? 'Mother' : 'Daughter']: [other] },
+    };
+    const drop = { ru: ['age'], en: ['original_names', 'deputies'], de: ['age', 'deputies'] }[language];
+    for (const field of drop) delete all[field];
+    return all;
+  };
+  const catalogue = (language: Language): FixtureCatalogue => ({
+    affiliations: { '': { displayName: 'No group' }, reedhold: { displayName: 'Reedhold' } },
+    cards: { maple: card(language, 'Maple', 'Sedge', 'apprentice'), sedge: card(language, 'Sedge', 'Maple', 'mentor') },
+    headers: Object.fromEntries(headerKeys.map((key) => [key, key])),
+  });
+  return {
+    ru: catalogue('ru'),
+    en: catalogue('en'),
+    de: catalogue('de'),
+    glyphs: { reedhold: { name: 'water', color: '#2E6F95' } },
+    curated: { home: ['maple'], affiliations: ['reedhold'] },
+    registry: { icons: { maple: './icons/maple.png' }, portraits: { maple: './portraits/maple.png' } },
+    files: {},
+    raw: {},
+  };
+}
+
+function tinyPng() {
+  const png = new PNG({ width: 2, height: 2 });
+  png.data.fill(200);
+  return PNG.sync.write(png);
+}
+
+function quote(text: string): string {
+  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+}
+
+function writeContent(content: Content): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-check-'));
+  folders.push(root);
+  const write = (file: string, text: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
+  };
+  for (const language of ['ru', 'en', 'de'] as const) {
+    let text = JSON.stringify(content[language], null, 1);
+    for (const [from, to] of content.raw[language] || []) text = text.replace(from, to);
+    write(`catalogue/data/${language}.json`, text);
+  }
+  write('media/glyphs.json', JSON.stringify(content.glyphs));
+  write('media/curatedLists.json', JSON.stringify(content.curated));
+  const map = (entries: Record<string, string>) => Object.entries(entries).map(([key, file]) => `  ${quote(key)}: require(${quote(file)}),`).join('\n');
+  write('media/pictureFiles.ts', `export const iconFiles: Readonly<Record<string, PictureSource>> = {\n${map(content.registry.icons)}\n};\n\nexport const portraitFiles: Readonly<Record<string, PictureSource>> = {\n${map(content.registry.portraits)}\n};\n`);
+  write('media/icons/maple.png', tinyPng());
+  write('media/portraits/maple.png', tinyPng());
+  for (const [file, bytes] of Object.entries(content.files)) write(file, bytes);
+  return root;
+}
+
+function check(mutate: (content: Content) => void) {
+  const content = validContent();
+  mutate(content);
+  return checkContent(writeContent(content));
+}
+
+describe('the content checker', () => {
+  it('passes a small valid content folder without a single remark', () => {
+    const { errors, warnings, summary } = check(() => {});
+    expect(errors).toEqual([]);
+    expect(warnings).toEqual([]);
+    expect(summary.catalogues.en.cards).toBe(2);
+  });
+
+  it('accepts the optional interface texts, and their absence, without a remark', () => {
+    const { errors, warnings } = check((c) => {
+      c.en.headers.clear = 'Clear the search';
+      c.en.headers.twitter = 'Twitter';
+      c.de.headers.vk = 'VK';
+    });
+    expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
+  });
+
+  // The icon set draws a glyph in whichever style holds it, whatever style the tile asks for.
+  it.each([
+    ['the solid style only', 'water'],
+    ['the regular and solid styles', 'comment'],
+    ['the brands style only', 'rebel'],
+  ])('accepts a glyph found in %s', (_, name) => {
+    const { errors, warnings } = check((c) => (c.glyphs.reedhold.name = name));
+    expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
+  });
+
+  // Each case breaks one rule of a valid folder; the report must name the place and the fault.
+  it.each<[string, (c: Content) => void, 'error' | 'warning', string, string]>([
+    ['a required field is missing', (c) => delete c.en.cards.maple.description, 'error', 'en.json › cards › maple', 'lacks the required field description'],
+    ['a field has the wrong type', (c) => ((c.ru.cards.sedge as Record<string, unknown>).affiliations = 'reedhold'), 'error', 'ru.json › cards › sedge › affiliations', 'must be a list'],
+    ['the display name is empty', (c) => (c.de.cards.maple.displayName = ''), 'error', 'de.json › cards › maple › displayName', 'not empty'],
+    ['a card carries a field of another language', (c) => (c.de.cards.maple.deputies = []), 'error', 'de.json › cards › maple › deputies', 'not a field of the de catalogue'],
+    ['a card id has a capital letter', (c) => (c.raw.en = [['"maple": {', '"Maple": {']]), 'error', 'en.json › cards › Maple', 'a card id is'],
+    ['a card id is integer-like', (c) => (c.raw.ru = [['"sedge": {', '"1997": {']]), 'error', 'ru.json › cards › 1997', 'integer-like'],
+    ['a card id stands twice', (c) => (c.raw.de = [['"sedge": {', '"maple": {']]), 'error', 'de.json › cards', '"maple" appears more than once'],
+    ['a reference names no group', (c) => c.en.cards.maple.affiliations.push('stonecamp'), 'error', 'en.json › cards › maple › affiliations[1]', 'not a group of the en catalogue'],
+    ['a reference is malformed', (c) => (c.ru.cards.maple.affiliations = ['reedhold (раньше']), 'error', 'ru.json › cards › maple › affiliations[0]', 'neither a group id'],
+    ['the empty group is missing', (c) => delete c.de.affiliations[''], 'error', 'de.json › affiliations', 'no empty group'],
+    ['a group id has an underscore', (c) => (c.en.affiliations.reed_hold = { displayName: 'Reed' }), 'error', 'en.json › affiliations › "reed_hold"', 'letters a to z'],
+    ['a list holds an empty entry', (c) => (c.en.cards.sedge.positions = ['Weaver', '']), 'error', 'en.json › cards › sedge › positions[1]', 'is empty'],
+    ['a family label has no names', (c) => (c.ru.cards.maple.family.Мать = []), 'error', 'ru.json › cards › maple › family › "Мать"', 'at least one name'],
+    ['an interface text is missing', (c) => delete c.en.headers.posSep, 'error', 'en.json › headers', '"posSep"'],
+    ['an optional interface text is empty', (c) => (c.de.headers.clear = ' '), 'error', 'de.json › headers › clear', 'must not be empty'],
+    ['an optional interface text is no text', (c) => ((c.ru.headers as Record<string, unknown>).vk = 7), 'error', 'ru.json › headers › vk', 'must be a text'],
+    ['a catalogue is not JSON', (c) => (c.raw.de = [[/\}\s*$/, '']]), 'error', 'de.json', 'not valid JSON'],
+    ['a glyph colour is in lower case', (c) => (c.glyphs.reedhold.color = '#2e6f95'), 'error', 'media/glyphs.json › "reedhold" › color', 'upper-case'],
+    ['a glyph is not in the icon font', (c) => (c.glyphs.reedhold.name = 'teapot-of-doom'), 'error', 'media/glyphs.json › "reedhold" › name', 'no glyph of the icon font in any style'],
+    ['a featured id is missing from a catalogue', (c) => c.curated.home.push('rowan'), 'error', 'media/curatedLists.json › home › rowan', 'not a card of the ru catalogue'],
+    ['a featured id is listed twice', (c) => c.curated.home.push('maple'), 'error', 'media/curatedLists.json › home[1]', 'listed twice'],
+    ['a Clans id is missing from a group table', (c) => c.curated.affiliations.push('stonecamp'), 'error', 'media/curatedLists.json › affiliations › "stonecamp"', 'not a group of the ru catalogue'],
+    ['a registry file does not exist', (c) => (c.registry.icons.sedge = './icons/sedge.png'), 'error', 'media/pictureFiles.ts › iconFiles › sedge', 'does not exist'],
+    ['a registry file is no PNG', (c) => (c.files['media/portraits/maple.png'] = 'GIF89a not a picture at all, honestly'), 'error', 'media/pictureFiles.ts › portraitFiles › maple', 'not a PNG'],
+    ['a reference differs from a group only in case', (c) => c.en.cards.sedge.affiliations.push('Reedhold'), 'warning', 'en.json › cards › sedge › affiliations[1]', 'only in letter case'],
+    ['an apprentice does not name the mentor back', (c) => (c.de.cards.maple.mentors = []), 'warning', 'de.json › cards › sedge › apprentices', 'do not name Sedge'],
+    ['a relative does not name the card back', (c) => (c.en.cards.sedge.family = {}), 'warning', 'en.json › cards › maple › family › "Mother"', 'does not name Maple'],
+    ['a relation names no card', (c) => (c.ru.cards.sedge.successors = ['Rowan']), 'warning', 'ru.json › cards › sedge › successors[0]', 'not the name of any card'],
+    ['an optional field is missing', (c) => delete c.ru.cards.sedge.deputies, 'warning', 'ru.json › cards › sedge', 'lacks the field deputies'],
+    ['fields stand out of order', (c) => { const { displayName, ...rest } = c.en.cards.maple; c.en.cards.maple = { ...rest, displayName } as FixtureCard; }, 'warning', 'en.json › cards › maple', 'out of order'],
+    ['a featured card has no portrait', (c) => (c.registry.portraits = {}), 'warning', 'media/curatedLists.json › home › maple', 'no portrait'],
+    ['a picture file is not in the registry', (c) => (c.files['media/icons/stray.png'] = tinyPng()), 'warning', 'media/icons/stray.png', 'no registry entry'],
+  ])('reports it when %s', (_, mutate, level, where, message) => {
+    const { errors, warnings } = check(mutate);
+    const found = (level === 'error' ? errors : warnings).filter((p) => p.where === where && p.message.includes(message));
+    expect({ found: found.length > 0, errors, warnings }).toMatchObject({ found: true });
+    if (level === 'warning') expect(errors).toEqual([]);
+  });
+
+  it('exits non-zero and names the fault when run on a broken folder, zero on a sound one', () => {
+    const broken = validContent();
+    delete (broken.en.cards.maple as Partial<FixtureCard>).family;
+    const run = (root: string) => spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'index.ts'), root], { encoding: 'utf8' });
+    const bad = run(writeContent(broken));
+    expect(bad.status).toBe(1);
+    expect(bad.stdout).toContain('error   en.json › cards › maple: lacks the required field family');
+    const good = run(writeContent(validContent()));
+    expect(good.status).toBe(0);
+    expect(good.stdout).toContain('0 error(s), 0 warning(s)');
+  });
+
+  it('passes the shipped content with no error and reads its counts off the files', () => {
+    const { errors, warnings, summary } = checkContent(repositoryRoot);
+    expect(errors).toEqual([]);
+    // The one reference that differs from a group id only in case is part of the saga.
+    expect(warnings.filter((w) => w.message.includes('only in letter case'))).toHaveLength(1);
+    expect(summary).toMatchObject({
+      catalogues: { ru: { groups: 37, mostLabelsOnOneCard: 35 }, en: { groups: 39 }, de: { groups: 37 } },
+      distinctGroupIds: 47,
+      groupIdsBy: { 'ru+en+de': 31, ru: 6, en: 4, de: 2, 'en+de': 4 },
+      icons: 219,
+      portraits: 218,
+      glyphEntries: 26,
+      featured: 48,
+      clans: 23,
+      mediaFiles: 437,
+    });
+    for (const language of ['ru', 'en', 'de']) expect(summary.catalogues[language].cards).toBeGreaterThan(900);
+    expect(summary.mediaBytes).toBeLessThan(15 * 1024 * 1024);
+  });
+});

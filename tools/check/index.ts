@@ -1,0 +1,32 @@
+// npm run content:check [contentRoot]: checks the catalogues, the picture registry, the glyph
+// table and the curated lists. Errors break what the screens rely on and fail the run;
+// warnings point at content that reads oddly but breaks nothing.
+import path from 'node:path';
+import { checkContent, type Summary } from './checkContent';
+import { nameResolutionLines } from './nameResolution';
+
+export function formatSummary(summary: Summary): string {
+  const lines = ['Summary:'];
+  for (const [language, c] of Object.entries(summary.catalogues)) {
+    lines.push(`  ${language}: ${c.cards} cards (${c.taggedIds} with a "(tag)" id), ${c.groups} groups, ${c.familyLabels} distinct family labels, at most ${c.mostLabelsOnOneCard} on one card`);
+  }
+  const by = Object.entries(summary.groupIdsBy).map(([langs, n]) => `${n} in ${langs}`).join(', ');
+  lines.push(`  group ids: ${summary.distinctGroupIds} distinct (${by})`);
+  lines.push(`  tile images: ${summary.icons}, portraits: ${summary.portraits}, glyph entries: ${summary.glyphEntries}`);
+  lines.push(`  featured: ${summary.featured}, clans: ${summary.clans}`);
+  lines.push(`  media: ${summary.mediaFiles} files, ${summary.mediaBytes} bytes (${(summary.mediaBytes / 1048576).toFixed(2)} MB)`);
+  return lines.join('\n');
+}
+
+export function main(argv: string[]): number {
+  const root = path.resolve(argv[0] || path.join(__dirname, '..', '..'));
+  const { errors, warnings, summary } = checkContent(root);
+  for (const p of errors) console.log(`error   ${p.where}: ${p.message}`);
+  for (const p of warnings) console.log(`warning ${p.where}: ${p.message}`);
+  console.log(formatSummary(summary));
+  for (const line of nameResolutionLines(root)) console.log(line);
+  console.log(`${errors.length} error(s), ${warnings.length} warning(s)`);
+  return errors.length > 0 ? 1 : 0;
+}
+
+if (require.main === module) process.exitCode = main(process.argv.slice(2));

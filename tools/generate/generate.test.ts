@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { execFile } from 'node:child_process';
+
+const repositoryRoot = path.join(__dirname, '..', '..');
+const folders: string[] = [];
+afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+function generateInto(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
+  folders.push(dir);
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, ['--import', 'tsx', path.join(__dirname, 'index.ts'), '--out', dir], (error) => (error ? reject(error) : resolve(dir)));
+  });
+}
+
+function listFiles(root: string, dir = ''): string[] {
+  return fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const relative = path.join(dir, entry.name);
+    return entry.isDirectory() ? listFiles(root, relative) : [relative];
+  }).sort();
+}
+
+describe('the content generator', () => {
+  it('writes the same bytes on every run, and the committed content is what it writes', async () => {
+    const [first, second] = await Promise.all([generateInto(), generateInto()]);
+    const files = listFiles(first);
+    expect(listFiles(second)).toEqual(files);
+    expect(files).toContain(path.join('catalogue', 'data', 'ru.json'));
+    expect(files).toContain(path.join('media', 'pictureFiles.ts'));
+    const differing = files.filter((file) => !fs.readFileSync(path.join(first, file)).equals(fs.readFileSync(path.join(second, file))));
+    expect(differing).toEqual([]);
+    const stale = files.filter((file) => {
+      const committed = path.join(repositoryRoot, file);
+      return !fs.existsSync(committed) || !fs.readFileSync(committed).equals(fs.readFileSync(path.join(first, file)));
+    });
+    expect(stale).toEqual([]);
+  }, 180000);
+});
+
+describe('the shipped saga', () => {
+  interface ShippedCard {
+    displayName: string;
+    affiliations: string[];
+    names: string[];
+    age?: string;
+    positions: string[];
+    description: string;
+    family: Record<string, string[]>;
+  }
+  type Language = 'ru' | 'en' | 'de';
+  const read = (language: Language): { cards: Record<string, ShippedCard> } => JSON.parse(fs.readFileSync(path.join(repositoryRoot, 'catalogue', 'data', `${language}.json`), 'utf8'));
+  const catalogues = { ru: read('ru'), en: read('en'), de: read('de') };
+  const cards = (language: Language) => Object.values(catalogues[language].cards);
+  const labels = (language: Language) => cards(language).flatMap((card) => Object.keys(card.family));
+  const familyNames = (language: Language) => cards(language).flatMap((card) => Object.values(card.family).flat());
+
+  // What a reader (and the screens' edge cases) meet in the real content.
+  it.each<[string, () => boolean]>([
+    ['Russian names with two "ё"', () => cards('ru').some((c) => (c.displayName.match(/ё/gi) || []).length >= 2)],
+    ['no-break spaces in Russian labels', () => labels('ru').some((l) => l.includes('\u00A0'))],
+    ['zero-width spaces in family names', () => familyNames('ru').some((n) => n.includes('\u200B'))],
+    ['two relations under one label', () => labels('en').some((l) => l.includes('/'))],
+    ['no label that says one word twice', () => (['ru', 'en', 'de'] as const).every((l) => labels(l).every((label) => new Set(label.split('/')).size === label.split('/').length))],
+    ['"/" alternatives in positions', () => cards('de').some((c) => c.positions.some((p) => p.includes('/')))],
+    ['commas inside positions', () => cards('en').some((c) => c.positions.some((p) => p.includes(',')))],
+    ['notes in parentheses in names', () => cards('ru').some((c) => c.names.some((n) => n.endsWith(')')))],
+    ['qualified references', () => cards('ru').some((c) => c.affiliations.includes('reedhold (раньше)') || c.affiliations.some((a) => a.endsWith('(раньше)')))],
+    ['cards referring to one group twice', () => cards('en').some((c) => new Set(c.affiliations).size < c.affiliations.length)],
+    ['cards of the empty group', () => cards('de').some((c) => c.affiliations.includes(''))],
+    ['cards without family', () => cards('en').some((c) => Object.keys(c.family).length === 0)],
+    ['mostly close kin: ten family names or fewer on the median card', () => (['ru', 'en', 'de'] as const).every((l) => {
+      const sizes = cards(l).map((c) => Object.values(c.family).flat().length).sort((a, b) => a - b);
+      return sizes[Math.floor(sizes.length / 2)] <= 10;
+    })],
+    ['chronicled cards with dozens of family labels', () => (['ru', 'en', 'de'] as const).every((l) => cards(l).some((c) => Object.keys(c.family).length >= 20))],
+    ['a Russian card with 35 family labels and over a hundred names', () => cards('ru').some((c) => Object.keys(c.family).length === 35 && Object.values(c.family).flat().length > 100)],
+    ['many more distinct family labels in Russian than in English', () => new Set(labels('ru')).size >= 1.5 * new Set(labels('en')).size],
+    ['English cards with an empty description', () => cards('en').some((c) => c.description === '')],
+    ['descriptions of 150 to 600 letters elsewhere', () => (['ru', 'de'] as const).every((l) => cards(l).every((c) => c.description.length >= 150 && c.description.length <= 600))],
+    ['ages in English only, usually empty', () => cards('en').filter((c) => c.age !== '').length < cards('en').length / 5 && cards('ru').every((c) => !('age' in c))],
+    ['a featured namesake with its tag in every catalogue', () => {
+      const { home }: { home: string[] } = JSON.parse(fs.readFileSync(path.join(repositoryRoot, 'media', 'curatedLists.json'), 'utf8'));
+      return home.some((id) => id.includes('(') && (['ru', 'en', 'de'] as const).every((l) => id in catalogues[l].cards));
+    }],
+    ['namesakes filed under underscore ids in Russian', () => Object.keys(catalogues.ru.cards).some((id) => /_[a-z]{2}$/.test(id))],
+    ['a different card order in every catalogue', () => {
+      const order = (l: Language) => Object.keys(catalogues[l].cards).filter((id) => /^[a-z]+$/.test(id)).join();
+      return order('ru') !== order('en') && order('en') !== order('de') && order('ru') !== order('de');
+    }],
+  ])('has %s', (_, holds) => {
+    expect(holds()).toBe(true);
+  });
+});
