@@ -7,7 +7,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
-    files: ['e2e/**/*.js', 'jest.config.js', 'eslint.config.js'],
+    files: ['e2e/**/*.js', 'jest.config.js', 'eslint.config.js', 'metro.config.js', 'metro.transformer.js'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
   },
   {

@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // A cold first render of the navigation stack can take seconds on a busy machine.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/testing/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -1,4 +1,12 @@
-import type { Card, Catalogue, CatalogueData, Group, HeaderKey, Table } from './types';
+import type {
+  Card,
+  Catalogue,
+  CatalogueData,
+  Group,
+  HeaderKey,
+  OptionalHeaderKey,
+  Table,
+} from './types';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -41,4 +49,16 @@ export function textOf(catalogue: Catalogue, key: HeaderKey): string | undefined
 /** An interface text for display: a missing one shows as nothing rather than as a key. */
 export function headerText(catalogue: Catalogue, key: HeaderKey): string {
   return textOf(catalogue, key) ?? '';
+}
+
+/** The texts an optional interface text falls back to where a catalogue leaves it out. */
+const fallbackOf: Record<OptionalHeaderKey, HeaderKey> = {
+  clear: 'search',
+  twitter: 'followus',
+  vk: 'followus',
+};
+
+/** An optional interface text, or the text it falls back to. */
+export function optionalText(catalogue: Catalogue, key: OptionalHeaderKey): string {
+  return textOf(catalogue, key) ?? headerText(catalogue, fallbackOf[key]);
 }

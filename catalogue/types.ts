@@ -59,7 +59,15 @@ export const headerKeys = [
   'version',
 ] as const;
 
-export type HeaderKey = (typeof headerKeys)[number];
+/**
+ * Interface texts a catalogue may leave out: names for assistive technology where no
+ * text of the screens says it already. Each falls back to a text that every catalogue has.
+ */
+export const optionalHeaderKeys = ['clear', 'twitter', 'vk'] as const;
+
+export type OptionalHeaderKey = (typeof optionalHeaderKeys)[number];
+
+export type HeaderKey = (typeof headerKeys)[number] | OptionalHeaderKey;
 
 export type Headers = Readonly<Partial<Record<HeaderKey, string>>>;
 

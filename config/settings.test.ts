@@ -1,4 +1,5 @@
 import { buildCatalogue } from '../testing/fixtures';
+import { resolveCatalogue } from './locale';
 import { createSettings } from './settings';
 
 const catalogues = { ru: buildCatalogue(), en: buildCatalogue(), de: buildCatalogue() };
@@ -40,5 +41,30 @@ describe('the settings record', () => {
     expect(s.messagesModuleRu).toBe(catalogues.ru);
     expect(s.messagesModuleEn).toBe(catalogues.en);
     expect(s.messagesModuleDe).toBe(catalogues.de);
+  });
+});
+
+describe('the catalogues in the settings record', () => {
+  it('are read only when their field is read, so locale resolution loads just the one it picks', () => {
+    const reads: string[] = [];
+    const counted = {
+      get ru() {
+        reads.push('ru');
+        return catalogues.ru;
+      },
+      get en() {
+        reads.push('en');
+        return catalogues.en;
+      },
+      get de() {
+        reads.push('de');
+        return catalogues.de;
+      },
+    };
+    const s = createSettings(device('1.0.0', false), counted);
+    expect(reads).toEqual([]);
+    expect(resolveCatalogue(s, 'de_AT')).toBe(catalogues.de);
+    expect(reads).toEqual(['de']);
+    expect(Object.keys(s).slice(-3)).toEqual(['messagesModuleRu', 'messagesModuleEn', 'messagesModuleDe']);
   });
 });

@@ -1,3 +1,4 @@
+import type { Catalogues } from '../catalogue/catalogues';
 import type { Catalogue } from '../catalogue/types';
 import { buildSettings } from './buildSettings';
 
@@ -15,20 +16,19 @@ export interface Settings {
   readonly messagesModuleDe: Catalogue;
 }
 
-export interface Catalogues {
-  readonly ru: Catalogue;
-  readonly en: Catalogue;
-  readonly de: Catalogue;
-}
-
-/** Builds the app's one settings record; the version is stored as the device reports it. */
+/**
+ * Builds the app's one settings record; the version is stored as the device reports it. The
+ * record holds the three catalogues, but reads each from `catalogues` only when its field
+ * is read, so a catalogue that loads on first use (the shipped ones do) is not loaded by
+ * building the record: locale resolution reads just the one it picks.
+ */
 export function createSettings(
   device: { version(): string; isIos(): boolean },
   catalogues: Catalogues,
 ): Settings {
   const version = device.version();
   const units = device.isIos() ? buildSettings.adUnits.ios : buildSettings.adUnits.android;
-  return {
+  const fixed = {
     version,
     googlePackageName: buildSettings.googlePackageName,
     appleAppID: buildSettings.appleAppID,
@@ -37,8 +37,13 @@ export function createSettings(
     interstitialAdUnitId: units.interstitial,
     bannerAdUnitId: units.banner,
     testDeviceId: buildSettings.testDeviceId,
-    messagesModuleRu: catalogues.ru,
-    messagesModuleEn: catalogues.en,
-    messagesModuleDe: catalogues.de,
   };
+  const catalogue = (read: () => Catalogue): PropertyDescriptor => ({ enumerable: true, get: read });
+  return Object.freeze(
+    Object.defineProperties(fixed as Settings, {
+      messagesModuleRu: catalogue(() => catalogues.ru),
+      messagesModuleEn: catalogue(() => catalogues.en),
+      messagesModuleDe: catalogue(() => catalogues.de),
+    }),
+  );
 }

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NamingTable } from '../catalogue/types';
 
 export interface GroupRequest {
@@ -19,4 +19,12 @@ export function navigateToGroup(navigation: NavigationProp<ParamListBase>, reque
     pop: true,
     params: { screen: 'Group', pop: true, params: request },
   });
+}
+
+/**
+ * A name on a card that is itself a card: its Character screen opens over the current one in
+ * the same tab's stack, so back returns to the card the reader came from.
+ */
+export function openCardOnTop(id: string) {
+  return StackActions.push('Character', { id });
 }

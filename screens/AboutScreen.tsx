@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
-import { headerText } from '../catalogue/catalogue';
+import { headerText, optionalText } from '../catalogue/catalogue';
+import { readingWidth } from '../config/layout';
 import type { Settings } from '../config/settings';
 import { palette } from '../config/palette';
 import type { Services } from '../platform/services';
@@ -38,29 +39,60 @@ function rateApp(services: AboutServices, settings: Settings) {
   });
 }
 
-// No style is asked for: the logos are brand glyphs, which the icon set finds by name.
-function SocialLink({ glyph, onPress }: { glyph: string; onPress: () => void }) {
+// No style is asked for: the logos are brand glyphs, which the icon set finds by name. A logo
+// says nothing to a screen reader, so the link carries the network's name.
+function SocialLink({
+  glyph,
+  name,
+  onPress,
+}: {
+  glyph: string;
+  name: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8} testID={`about-${glyph}`}>
-      <FontAwesome5 name={glyph} size={50} />
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={name}
+      hitSlop={8}
+      style={({ pressed }) => pressed && styles.pressed}
+      testID={`about-${glyph}`}
+    >
+      <FontAwesome5 name={glyph} size={50} allowFontScaling={false} />
     </Pressable>
   );
 }
 
 export function AboutScreen() {
   const { catalogue, settings, services } = useEnvironment();
+  const { width } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.column} testID="about-screen">
-        <Text style={styles.heading}>{headerText(catalogue, 'followus')}</Text>
+      <ScrollView
+        contentContainerStyle={[styles.column, width > readingWidth && styles.centred]}
+        testID="about-screen"
+      >
+        <Text style={styles.heading} accessibilityRole="header">
+          {headerText(catalogue, 'followus')}
+        </Text>
         <View style={styles.socialRow}>
-          <SocialLink glyph="twitter" onPress={() => goToTwitter(services, settings)} />
-          <SocialLink glyph="vk" onPress={() => goToVk(services, settings)} />
+          <SocialLink
+            glyph="twitter"
+            name={optionalText(catalogue, 'twitter')}
+            onPress={() => goToTwitter(services, settings)}
+          />
+          <SocialLink
+            glyph="vk"
+            name={optionalText(catalogue, 'vk')}
+            onPress={() => goToVk(services, settings)}
+          />
         </View>
         <Pressable
-          style={styles.ratingRow}
+          style={({ pressed }) => [styles.ratingRow, pressed && styles.ratingPressed]}
           onPress={() => rateApp(services, settings)}
           accessibilityRole="button"
+          accessibilityLabel={headerText(catalogue, 'rate')}
           testID="about-rate"
         >
           <Text style={styles.rate}>{headerText(catalogue, 'rate')}</Text>
@@ -76,7 +108,17 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  column: { alignItems: 'center', paddingVertical: 16 },
+  // A column of reading width, centred both ways on a wide screen rather than a strip along
+  // the top of an empty page; on a phone it simply starts at the top.
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: readingWidth,
+    paddingVertical: 16,
+  },
+  centred: { justifyContent: 'center' },
   heading: { fontSize: 20, textAlign: 'center' },
   socialRow: {
     height: 90,
@@ -94,6 +136,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#D0D3D6',
   },
+  ratingPressed: { backgroundColor: '#ECECEE' },
+  pressed: { opacity: 0.5 },
   rate: { fontSize: 20, textAlign: 'center' },
   credits: { fontSize: 14, textAlign: 'center', marginTop: 20, paddingHorizontal: 16 },
   version: { fontSize: 14, textAlign: 'center', color: 'grey', marginTop: 15 },

@@ -418,3 +418,133 @@ describe('the banner and odd ids', () => {
     );
   });
 });
+
+describe('names that are cards', () => {
+  const people = buildCatalogue({
+    groups,
+    cards: {
+      maple: card({
+        displayName: 'Maple',
+        affiliations: ['reedhold'],
+        mentors: ['Old Rook (briefly)', 'Nobody'],
+        apprentices: ['Wren/Moss'],
+        family: { 'Half\u00A0sister': ['Wren\u200B'], Brothers: ['Moss (rh)', 'Moss'] },
+      }),
+      oldrook: card({ displayName: 'Old Rook', family: { Daughter: ['Wren'] } }),
+      wren: card({ displayName: 'Wren', mentors: ['Maple'] }),
+      'moss(rh)': card({ displayName: 'Moss (rh)' }),
+      'moss(df)': card({ displayName: 'Moss (df)' }),
+    },
+  });
+
+  const accessibleNames = () =>
+    screen.getAllByRole('link').map((found) => [contentOf(found), found.props['aria-label']]);
+
+  it('are links in the link colour, named by the name, the text around them as it was', async () => {
+    await openCard('maple', { catalogue: people });
+    expect(readCard()).toEqual([
+      'ad',
+      'Maple',
+      'Affiliations',
+      'Reed Hold',
+      'Mentors',
+      'Old Rook (briefly), Nobody',
+      'Apprentices',
+      'Wren/Moss',
+      'Family',
+      'Half\u00A0sister: Wren\u200B',
+      'Brothers: Moss (rh), Moss',
+    ]);
+    // "Nobody" names no card, and a bare "Moss" two namesakes share: both stay plain.
+    expect(accessibleNames()).toEqual([
+      ['Reed Hold', undefined],
+      ['Old Rook', 'Old Rook'],
+      ['Wren', 'Wren'],
+      // the zero-width space after the name stays beside the link, as a note would
+      ['Wren', 'Wren'],
+      ['Moss (rh)', 'Moss (rh)'],
+    ]);
+    for (const link of screen.getAllByRole('link')) expect(styleOf(link).color).toBe('#33689A');
+    expect(styleOf(screen.getByText('Half\u00A0sister: ')).fontWeight).toBe('bold');
+  });
+
+  const groupParams = {
+    id: 'reedhold',
+    groupName: 'affiliations',
+    groupCards: people.affiliations,
+  };
+  const cardOver = (first: string, params?: object) => ({
+    index: 1,
+    routes: [
+      { name: first, params },
+      { name: 'Character', params: { id: 'maple' } },
+    ],
+  });
+  it.each([
+    ['Home', { index: 0, routes: [{ name: 'Home', state: cardOver('Home') }] }],
+    [
+      'Group',
+      {
+        index: 1,
+        routes: [
+          { name: 'Home' },
+          {
+            name: 'Clans',
+            state: {
+              index: 1,
+              routes: [{ name: 'Clan' }, { name: 'Group', state: cardOver('Group', groupParams) }],
+            },
+          },
+        ],
+      },
+    ],
+    [
+      'Favorites',
+      {
+        index: 2,
+        routes: [
+          { name: 'Home' },
+          { name: 'Clans' },
+          { name: 'Favorites', state: cardOver('Favorites') },
+        ],
+      },
+    ],
+  ])(
+    'open over the card in the %s stack, and back returns card by card',
+    async (first, initialState) => {
+      const environment = createTestEnvironment({ catalogue: people });
+      const navigation: Navigation = createNavigationContainerRef<TabParams>();
+      await renderApp(environment, {
+        initialState: initialState as never,
+        navigationRef: navigation,
+      });
+      const stack = () => {
+        let state = navigation.getRootState() as unknown as {
+          index: number;
+          routes: { name: string; params?: { id?: string }; state?: unknown }[];
+        };
+        while (state.routes[state.index].state)
+          state = state.routes[state.index].state as typeof state;
+        return state.routes.map(
+          (route) =>
+            route.name +
+            (route.params?.id && route.name === 'Character' ? ':' + route.params.id : ''),
+        );
+      };
+      const shownName = () => readCard()[1];
+
+      await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Old Rook' })));
+      expect(shownName()).toBe('Old Rook');
+      await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Wren' })));
+      expect(shownName()).toBe('Wren');
+      expect(stack()).toEqual([first, 'Character:maple', 'Character:oldrook', 'Character:wren']);
+
+      await act(async () => navigation.goBack());
+      expect(shownName()).toBe('Old Rook');
+      await act(async () => navigation.goBack());
+      expect(shownName()).toBe('Maple');
+      expect(stack()).toEqual([first, 'Character:maple']);
+      expect(environment.services.log.errors).toEqual([]);
+    },
+  );
+});

@@ -26,10 +26,10 @@ export function ClansScreen() {
     [groupCards],
   );
 
-  // No room is kept for the banner: until an ad loads (or when none does) the grid starts
-  // at the top rather than under an empty strip.
+  // The banner keeps its room only where one can load; the groups stand a little below it,
+  // or below the top edge where there is none.
   const banner = (
-    <View style={styles.banner}>
+    <View style={styles.top}>
       <BannerAd />
     </View>
   );
@@ -43,5 +43,5 @@ export function ClansScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  banner: { alignSelf: 'stretch', alignItems: 'center' },
+  top: { alignSelf: 'stretch', paddingBottom: 8 },
 });

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
-import { headerText } from '../catalogue/catalogue';
+import { headerText, optionalText } from '../catalogue/catalogue';
 import { palette } from '../config/palette';
 import { getFavoritesList, shownFavorites } from './favoritesList';
 import { GridTile } from './GridTile';
@@ -49,7 +49,11 @@ export function FavoritesScreen() {
     [cards],
   );
 
-  const title = <Text style={styles.title}>{headerText(catalogue, 'favorites')}</Text>;
+  const title = (
+    <Text style={styles.title} accessibilityRole="header">
+      {headerText(catalogue, 'favorites')}
+    </Text>
+  );
 
   // Stored ids this catalogue cannot name are not shown, so a list made only of them reads
   // as no favourites at all; they stay in the store for the language they came from.
@@ -73,6 +77,7 @@ export function FavoritesScreen() {
       <SearchField
         value={search}
         placeholder={headerText(catalogue, 'search')}
+        clearLabel={optionalText(catalogue, 'clear')}
         onChangeText={updateSearch}
         testID="favorites-search"
       />
@@ -93,7 +98,13 @@ export function FavoritesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   column: { alignItems: 'center', alignSelf: 'stretch' },
-  title: { fontSize: 40, textAlign: 'center', color: palette.unselectedTint, marginTop: 8 },
+  title: {
+    fontSize: 40,
+    textAlign: 'center',
+    color: palette.unselectedTint,
+    marginTop: 8,
+    paddingHorizontal: 16,
+  },
   emptyHeader: { marginTop: 80 },
   emptyText: { fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -1,13 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { glyphOf, tileImageOf } from '../media/registry';
+import { textWidth } from '../platform/textWidth';
 import { drawsInterstitial } from './tilePacing';
+import { fittedTitleSize, titleSize, wordsOf } from './tileTitle';
 
 export interface GridTileProps {
   id: string;
@@ -20,24 +22,75 @@ export interface GridTileProps {
 
 const fallbackGlyph = { name: 'feather-alt', color: '#848d96', size: 66 } as const;
 
+// Glyphs are pictures, not text: they keep their size when the reader enlarges the text.
 function TileIcon({ id }: { id: string }) {
   const { media } = useEnvironment();
   const picture = tileImageOf(media, id);
   if (picture !== undefined) {
-    return <Image source={picture} style={styles.picture} contentFit="contain" testID="tileImage" />;
+    return (
+      <Image source={picture} style={styles.picture} contentFit="contain" testID="tileImage" />
+    );
   }
-  const glyph = glyphOf(media, id);
-  if (glyph !== undefined) {
-    return <FontAwesome5 name={glyph.name} solid size={40} color={glyph.color} testID="tileGlyph" />;
-  }
+  const glyph = glyphOf(media, id) ?? fallbackGlyph;
   return (
     <FontAwesome5
-      name={fallbackGlyph.name}
+      name={glyph.name}
       solid
-      size={fallbackGlyph.size}
-      color={fallbackGlyph.color}
+      size={'size' in glyph ? glyph.size : 40}
+      color={glyph.color}
+      allowFontScaling={false}
       testID="tileGlyph"
     />
+  );
+}
+
+/**
+ * The title at 16 wherever its widest word fits the tile, else just small enough for it to
+ * fit; a word too long even then breaks rather than running into the next tile. The words
+ * are measured at 16: by the platform where it can, else out of sight, each on a line.
+ */
+function TileTitle({ title }: { title: string }) {
+  const words = wordsOf(title);
+  const [known] = useState(() => textWidth.widest(words, titleSize));
+  const [size, setSize] = useState(titleSize);
+  const widths = useRef({ room: 0, word: known ?? 0 });
+  const fit = () => {
+    const { room, word } = widths.current;
+    if (room > 0 && word > 0) setSize(fittedTitleSize(word, room));
+  };
+  const onRoom = (event: LayoutChangeEvent) => {
+    widths.current.room = event.nativeEvent.layout.width;
+    fit();
+  };
+  const onWord = (event: LayoutChangeEvent) => {
+    widths.current.word = event.nativeEvent.layout.width;
+    fit();
+  };
+  return (
+    <View style={styles.titleBox} onLayout={onRoom}>
+      <Text style={[styles.title, { fontSize: size }]} testID="tileTitle">
+        {title}
+      </Text>
+      {known === null && (
+        <View
+          style={styles.measureClip}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.measureLine}>
+            <View style={styles.measureWords} onLayout={onWord}>
+              {words.map((word) => (
+                <Text key={word} style={styles.title} numberOfLines={1}>
+                  {word}
+                </Text>
+              ))}
+            </View>
+          </View>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -71,17 +124,20 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
     navigation.navigate(routeName, props);
   };
 
+  const title = getDisplayName(cards, id);
   return (
     <Pressable
-      style={styles.tile}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       onPress={() => navigateToCard(navigateProps)}
       accessibilityRole="button"
+      accessibilityLabel={title}
       testID={`tile-${id}`}
     >
-      <TileIcon id={id} />
-      <Text style={styles.title} testID="tileTitle">
-        {getDisplayName(cards, id)}
-      </Text>
+      <View style={styles.iconBox}>
+        <TileIcon id={id} />
+      </View>
+      {/* A recycled tile with a new title measures afresh. */}
+      <TileTitle key={title} title={title} />
     </Pressable>
   );
 }
@@ -109,7 +165,14 @@ function sameTile(previous: GridTileProps, next: GridTileProps): boolean {
 export const GridTile = memo(GridTileView, sameTile);
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'flex-start' },
+  tile: { alignItems: 'center', justifyContent: 'flex-start', borderRadius: 8, paddingBottom: 2 },
+  pressed: { opacity: 0.55, backgroundColor: '#ECECEE' },
+  // Pictures and glyphs of every size stand in one box, so the titles of a row line up.
+  iconBox: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 70, height: 70 },
-  title: { fontSize: 16, textAlign: 'center' },
+  titleBox: { alignSelf: 'stretch' },
+  title: { fontSize: titleSize, textAlign: 'center' },
+  measureClip: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
+  measureLine: { width: 2000, alignItems: 'flex-start' },
+  measureWords: { alignItems: 'flex-start' },
 });

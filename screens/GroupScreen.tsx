@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
 import { tableParam, textParam } from '../navigation/routeParams';
-import { allCardIds, headerText } from '../catalogue/catalogue';
+import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { palette } from '../config/palette';
 import { GridTile } from './GridTile';
@@ -40,12 +40,13 @@ export function GroupScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text style={styles.title} testID="group-title">
+      <Text style={styles.title} accessibilityRole="header" testID="group-title">
         {getTitle(groupCards, id)}
       </Text>
       <SearchField
         value={search}
         placeholder={headerText(catalogue, 'search')}
+        clearLabel={optionalText(catalogue, 'clear')}
         onChangeText={updateSearch}
         testID="group-search"
       />
@@ -62,5 +63,13 @@ export function GroupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   header: { alignSelf: 'stretch', alignItems: 'center' },
-  title: { fontSize: 40, textAlign: 'center', color: palette.unselectedTint, marginTop: 8 },
+  // A long group name wraps within side margins rather than running edge to edge.
+  title: {
+    alignSelf: 'stretch',
+    fontSize: 40,
+    textAlign: 'center',
+    color: palette.unselectedTint,
+    marginTop: 8,
+    paddingHorizontal: 16,
+  },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
-import { allCardIds, headerText } from '../catalogue/catalogue';
+import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
 import { getFeaturedList } from '../catalogue/search';
 import { palette } from '../config/palette';
 import { featuredList } from '../media/curatedLists';
@@ -44,6 +44,7 @@ export function HomeScreen() {
     <SearchField
       value={search}
       placeholder={headerText(catalogue, 'search')}
+      clearLabel={optionalText(catalogue, 'clear')}
       onChangeText={updateSearch}
       testID="search-field"
     />

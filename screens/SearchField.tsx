@@ -1,10 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { palette } from '../config/palette';
 
 export interface SearchFieldProps {
   value: string;
+  /** The field's placeholder, and its name for assistive technology. */
   placeholder: string;
+  /** The clear control's name for assistive technology. */
+  clearLabel: string;
   onChangeText: (text: string) => void;
   /** Names the field, and its clear control with "-clear" added, for tests. */
   testID: string;
@@ -13,34 +17,69 @@ export interface SearchFieldProps {
 /**
  * A full-width search field with its own clear control. The control is ours rather than the
  * platform's, so it looks and works the same on Android, iOS and the web; clearing is just
- * one more change of the text.
+ * one more change of the text, and the reader goes on typing in the field afterwards.
  */
-export function SearchField({ value, placeholder, onChangeText, testID }: SearchFieldProps) {
+export function SearchField({
+  value,
+  placeholder,
+  clearLabel,
+  onChangeText,
+  testID,
+}: SearchFieldProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  // Pressing the control takes the focus on the web; it goes straight back to the field, so
+  // the reader types on where they cleared, and the control vanishing leaves no lost focus.
+  const clear = () => {
+    onChangeText('');
+    input.current?.focus();
+  };
   return (
-    <View style={styles.field}>
-      <FontAwesome5 name="search" solid size={16} color={palette.unselectedTint} />
+    // The focus shows on the pill itself, a ring that follows its rounded shape.
+    <View style={[styles.field, focused && styles.focused]}>
+      <FontAwesome5
+        name="search"
+        solid
+        size={16}
+        color={palette.unselectedTint}
+        allowFontScaling={false}
+      />
       <TextInput
+        ref={input}
         style={styles.input}
         value={value}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoCorrect={false}
         autoCapitalize="none"
         testID={testID}
       />
       {value !== '' && (
         <Pressable
-          onPress={() => onChangeText('')}
+          onPress={clear}
           hitSlop={8}
           accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          style={({ pressed }) => pressed && styles.pressed}
           testID={`${testID}-clear`}
         >
-          <FontAwesome5 name="times-circle" solid size={16} color={palette.unselectedTint} />
+          <FontAwesome5
+            name="times-circle"
+            solid
+            size={16}
+            color={palette.unselectedTint}
+            allowFontScaling={false}
+          />
         </Pressable>
       )}
     </View>
   );
 }
+
+const ring = 2;
 
 const styles = StyleSheet.create({
   field: {
@@ -49,10 +88,21 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 8,
     marginVertical: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: 10 - ring,
     borderRadius: 10,
+    borderWidth: ring,
+    borderColor: 'transparent',
     backgroundColor: '#ECECEE',
     gap: 8,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  focused: { borderColor: palette.link },
+  // The platform's own square outline would sit inside the pill; the pill's ring replaces it.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 8 - ring,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  pressed: { opacity: 0.5 },
 });

@@ -1,6 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { createScrollPlace } from './scrollPlace';
 
 const minItemWidth = 100;
 const spacing = 5;
@@ -22,6 +31,9 @@ export interface TileGridProps {
 
 const keyOf = (id: string) => id;
 
+/** Keeps the last row clear of the tab bar. */
+const footer = <View style={{ height: 24 }} testID="grid-end" />;
+
 /** The tiles of a list of ids, virtualised, in one vertical scroll with the header above them. */
 export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   // The window's width stands in until the grid has measured itself, so the first drawing
@@ -29,7 +41,36 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const columns = columnsFor(measured ?? window.width);
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const list = useRef<FlashListRef<string>>(null);
+  const [place] = useState(createScrollPlace);
+
+  const scrollTo = useCallback((offset: number | null) => {
+    if (offset !== null) list.current?.scrollToOffset({ offset, animated: false });
+  }, []);
+  // The reader's place is kept while a card lies over the grid's screen or another tab is
+  // shown, and put back when the screen is in view again.
+  useFocusEffect(
+    useCallback(() => {
+      scrollTo(place.shown());
+      return () => place.hidden();
+    }, [place, scrollTo]),
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    // A hidden grid measures nothing; its columns stay as they were for when it comes back.
+    if (width > 0 && height > 0) {
+      setMeasured(width);
+      scrollTo(place.shown());
+    } else {
+      place.hidden();
+    }
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A hidden list reports what the browser did to it, not where the reader was.
+    if (event.nativeEvent.layoutMeasurement?.height === 0) return;
+    scrollTo(place.scrolled(event.nativeEvent.contentOffset.y));
+  };
+
   const renderItem = useCallback(
     ({ item }: { item: string }) => <View style={styles.cell}>{renderTile(item)}</View>,
     [renderTile],
@@ -37,12 +78,17 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   return (
     <View style={styles.grid} onLayout={onLayout}>
       <FlashList
+        ref={list}
         data={ids as string[]}
         numColumns={columns}
         keyExtractor={keyOf}
         ListHeaderComponent={header}
+        ListFooterComponent={footer}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onContentSizeChange={() => scrollTo(place.contentResized())}
         // A new search result is a new list, not more of the old one: keep no scroll anchor.
         maintainVisibleContentPosition={{ disabled: true }}
       />

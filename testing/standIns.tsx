@@ -19,6 +19,7 @@ export interface AdsRecorder extends Ads {
   banners: BannerProps[];
   /** When set, every banner reports this failure as it is shown. */
   bannerFailure: unknown;
+  showsBanners: boolean;
 }
 
 export function createAdsRecorder(): AdsRecorder {
@@ -26,6 +27,7 @@ export function createAdsRecorder(): AdsRecorder {
     calls: [],
     banners: [],
     bannerFailure: undefined,
+    showsBanners: true,
     emulatorTestDeviceId: 'EMULATOR',
     interstitial: {
       configure: (adUnitId, testDevices) =>

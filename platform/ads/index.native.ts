@@ -109,6 +109,7 @@ export function createNativeAds(): Ads {
   return {
     interstitial: createInterstitial(startService),
     Banner,
+    showsBanners: true,
     emulatorTestDeviceId: 'EMULATOR',
   };
 }

@@ -14,5 +14,6 @@ export const ads: Ads = {
     show() {},
   },
   Banner: NoBanner,
+  showsBanners: false,
   emulatorTestDeviceId: 'EMULATOR',
 };

@@ -16,6 +16,11 @@ export interface BannerProps {
 export interface Ads {
   interstitial: Interstitial;
   Banner: ComponentType<BannerProps>;
+  /**
+   * Whether a banner can ever load here. Where it can, its place is kept before it loads so
+   * nothing below it jumps; where it can't, no empty strip is left.
+   */
+  showsBanners: boolean;
   /** The advertising service's own test-device id for emulators. */
   emulatorTestDeviceId: string;
 }

@@ -122,6 +122,15 @@ describe('the content checker', () => {
     expect(summary.catalogues.en.cards).toBe(2);
   });
 
+  it('accepts the optional interface texts, and their absence, without a remark', () => {
+    const { errors, warnings } = check((c) => {
+      c.en.headers.clear = 'Clear the search';
+      c.en.headers.twitter = 'Twitter';
+      c.de.headers.vk = 'VK';
+    });
+    expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
+  });
+
   // The icon set draws a glyph in whichever style holds it, whatever style the tile asks for.
   it.each([
     ['the solid style only', 'water'],
@@ -148,6 +157,8 @@ describe('the content checker', () => {
     ['a list holds an empty entry', (c) => (c.en.cards.sedge.positions = ['Weaver', '']), 'error', 'en.json › cards › sedge › positions[1]', 'is empty'],
     ['a family label has no names', (c) => (c.ru.cards.maple.family.Мать = []), 'error', 'ru.json › cards › maple › family › "Мать"', 'at least one name'],
     ['an interface text is missing', (c) => delete c.en.headers.posSep, 'error', 'en.json › headers', '"posSep"'],
+    ['an optional interface text is empty', (c) => (c.de.headers.clear = ' '), 'error', 'de.json › headers › clear', 'must not be empty'],
+    ['an optional interface text is no text', (c) => ((c.ru.headers as Record<string, unknown>).vk = 7), 'error', 'ru.json › headers › vk', 'must be a text'],
     ['a catalogue is not JSON', (c) => (c.raw.de = [[/\}\s*$/, '']]), 'error', 'de.json', 'not valid JSON'],
     ['a glyph colour is in lower case', (c) => (c.glyphs.reedhold.color = '#2e6f95'), 'error', 'media/glyphs.json › "reedhold" › color', 'upper-case'],
     ['a glyph is not in the icon font', (c) => (c.glyphs.reedhold.name = 'teapot-of-doom'), 'error', 'media/glyphs.json › "reedhold" › name', 'no glyph of the icon font in any style'],

@@ -3,6 +3,7 @@
 // warnings point at content that reads oddly but breaks nothing.
 import path from 'node:path';
 import { checkContent, type Summary } from './checkContent';
+import { nameResolutionLines } from './nameResolution';
 
 export function formatSummary(summary: Summary): string {
   const lines = ['Summary:'];
@@ -30,6 +31,7 @@ export function main(argv: string[]): number {
   for (const p of errors) console.log(`error   ${p.where}: ${p.message}`);
   for (const p of warnings) console.log(`warning ${p.where}: ${p.message}`);
   console.log(formatSummary(summary));
+  for (const line of nameResolutionLines(root)) console.log(line);
   console.log(`${errors.length} error(s), ${warnings.length} warning(s)`);
   return errors.length > 0 ? 1 : 0;
 }

@@ -8,6 +8,10 @@ export const headerKeys: string[] = [
   'version',
 ];
 
+// Interface texts a catalogue may leave out: names for assistive technology (the search
+// field's clear control, the social links) where no text of the screens says it already.
+export const optionalHeaderKeys: string[] = ['clear', 'twitter', 'vk'];
+
 // Every card field in its stored order, with its kind.
 export type FieldKind = 'name' | 'references' | 'texts' | 'text' | 'family';
 export const cardFields: [string, FieldKind][] = [

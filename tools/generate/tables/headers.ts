@@ -1,4 +1,5 @@
-// The 25 interface texts of each catalogue.
+// The 25 interface texts of each catalogue, then the optional ones: names that assistive
+// technology reads out where no text of the screens says it.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -27,7 +28,10 @@ export const headers: Record<Language, Record<string, string>> = {
     followus: "Следите за нами",
     rate: "Оценить приложение",
     credits: "Сделано командой pocketlore",
-    version: "Версия"
+    version: "Версия",
+    clear: "Очистить поиск",
+    twitter: "Twitter",
+    vk: "ВКонтакте"
   },
   en: {
     home: "Home",
@@ -54,7 +58,10 @@ export const headers: Record<Language, Record<string, string>> = {
     followus: "Follow us",
     rate: "Rate the app",
     credits: "Made by the pocketlore team",
-    version: "Version"
+    version: "Version",
+    clear: "Clear the search",
+    twitter: "Twitter",
+    vk: "VK"
   },
   de: {
     home: "Start",
@@ -81,6 +88,9 @@ export const headers: Record<Language, Record<string, string>> = {
     followus: "Folge uns",
     rate: "App bewerten",
     credits: "Gemacht vom pocketlore-Team",
-    version: "Version"
+    version: "Version",
+    clear: "Suche leeren",
+    twitter: "Twitter",
+    vk: "VK"
   }
 };

@@ -1,0 +1,132 @@
+// Tile titles stay inside their tiles, and the titles of a row line up, at phone and desktop
+// widths in all three languages. The titles tried are the shipped catalogues' longest
+// words, found by searching for them, plus the featured and the Clans grids.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, sharedBrowser } from '../support/browser';
+import { readContent } from '../support/content';
+
+const baseUrl = process.env.E2E_BASE_URL!;
+const browser = sharedBrowser();
+const widths = [320, 360, 400, 1280];
+
+/** The longest single words of a catalogue's display names, a query each. */
+function longestWords(language: string, count: number): string[] {
+  const catalogue: { cards: Record<string, { displayName: string }> } = readContent(
+    `catalogue/data/${language}.json`,
+  );
+  const words = new Set<string>();
+  for (const card of Object.values(catalogue.cards)) {
+    for (const word of card.displayName.split(/\s+/)) words.add(word);
+  }
+  return [...words].sort((a, b) => b.length - a.length).slice(0, count);
+}
+
+interface TileBoxes {
+  id: string;
+  title: string;
+  /** How far the title's text reaches past the tile's left and right edges. */
+  overflow: number;
+  iconTop: number;
+  iconHeight: number;
+  titleTop: number;
+  rowTop: number;
+}
+
+/** Every tile on screen, with its text measured from the boxes the browser laid out. */
+function measureTiles(page: Page): Promise<TileBoxes[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="tile-"]')]
+      .filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .map((tile) => {
+        const box = tile.getBoundingClientRect();
+        const title = tile.querySelector<HTMLElement>('[data-testid="tileTitle"]')!;
+        // Each letter's box: a space that hangs at the end of a wrapped line shows nothing.
+        const lines: DOMRect[] = [];
+        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const letters = node.textContent ?? '';
+          for (let at = 0; at < letters.length; at += 1) {
+            if (/\s/.test(letters[at])) continue;
+            const letter = document.createRange();
+            letter.setStart(node, at);
+            letter.setEnd(node, at + 1);
+            lines.push(letter.getBoundingClientRect());
+          }
+        }
+        const icon = (tile.firstElementChild as HTMLElement).getBoundingClientRect();
+        return {
+          id: tile.dataset.testid!,
+          title: title.textContent ?? '',
+          overflow: Math.max(
+            0,
+            ...lines.map((line) => Math.max(box.left - line.left, line.right - box.right)),
+          ),
+          iconTop: icon.top - box.top,
+          iconHeight: icon.height,
+          titleTop: title.getBoundingClientRect().top,
+          rowTop: Math.round(box.top),
+        };
+      }),
+  );
+}
+
+/** Waits for the tiles to settle (titles are fitted after they are measured), then checks them. */
+async function checkTiles(page: Page, what: string, minimum: number) {
+  let tiles: TileBoxes[] = [];
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    await page.waitForTimeout(100);
+    tiles = await measureTiles(page);
+    if (tiles.length >= minimum && tiles.every((tile) => tile.overflow <= 0.5)) break;
+  }
+  assert.ok(tiles.length >= minimum, `${what}: ${tiles.length} tiles on screen`);
+  const over = tiles.filter((tile) => tile.overflow > 0.5);
+  assert.deepEqual(
+    over.map((tile) => `${tile.title} (${tile.overflow.toFixed(1)} px)`),
+    [],
+    `${what}: titles wider than their tiles`,
+  );
+  for (const tile of tiles) {
+    assert.equal(tile.iconHeight, 70, `${what}: the icon box of ${tile.title}`);
+  }
+  // Tiles of one row start at one height; so must their titles, whatever the icon.
+  const rows = new Map<number, number[]>();
+  for (const tile of tiles)
+    rows.set(tile.rowTop, [...(rows.get(tile.rowTop) ?? []), tile.titleTop]);
+  for (const [top, titles] of rows) {
+    assert.ok(
+      Math.max(...titles) - Math.min(...titles) < 1,
+      `${what}: the titles of the row at ${top} stand at ${titles.join(', ')}`,
+    );
+  }
+}
+
+for (const [language, locale, search] of [
+  ['de', 'de-DE', 'Suche'],
+  ['en', 'en-US', 'Search'],
+  ['ru', 'ru-RU', 'Поиск'],
+] as const) {
+  test(`in ${language}, no tile title is wider than its tile at ${widths.join(', ')} wide`, async () => {
+    const { page } = await openApp(browser(), baseUrl, { locale });
+    const field = page.getByPlaceholder(search);
+    await field.waitFor();
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: 800 });
+      await field.fill('');
+      await checkTiles(page, `the featured cards at ${width}`, 6);
+      for (const word of longestWords(language, 3)) {
+        await field.fill(word);
+        await checkTiles(page, `"${word}" at ${width}`, 1);
+      }
+    }
+    await page.getByRole('tab').nth(1).click();
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: 800 });
+      await checkTiles(page, `the Clans grid at ${width}`, 6);
+    }
+  });
+}
