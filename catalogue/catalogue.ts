@@ -18,14 +18,17 @@ export function entryOf<T>(table: Table<T> | undefined | null, id: string): T | 
 
 /**
  * Keeps the stored tables as they are (screens hand the group table itself to one another)
- * and records the card table's order once, so searches walk it without re-reading keys.
+ * and records the card table's order once, ids and cards side by side, so searches walk it
+ * without looking every card up again.
  */
 export function loadCatalogue(data: CatalogueData): Catalogue {
+  const cardIds = Object.freeze(Object.keys(data.cards));
   return {
     affiliations: data.affiliations,
     cards: data.cards,
     headers: data.headers,
-    cardIds: Object.freeze(Object.keys(data.cards)),
+    cardIds,
+    cardList: Object.freeze(cardIds.map((id) => data.cards[id])),
   };
 }
 

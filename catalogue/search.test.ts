@@ -26,8 +26,11 @@ const english = buildCatalogue({
 
 const featured = ['lena', 'zarya'];
 
+/** The search as the Home screen runs it, walking the cards in order; by ids alone it must agree. */
 function search(catalogue: Catalogue, query: string) {
-  return getFeaturedList(query, featured, catalogue.cardIds, catalogue.cards);
+  const walked = getFeaturedList(query, featured, catalogue.cardIds, catalogue.cards, catalogue.cardList);
+  expect(getFeaturedList(query, featured, catalogue.cardIds, catalogue.cards)).toEqual(walked);
+  return walked;
 }
 
 describe('search folding and matching', () => {
@@ -73,6 +76,9 @@ describe('search folding and matching', () => {
     });
     const ids = [...damaged.cardIds, 'missing'];
     expect(getFeaturedList('reed', [], ids, damaged.cards)).toEqual(['good']);
+    expect(getFeaturedList('reed', [], damaged.cardIds, damaged.cards, damaged.cardList)).toEqual(['good']);
+    // A card list that does not line up with the ids is not trusted: the ids are looked up.
+    expect(getFeaturedList('reed', [], ids, damaged.cards, damaged.cardList)).toEqual(['good']);
     expect(includesInList(undefined, 'reed')).toBe(false);
   });
 });

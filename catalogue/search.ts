@@ -8,7 +8,9 @@ import type { Card, CardTable } from './types';
  * two of them; every match of a first-only folding is still a match.
  */
 export function normalize(text: string): string {
-  return text.toLowerCase().replace(/ё/g, 'е');
+  const lower = text.toLowerCase();
+  // Most texts hold no "ё" at all; they are spared the replacement's pass.
+  return lower.indexOf('ё') < 0 ? lower : lower.replace(/ё/g, 'е');
 }
 
 /** Whether some text of `field`, folded, holds `foldedQuery`; an absent field holds nothing. */
@@ -16,7 +18,12 @@ export function includesInList(field: readonly string[] | undefined, foldedQuery
   // Content is checked when it is built, not here; a field that is not a list of texts
   // simply cannot match, so a damaged card never stops a search.
   if (!Array.isArray(field)) return false;
-  return field.some((text) => typeof text === 'string' && normalize(text).includes(foldedQuery));
+  // A plain loop: this runs for every card at every keystroke.
+  for (let i = 0; i < field.length; i += 1) {
+    const text = field[i];
+    if (typeof text === 'string' && normalize(text).includes(foldedQuery)) return true;
+  }
+  return false;
 }
 
 /** Whether a card matches an already folded query on its display name, original names or names. */
@@ -34,14 +41,26 @@ export function cardMatches(card: Card | undefined, foldedQuery: string): boolea
  * is exactly empty; otherwise every card of `fullIdList` that matches, in that order. One
  * pass, no index: the query is not trimmed, so a lone blank is a search. A featured id that
  * this catalogue lacks is left out: its tile would have no title and open an empty card.
+ *
+ * `cardsInOrder`, when given, holds the card of each id of `fullIdList` at the same place
+ * (the loaded catalogue keeps such a list beside its ids), so the scan walks the cards
+ * themselves instead of looking each one up by its id.
  */
 export function getFeaturedList(
   query: string,
   featured: readonly string[],
   fullIdList: readonly string[],
   cards: CardTable,
+  cardsInOrder?: readonly (Card | undefined)[],
 ): readonly string[] {
   if (query === '') return featured.filter((id) => entryOf(cards, id) !== undefined);
   const folded = normalize(query);
-  return fullIdList.filter((id) => cardMatches(entryOf(cards, id), folded));
+  const found: string[] = [];
+  const walked = cardsInOrder !== undefined && cardsInOrder.length === fullIdList.length ? cardsInOrder : undefined;
+  for (let i = 0; i < fullIdList.length; i += 1) {
+    const id = fullIdList[i];
+    const card = walked !== undefined ? walked[i] : entryOf(cards, id);
+    if (cardMatches(card, folded)) found.push(id);
+  }
+  return found;
 }

@@ -81,4 +81,6 @@ export interface CatalogueData {
 /** A loaded catalogue: the stored tables themselves, plus the card ids in table order. */
 export interface Catalogue extends CatalogueData {
   readonly cardIds: readonly string[];
+  /** The card of each id of `cardIds`, at the same place. */
+  readonly cardList: readonly Card[];
 }

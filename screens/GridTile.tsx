@@ -1,8 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type LayoutChangeEvent, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
@@ -28,7 +27,17 @@ function TileIcon({ id }: { id: string }) {
   const picture = tileImageOf(media, id);
   if (picture !== undefined) {
     return (
-      <Image source={picture} style={styles.picture} contentFit="contain" testID="tileImage" />
+      // The platform's own image, made afresh for each id (a recycled tile is handed new ids):
+      // a new image finds a picture shown before in the platform's cache and draws it in the
+      // same frame, decoded once, where an image handed a new source waits for a load event
+      // and draws again.
+      <Image
+        key={id}
+        source={picture}
+        style={styles.picture}
+        resizeMode="contain"
+        testID="tileImage"
+      />
     );
   }
   const glyph = glyphOf(media, id) ?? fallbackGlyph;

@@ -28,7 +28,7 @@ export function HomeScreen() {
   }, [services]);
 
   const ids = useMemo(
-    () => getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards),
+    () => getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards, catalogue.cardList),
     [search, curated, fullIdList, catalogue],
   );
 

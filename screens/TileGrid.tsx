@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -30,6 +30,12 @@ export interface TileGridProps {
 }
 
 const keyOf = (id: string) => id;
+
+/**
+ * How far beyond the window the grid keeps tiles mounted, in layout units, once a list has
+ * been shown: about a screenful, so a reader scrolling at speed never meets a blank cell.
+ */
+const fillDistance = 800;
 
 /** Keeps the last row clear of the tab bar. */
 const footer = <View style={{ height: 24 }} testID="grid-end" />;
@@ -71,6 +77,17 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
     scrollTo(place.scrolled(event.nativeEvent.contentOffset.y));
   };
 
+  // On the frame that shows a new list (a keystroke's result) the grid mounts only the tiles
+  // inside the window; the tiles beyond it are mounted on the next frame. Mounting them all
+  // at once made every keystroke wait for tiles nobody could see yet.
+  const [filled, setFilled] = useState(ids);
+  const drawDistance = filled === ids ? fillDistance : 0;
+  useEffect(() => {
+    if (filled === ids) return;
+    const frame = requestAnimationFrame(() => setFilled(ids));
+    return () => cancelAnimationFrame(frame);
+  }, [filled, ids]);
+
   const renderItem = useCallback(
     ({ item }: { item: string }) => <View style={styles.cell}>{renderTile(item)}</View>,
     [renderTile],
@@ -85,6 +102,7 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={renderItem}
+        drawDistance={drawDistance}
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={32}

@@ -1,0 +1,123 @@
+// The benchmark's pages, built into one web bundle beside a copy of the app. The address
+// picks the page:
+//   ?page=app     the app itself, started as its own entry starts it;
+//   ?page=floor   the floor: the same tiles as the app's settled screenful, mounted and painted
+//                 when a key is typed, with no search and no list machinery (the ids are handed
+//                 over in the address, measured off the app beforehand);
+//   ?page=every   a grid that searches like the app and then renders every result tile at once.
+// Never part of the app: the benchmark copies this folder next to the app's sources.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { createElement, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { App } from '../../../app/App';
+import { createEnvironment, tabLabelsOf } from '../../../app/startup';
+import { allCardIds, headerText, optionalText } from '../../../catalogue/catalogue';
+import { getFeaturedList } from '../../../catalogue/search';
+import { featuredList } from '../../../media/curatedLists';
+import { EnvironmentProvider, useEnvironment } from '../../../navigation/environment';
+import { device } from '../../../platform/device';
+import { platformServices } from '../../../platform/services';
+import { GridTile } from '../../../screens/GridTile';
+import { SearchField } from '../../../screens/SearchField';
+import { columnsFor } from '../../../screens/TileGrid';
+
+const address = new URLSearchParams(window.location.search);
+const page = address.get('page') ?? 'app';
+const listOf = (name: string) => (address.get(name) ?? '').split(',').filter((id) => id !== '').map(decodeURIComponent);
+
+const environment = createEnvironment(device, platformServices);
+
+/** Plain wrapped rows of tiles, sized like the app's grid cells, inside one scroll view. */
+function PlainGrid({ ids, header }: { ids: readonly string[]; header: React.ReactElement }) {
+  const { catalogue } = useEnvironment();
+  const { width } = useWindowDimensions();
+  const columns = columnsFor(width);
+  const cell = { width: width / columns, paddingHorizontal: 2.5, paddingBottom: 5 };
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      {header}
+      <View style={styles.rows}>
+        {ids.map((id) => (
+          <View key={id} style={cell}>
+            <GridTile id={id} cards={catalogue.cards} routeName="Character" navigateProps={{ id }} />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function FloorScreen() {
+  const { catalogue } = useEnvironment();
+  const [search, setSearch] = useState('');
+  // Exactly the tiles the app shows on screen for each state of the field: nothing searched.
+  const [typed] = useState(() => listOf('typed'));
+  const [erased] = useState(() => listOf('erased'));
+  const header = (
+    <SearchField
+      value={search}
+      placeholder={headerText(catalogue, 'search')}
+      clearLabel={optionalText(catalogue, 'clear')}
+      onChangeText={setSearch}
+      testID="search-field"
+    />
+  );
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <PlainGrid ids={search === '' ? erased : typed} header={header} />
+    </SafeAreaView>
+  );
+}
+
+function EveryTileScreen() {
+  const { catalogue, curated } = useEnvironment();
+  const [search, setSearch] = useState('');
+  const [fullIdList] = useState(() => allCardIds(catalogue));
+  const ids = getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards);
+  const header = (
+    <SearchField
+      value={search}
+      placeholder={headerText(catalogue, 'search')}
+      clearLabel={optionalText(catalogue, 'clear')}
+      onChangeText={setSearch}
+      testID="search-field"
+    />
+  );
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <PlainGrid ids={ids} header={header} />
+    </SafeAreaView>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function HarnessPage({ screen }: { screen: () => React.ReactElement }) {
+  return (
+    <SafeAreaProvider>
+      <EnvironmentProvider value={environment}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Harness" component={screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </EnvironmentProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function Root() {
+  if (page === 'floor') return <HarnessPage screen={FloorScreen} />;
+  if (page === 'every') return <HarnessPage screen={EveryTileScreen} />;
+  return createElement(App, { environment, labels: tabLabelsOf(environment) });
+}
+
+registerRootComponent(Root);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  rows: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+});
