@@ -20,7 +20,10 @@ export function createEnvironment(device: DeviceInfo, services: Services): Envir
     media: mediaRegistry,
     curated: curatedLists,
     services,
-    favorites: createFavoritesStore(services.keyValueStore, services.log),
+    favorites: createFavoritesStore(services.keyValueStore, services.log, {
+      timer: services.timer,
+      windows: services.windows,
+    }),
   };
 }
 

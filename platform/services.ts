@@ -6,6 +6,7 @@ import { systemRandom, type Random } from './random';
 import { storeRating, type Rating } from './rating';
 import { splashScreen, type Splash } from './splash';
 import { systemTimer, type Timer } from './timer';
+import { appWindows, type Windows } from './windows';
 
 /** Every platform service the screens use; tests hand in stand-ins for all of them. */
 export interface Services {
@@ -17,6 +18,7 @@ export interface Services {
   timer: Timer;
   splash: Splash;
   keyValueStore: KeyValueStore;
+  windows: Windows;
 }
 
 export const platformServices: Services = {
@@ -28,4 +30,5 @@ export const platformServices: Services = {
   timer: systemTimer,
   splash: splashScreen,
   keyValueStore: persistentStore,
+  windows: appWindows,
 };

@@ -3,10 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TabParams } from '../navigation/navigationTypes';
 import type { Card, Catalogue, Headers } from '../catalogue/types';
-import { favoritesKey } from '../storage/favoritesStore';
+import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, buildMedia, card, englishHeaders } from '../testing/fixtures';
 import { createTestEnvironment, renderApp, type TestEnvironment } from '../testing/renderApp';
-import { createMemoryStore, createTestServices, holdStoreCalls } from '../testing/standIns';
+import {
+  createManualTimer,
+  createMemoryStore,
+  createRecordingLog,
+  createTestServices,
+  createWindowGroup,
+  holdStoreCalls,
+} from '../testing/standIns';
 
 const groups = { reedhold: 'Reed Hold', stonecamp: 'Stone Camp' };
 
@@ -365,6 +372,31 @@ describe('the star', () => {
     expect(starIsFilled()).toBe(true);
     await pressStar();
     expect([starIsFilled(), stored()]).toEqual([true, '["full"]']);
+  });
+
+  it('follows presses made in another window of the app on the same card', async () => {
+    const group = createWindowGroup({ [favoritesKey]: '["linked"]' });
+    const here = group.open();
+    const services = createTestServices({ keyValueStore: here.keyValueStore, windows: here.windows });
+    await openCard('full', { environment: createTestEnvironment({ catalogue, services }) });
+    await flush();
+    expect(starIsFilled()).toBe(false);
+
+    const there = group.open();
+    const elsewhere = createFavoritesStore(there.keyValueStore, createRecordingLog(), {
+      timer: createManualTimer(),
+      windows: there.windows,
+    });
+    await act(async () => elsewhere.addToFavorites('full', () => {}));
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    // A press on another card changes nothing here; one that takes this card out does.
+    await act(async () => elsewhere.addToFavorites('linked', () => {}));
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    await act(async () => elsewhere.addToFavorites('full', () => {}));
+    await flush();
+    expect(starIsFilled()).toBe(false);
   });
 
   it('follows a replaced id: the new card, and its own membership', async () => {

@@ -109,6 +109,18 @@ function useFavoriteStar(id: string) {
     favorites.isInFavorites(id, (isInFavorites) => setStar({ id, isInFavorites }));
   }, [favorites, id]);
 
+  // A press in another window of the web app changes the stored list under this one: the
+  // star follows it. Whole-list reads always answer, so a list gone or unreadable is "no".
+  useEffect(
+    () =>
+      favorites.onChange(() =>
+        favorites.getFromStorage((list) =>
+          setStar({ id, isInFavorites: list !== null && list.includes(id) }),
+        ),
+      ),
+    [favorites, id],
+  );
+
   const toggle = () =>
     favorites.addToFavorites(id, (isInFavorites) => setStar({ id, isInFavorites }));
 

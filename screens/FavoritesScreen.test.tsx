@@ -3,10 +3,17 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TabParams } from '../navigation/navigationTypes';
-import { favoritesKey } from '../storage/favoritesStore';
+import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, card } from '../testing/fixtures';
 import { createTestEnvironment, renderApp } from '../testing/renderApp';
-import { createMemoryStore, createTestServices } from '../testing/standIns';
+import {
+  createManualTimer,
+  createMemoryStore,
+  createRecordingLog,
+  createTestServices,
+  createWindowGroup,
+  holdStoreCalls,
+} from '../testing/standIns';
 
 const catalogue = buildCatalogue({
   cards: {
@@ -174,7 +181,42 @@ describe('the Favorites screen', () => {
     expect(environment.services.log.errors).toEqual([]);
   });
 
-  it('shows the newer of two overlapping reads, whichever answers last', async () => {
+  it('shows a card un-starred on its Character screen gone, though the write lands after the return', async () => {
+    const { navigation, store } = await openFavorites('["maple","sedge"]');
+    await openCardHere('maple');
+    const held = holdStoreCalls(store, ['write']);
+    await pressStar();
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(held).toHaveLength(1);
+    await act(async () => held[0].release());
+    await settle();
+    expect(shownIds()).toEqual(['sedge']);
+  });
+
+  it('follows a press made in another window of the app', async () => {
+    const group = createWindowGroup({ [favoritesKey]: '["maple"]' });
+    const here = group.open();
+    const services = createTestServices({ keyValueStore: here.keyValueStore, windows: here.windows });
+    await renderApp(createTestEnvironment({ catalogue, services }));
+    await pressTab('Favorites');
+    expect(shownIds()).toEqual(['maple']);
+
+    const there = group.open();
+    const elsewhere = createFavoritesStore(there.keyValueStore, createRecordingLog(), {
+      timer: createManualTimer(),
+      windows: there.windows,
+    });
+    await act(async () => elsewhere.addToFavorites('sedge', () => {}));
+    await settle();
+    expect(shownIds()).toEqual(['maple', 'sedge']);
+    await act(async () => elsewhere.addToFavorites('maple', () => {}));
+    await act(async () => elsewhere.addToFavorites('sedge', () => {}));
+    await settle();
+    expectEmptyState();
+  });
+
+  it('shows the newer of two reads asked for in quick succession, each in its turn', async () => {
     const { store } = await openFavorites('["sedge"]');
     // each read is held and takes its value from the store as it is let through
     const answers: (() => void)[] = [];
@@ -183,16 +225,16 @@ describe('the Favorites screen', () => {
     await pressTab('Favorites');
     await pressTab('Home');
     await pressTab('Favorites');
-    store.gate = undefined;
-    expect(answers).toHaveLength(2);
+    // The store answers one read at a time: the second waits for the first.
+    expect(answers).toHaveLength(1);
 
+    store.data.set(favoritesKey, '["oldrook"]');
+    await act(async () => answers[0]());
+    await settle();
+    expect(shownIds()).toEqual(['oldrook']);
+    expect(answers).toHaveLength(2);
     store.data.set(favoritesKey, '["maple"]');
     await act(async () => answers[1]());
-    await settle();
-    expect(shownIds()).toEqual(['maple']);
-    // the older read answers last with what it would have seen then
-    store.data.set(favoritesKey, '["sedge"]');
-    await act(async () => answers[0]());
     await settle();
     expect(shownIds()).toEqual(['maple']);
   });

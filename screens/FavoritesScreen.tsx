@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
@@ -18,22 +18,24 @@ import { TileGrid } from './TileGrid';
 function useStoredFavorites(): readonly unknown[] | null {
   const { favorites } = useEnvironment();
   const [stored, setStored] = useState<readonly unknown[] | null>(null);
-  // Reads can overlap (in and out of view quickly); only an answer newer than the one shown
-  // may replace it. A failed read answers nothing, so what is shown stays.
+  // Only an answer newer than the one shown may replace it (the store answers in turn, but
+  // the screen does not lean on that). A failed read answers nothing, so what is shown stays.
   const reads = useRef({ started: 0, shown: 0 });
 
-  useFocusEffect(
-    useCallback(() => {
-      const counter = reads.current;
-      counter.started += 1;
-      const read = counter.started;
-      favorites.getFromStorage((list) => {
-        if (read < counter.shown) return;
-        counter.shown = read;
-        setStored(list);
-      });
-    }, [favorites]),
-  );
+  const readAgain = useCallback(() => {
+    const counter = reads.current;
+    counter.started += 1;
+    const read = counter.started;
+    favorites.getFromStorage((list) => {
+      if (read < counter.shown) return;
+      counter.shown = read;
+      setStored(list);
+    });
+  }, [favorites]);
+
+  useFocusEffect(readAgain);
+  // A press in another window of the web app changes the stored list under this one.
+  useEffect(() => favorites.onChange(readAgain), [favorites, readAgain]);
 
   return stored;
 }

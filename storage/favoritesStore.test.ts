@@ -1,11 +1,23 @@
 import * as fc from 'fast-check';
+import { propertyRuns } from '../testing/properties';
 import {
+  createManualTimer,
   createMemoryStore,
   createRecordingLog,
+  createWindowGroup,
   holdStoreCalls,
+  singleWindow,
   type MemoryStore,
 } from '../testing/standIns';
-import { createFavoritesStore, favoritesKey } from './favoritesStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { Windows } from '../platform/windows';
+import {
+  createFavoritesStore,
+  favoritesKey,
+  unreadableKey,
+  unreadableKeyOf,
+  type FavoritesStore,
+} from './favoritesStore';
 
 /** Lets every pending promise chain of the store and its stand-in run to its end. */
 async function settle() {
@@ -16,10 +28,18 @@ async function ticks(count: number) {
   for (let i = 0; i < count; i += 1) await Promise.resolve();
 }
 
-function setUp(stored?: string) {
-  const keyValueStore = createMemoryStore(stored === undefined ? {} : { [favoritesKey]: stored });
+function setUp(stored?: string | Record<string, string>, windows: Windows = singleWindow()) {
+  const keyValueStore = createMemoryStore(
+    stored === undefined ? {} : typeof stored === 'string' ? { [favoritesKey]: stored } : stored,
+  );
+  return { keyValueStore, ...storeOver(keyValueStore, windows) };
+}
+
+function storeOver(keyValueStore: KeyValueStore, windows: Windows = singleWindow()) {
   const log = createRecordingLog();
-  return { keyValueStore, log, favorites: createFavoritesStore(keyValueStore, log) };
+  const timer = createManualTimer();
+  const favorites = createFavoritesStore(keyValueStore, log, { timer, windows, timeoutMs: 1000 });
+  return { log, timer, favorites };
 }
 
 type Op = ['member', string] | ['toggle', string] | ['read'];
@@ -82,28 +102,12 @@ const cases: Case[] = [
     logged: 0,
   },
   {
-    name: 'a stored null is no list for the toggle but a failure for the two reads',
+    name: 'a stored null is no list: the reads log it and hand none, the toggle starts a list',
     stored: 'null',
     ops: [['member', 'maple'], ['read'], ['toggle', 'maple']],
-    handed: [[], [], [true]],
+    handed: [[], [null], [true]],
     after: '["maple"]',
     logged: 2,
-  },
-  {
-    name: 'a stored text that is not JSON is never overwritten, and each press is logged',
-    stored: '["maple",',
-    ops: [['toggle', 'maple'], ['toggle', 'sedge'], ['member', 'maple'], ['read']],
-    handed: [[], [], [], []],
-    after: '["maple",',
-    logged: 4,
-  },
-  {
-    name: 'JSON that is not an array is left as it is',
-    stored: '{"maple":true}',
-    ops: [['toggle', 'maple'], ['member', 'maple'], ['read']],
-    handed: [[], [], []],
-    after: '{"maple":true}',
-    logged: 3,
   },
   {
     name: 'a list read with repeats is written back with each id once, at its first place',
@@ -264,7 +268,8 @@ const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
 );
 
 interface Model {
-  states: (readonly string[])[];
+  /** The stored list after the first k toggles, for every k. */
+  after: (readonly string[] | null)[];
   /** What each toggle hands, in issue order. */
   handed: boolean[][];
   final: readonly string[] | null;
@@ -272,16 +277,17 @@ interface Model {
 
 function sequentialModel(initial: readonly string[] | null, toggles: Toggle[]): Model {
   let list = initial;
-  const states: (readonly string[])[] = [initial ?? []];
+  const after: (readonly string[] | null)[] = [initial];
   const handed: boolean[][] = [];
   for (const step of toggles) {
     const was = list !== null && list.includes(step.id);
     handed.push(step.writeFails ? [!was, was] : [!was]);
-    if (step.writeFails) continue;
-    list = was ? list!.filter((id) => id !== step.id) : [...(list ?? []), step.id];
-    states.push(list);
+    if (!step.writeFails) {
+      list = was ? list!.filter((id) => id !== step.id) : [...(list ?? []), step.id];
+    }
+    after.push(list);
   }
-  return { states, handed, final: list };
+  return { after, handed, final: list };
 }
 
 /** Each storage call waits a few microtasks, by a drawn schedule; chosen writes fail. */
@@ -311,11 +317,13 @@ describe('overlapping toggles', () => {
 
           const handed: boolean[][] = [];
           const lastOnScreen: (boolean | undefined)[] = [undefined, undefined];
-          const reads: unknown[] = [];
+          const reads: { togglesBefore: number; list: unknown }[] = [];
           for (const step of steps) {
             if (step.kind === 'wait') await ticks(step.ticks);
-            else if (step.kind === 'read') favorites.getFromStorage((list) => reads.push(list));
-            else {
+            else if (step.kind === 'read') {
+              const togglesBefore = handed.length;
+              favorites.getFromStorage((list) => reads.push({ togglesBefore, list }));
+            } else {
               const mine: boolean[] = [];
               handed.push(mine);
               favorites.addToFavorites(step.id, (outcome) => {
@@ -335,12 +343,433 @@ describe('overlapping toggles', () => {
             const last = toggles.findLastIndex((toggle) => toggle.screen === screen);
             expect(lastOnScreen[screen]).toBe(last < 0 ? undefined : model.handed[last].at(-1));
           }
-          // A read sees the list as some toggle left it, never a half-applied one.
-          const seen = model.states.map((state) => (state.length === 0 ? null : state));
-          for (const read of reads) expect(seen).toContainEqual(read);
+          // A read waits for the presses before it, and sees the list exactly as they left it.
+          expect(reads).toHaveLength(steps.filter((step) => step.kind === 'read').length);
+          for (const { togglesBefore, list } of reads) {
+            const expected = model.after[togglesBefore];
+            expect(list).toEqual(expected === null || expected.length === 0 ? null : expected);
+          }
           expect(log.infos).toHaveLength(toggles.filter((toggle) => toggle.writeFails).length);
         },
       ),
+      propertyRuns(9001),
     );
+  });
+});
+
+// ---- a stored text that is no list ----
+
+/** Runs the operations one after another, each to its end, and collects what each handed. */
+async function runOps(favorites: FavoritesStore, ops: Op[]): Promise<unknown[][]> {
+  const outcomes: unknown[][] = [];
+  for (const op of ops) {
+    const mine: unknown[] = [];
+    outcomes.push(mine);
+    const record = (outcome: unknown) => mine.push(outcome);
+    if (op[0] === 'member') favorites.isInFavorites(op[1], record);
+    else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record);
+    else favorites.getFromStorage(record);
+    await settle();
+  }
+  return outcomes;
+}
+
+const otherKeys = (store: MemoryStore) =>
+  Object.fromEntries([...store.data].filter(([key]) => key !== favoritesKey));
+
+describe('a stored text that is no list', () => {
+  it.each([
+    ['text that is not JSON', '["maple",'],
+    ['the empty text', ''],
+    ['a JSON object', '{"maple":true}'],
+    ['a JSON text holding a card id', '"maple(rv)"'],
+    ['a JSON number', '42'],
+    ['a JSON boolean', 'true'],
+  ])('%s: reads find no list; a press keeps the text aside and starts a new list', async (_, text) => {
+    const { keyValueStore, log, favorites } = setUp(text);
+
+    const read = await runOps(favorites, [['member', 'maple'], ['member', 'maple(rv)'], ['read']]);
+    // Never membership by a part of the text: "maple" is not in "maple(rv)", nor is "maple(rv)"
+    // a member of a text that merely holds it.
+    expect(read).toEqual([[], [], [null]]);
+    expect(keyValueStore.writes).toEqual([]);
+    expect(log.infos).toHaveLength(3);
+
+    const pressed = await runOps(favorites, [['toggle', 'maple'], ['toggle', 'sedge'], ['member', 'maple']]);
+    expect(pressed).toEqual([[true], [true], [true]]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","sedge"]');
+    expect(otherKeys(keyValueStore)).toEqual({ [unreadableKey]: text });
+    expect(log.errors).toEqual([[expect.stringContaining(`"${unreadableKey}"`), expect.any(String)]]);
+  });
+
+  it('never overwrites an earlier copy: a later one takes the next free numbered key', async () => {
+    const earlier = { [unreadableKey]: 'first damage', [unreadableKeyOf(2)]: 'second damage' };
+    const { keyValueStore, favorites } = setUp({ [favoritesKey]: '{"third":1}', ...earlier });
+    expect(await runOps(favorites, [['toggle', 'maple']])).toEqual([[true]]);
+    expect(otherKeys(keyValueStore)).toEqual({ ...earlier, [unreadableKeyOf(3)]: '{"third":1}' });
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
+  });
+
+  it('keeps a text once when the new list could not be written and the next press meets it again', async () => {
+    const { keyValueStore, log, favorites } = setUp('oops');
+    let refusals = 1;
+    keyValueStore.gate = async ({ kind, key }) => {
+      if (kind === 'write' && key === favoritesKey && refusals-- > 0) throw failure;
+    };
+    expect(await runOps(favorites, [['toggle', 'maple'], ['toggle', 'maple']])).toEqual([
+      [true, false],
+      [true],
+    ]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
+    expect(otherKeys(keyValueStore)).toEqual({ [unreadableKey]: 'oops' });
+    expect(log.infos).toEqual([[expect.any(String), failure]]);
+  });
+
+  it('leaves the stored text in place when its copy cannot be written', async () => {
+    const { keyValueStore, log, favorites } = setUp('oops');
+    keyValueStore.gate = async ({ kind, key }) => {
+      if (kind === 'write' && key === unreadableKey) throw failure;
+    };
+    expect(await runOps(favorites, [['toggle', 'maple'], ['member', 'maple']])).toEqual([[], []]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('oops');
+    expect(otherKeys(keyValueStore)).toEqual({});
+    expect(log.infos[0]).toEqual([expect.any(String), failure]);
+    expect(log.errors).toEqual([]);
+  });
+});
+
+// ---- storage calls that hang or throw, and callers that throw ----
+
+type Fault = 'hangs' | 'throws';
+
+/** Makes the first storage call of `kind` misbehave; every later call behaves. */
+function faultFirst(store: MemoryStore, kind: 'read' | 'write', fault: Fault) {
+  let done = false;
+  if (fault === 'hangs') {
+    store.gate = async (call) => {
+      if (call.kind !== kind || done) return;
+      done = true;
+      await new Promise(() => {});
+    };
+    return;
+  }
+  const method = kind === 'read' ? 'getItem' : 'setItem';
+  const original = store[method].bind(store) as (...args: string[]) => Promise<never>;
+  store[method] = ((...args: string[]) => {
+    if (done) return original(...args);
+    done = true;
+    throw new Error(`the adapter threw on ${kind}`);
+  }) as never;
+}
+
+describe('storage calls that hang or throw', () => {
+  it.each([
+    ['read', 'hangs'],
+    ['read', 'throws'],
+    ['write', 'hangs'],
+    ['write', 'throws'],
+  ] as const)('a %s that %s fails that press alone; the presses after it go on', async (kind, fault) => {
+    const { keyValueStore, log, timer, favorites } = setUp('["maple"]');
+    faultFirst(keyValueStore, kind, fault);
+    const outcomes: unknown[][] = [[], [], [], []];
+    favorites.addToFavorites('sedge', (outcome) => outcomes[0].push(outcome));
+    favorites.isInFavorites('sedge', (outcome) => outcomes[1].push(outcome));
+    favorites.addToFavorites('maple', (outcome) => outcomes[2].push(outcome));
+    favorites.getFromStorage((outcome) => outcomes[3].push(outcome));
+    await settle();
+    if (fault === 'hangs') {
+      // Everything waits behind the call that hangs, until its time is up.
+      expect(outcomes.slice(1)).toEqual([[], [], []]);
+      timer.runAll();
+      await settle();
+    }
+    const first = kind === 'read' ? [] : [true, false];
+    expect(outcomes).toEqual([first, [false], [false], [null]]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('[]');
+    expect(log.infos).toHaveLength(1);
+    expect(log.errors).toEqual([]);
+  });
+
+  it('a screen whose outcome callback throws still gets its press stored', async () => {
+    const { keyValueStore, log, favorites } = setUp('["maple"]');
+    favorites.addToFavorites('sedge', () => {
+      throw new Error('the screen is gone');
+    });
+    favorites.getFromStorage(() => {
+      throw new Error('so is this one');
+    });
+    await settle();
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","sedge"]');
+    expect(await runOps(favorites, [['member', 'sedge']])).toEqual([[true]]);
+    expect(log.errors).toHaveLength(2);
+  });
+});
+
+describe('reads and presses in the order they were asked for', () => {
+  it('a read asked for while an un-star is being written sees the list without it', async () => {
+    const { keyValueStore, favorites } = setUp('["maple","sedge"]');
+    const held = holdStoreCalls(keyValueStore, ['write']);
+    const star: boolean[] = [];
+    const lists: unknown[] = [];
+    const members: boolean[] = [];
+    favorites.addToFavorites('maple', (outcome) => star.push(outcome));
+    favorites.getFromStorage((list) => lists.push(list));
+    favorites.isInFavorites('maple', (outcome) => members.push(outcome));
+    await settle();
+    expect([star, lists, members]).toEqual([[false], [], []]);
+    held[0].release();
+    await settle();
+    expect([star, lists, members]).toEqual([[false], [['sedge']], [false]]);
+  });
+
+  it('a membership asked for before a press answers before the press, never after it', async () => {
+    const { keyValueStore, favorites } = setUp('["maple"]');
+    const held = holdStoreCalls(keyValueStore);
+    const star: [string, boolean][] = [];
+    favorites.isInFavorites('maple', (outcome) => star.push(['member', outcome]));
+    favorites.addToFavorites('maple', (outcome) => star.push(['press', outcome]));
+    await settle();
+    // One call at a time: a storage that answers out of order has nothing to reorder.
+    expect(held.map(({ call }) => call.kind)).toEqual(['read']);
+    held[0].release();
+    await settle();
+    held[1].release();
+    await settle();
+    held[2].release();
+    await settle();
+    expect(star).toEqual([
+      ['member', true],
+      ['press', false],
+    ]);
+  });
+});
+
+// ---- properties: storages that delay, reorder, fail, hang and throw ----
+
+type Behaviour = 'ok' | 'rejects' | 'throws' | 'hangs';
+
+const behaviourArbitrary = fc.constantFrom<Behaviour>('ok', 'ok', 'ok', 'rejects', 'throws', 'hangs');
+
+type StoreOp = ['member', string] | ['toggle', string] | ['read'];
+
+const storeOpArbitrary: fc.Arbitrary<StoreOp> = fc.oneof(
+  fc.tuple(fc.constant('member' as const), fc.constantFrom(...ids)),
+  fc.tuple(fc.constant('toggle' as const), fc.constantFrom(...ids)),
+  fc.constant(['read'] as ['read']),
+);
+
+/** What a well-behaved store hands and leaves, given each storage call's behaviour in turn. */
+function modelOf(initial: string[] | null, ops: StoreOp[], behaviours: Behaviour[]) {
+  let list = initial;
+  let call = 0;
+  const next = () => behaviours[call++ % behaviours.length] === 'ok';
+  const handed = ops.map((op): unknown[] => {
+    if (!next()) return [];
+    if (op[0] === 'member') return list === null ? [] : [list.includes(op[1])];
+    if (op[0] === 'read') return [list === null || list.length === 0 ? null : list];
+    const id = op[1];
+    const was = list !== null && list.includes(id);
+    if (!next()) return [!was, was];
+    list = was ? list!.filter((entry) => entry !== id) : [...(list ?? []), id];
+    return [!was];
+  });
+  return { handed, final: list, calls: call };
+}
+
+/** A storage over `store` whose calls behave as drawn and settle in the scheduler's order. */
+function misbehaving(store: MemoryStore, behaviours: Behaviour[], s: fc.Scheduler): KeyValueStore {
+  let call = 0;
+  const wrap =
+    <A extends unknown[], T>(inner: (...args: A) => Promise<T>) =>
+    (...args: A): Promise<T> => {
+      const behaviour = behaviours[call++ % behaviours.length];
+      if (behaviour === 'throws') throw new Error('the adapter threw');
+      if (behaviour === 'hangs') return new Promise<T>(() => {});
+      if (behaviour === 'rejects') {
+        return s.schedule(Promise.resolve()).then(() => Promise.reject(failure));
+      }
+      return s.schedule(Promise.resolve()).then(() => inner(...args));
+    };
+  return { getItem: wrap(store.getItem), setItem: wrap(store.setItem) };
+}
+
+describe('properties of the store', () => {
+  it('whatever each storage call does, outcomes and the stored list are those of the calls that worked', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.option(fc.uniqueArray(fc.constantFrom(...ids)), { nil: null }),
+        fc.array(storeOpArbitrary, { maxLength: 12 }),
+        fc.array(behaviourArbitrary, { minLength: 1, maxLength: 8 }),
+        fc.scheduler(),
+        async (initial, ops, behaviours, s) => {
+          const memory = createMemoryStore(initial === null ? {} : { [favoritesKey]: JSON.stringify(initial) });
+          const { log, timer, favorites } = storeOver(misbehaving(memory, behaviours, s));
+          const handed = ops.map(() => [] as unknown[]);
+          const star = new Map<string, boolean>();
+          ops.forEach((op, index) => {
+            const record = (outcome: unknown) => handed[index].push(outcome);
+            if (op[0] === 'member') {
+              favorites.isInFavorites(op[1], (outcome) => (record(outcome), star.set(op[1], outcome)));
+            } else if (op[0] === 'toggle') {
+              favorites.addToFavorites(op[1], (outcome) => (record(outcome), star.set(op[1], outcome)));
+            } else favorites.getFromStorage(record);
+          });
+          // Let the storage answer in the scheduler's order; when nothing is left to answer,
+          // whatever still waits has hung, and its time runs out.
+          for (let round = 0; round < 200; round += 1) {
+            await settle();
+            if (s.count() > 0) await s.waitOne();
+            else if (timer.pending.length > 0) timer.runAll();
+            else break;
+          }
+          const model = modelOf(initial, ops, behaviours);
+          expect(handed).toEqual(model.handed);
+          const stored = memory.data.get(favoritesKey);
+          expect(stored === undefined ? null : JSON.parse(stored)).toEqual(model.final);
+          if (stored !== undefined) expect(stored).toBe(JSON.stringify(JSON.parse(stored)));
+          // Every star ends on what is stored.
+          for (const [id, filled] of star) expect(filled).toBe(model.final?.includes(id) ?? false);
+          expect(log.errors).toEqual([]);
+        },
+      ),
+      propertyRuns(4101),
+    );
+  });
+
+  const storedTextArbitrary = fc.oneof(
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+    fc.array(fc.oneof(fc.constantFrom(...ids), fc.jsonValue())).map((list) => JSON.stringify(list)),
+    fc.string(),
+    fc.constantFrom('', 'null', '[', '"maple"', '{"maple":true}', '["maple",'),
+  );
+
+  it('a stored value of any JSON type, or no JSON, is never lost, and a press always works', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        storedTextArbitrary,
+        fc.array(storeOpArbitrary, { minLength: 1, maxLength: 6 }),
+        fc.array(fc.boolean(), { maxLength: 6 }),
+        async (text, ops, writesFail) => {
+          const { keyValueStore, favorites } = setUp(text);
+          let write = 0;
+          keyValueStore.gate = async ({ kind }) => {
+            if (kind === 'write' && writesFail[write++]) throw failure;
+          };
+          const outcomes = await runOps(favorites, ops);
+
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            parsed = undefined;
+          }
+          const list = Array.isArray(parsed) ? parsed : null;
+          const first = ops[0];
+          // What the first operation hands follows from the stored value alone.
+          if (first[0] === 'member') expect(outcomes[0]).toEqual(list === null ? [] : [list.includes(first[1])]);
+          if (first[0] === 'read') expect(outcomes[0]).toEqual([list !== null && list.length > 0 ? list : null]);
+          if (first[0] === 'toggle' && !writesFail[0] && (list !== null || parsed === null || !writesFail[1])) {
+            expect(outcomes[0][0]).toBe(!(list?.includes(first[1]) ?? false));
+          }
+
+          const now = keyValueStore.data.get(favoritesKey);
+          const kept = [...keyValueStore.data.values()];
+          if (list === null && parsed !== null) {
+            // An unreadable text is still stored, or kept under a key of its own.
+            expect(kept).toContain(text);
+          } else {
+            expect(Object.keys(otherKeys(keyValueStore))).toEqual([]);
+          }
+          if (now !== text) {
+            const written = JSON.parse(now!);
+            expect(Array.isArray(written)).toBe(true);
+            expect(now).toBe(JSON.stringify(written));
+            const texts = written.map((entry: unknown) => JSON.stringify(entry));
+            expect(new Set(texts).size).toBe(texts.length);
+          }
+        },
+      ),
+      propertyRuns(4102),
+    );
+  });
+});
+
+// ---- two windows of the web app over one storage ----
+
+interface WindowToggle {
+  window: 0 | 1;
+  id: string;
+}
+
+async function runWindows(
+  locking: boolean,
+  initial: string[],
+  toggles: WindowToggle[],
+  delays: number[],
+) {
+  const group = createWindowGroup({ [favoritesKey]: JSON.stringify(initial) });
+  group.locking = locking;
+  const opened = [group.open(), group.open()];
+  const changes = [0, 0];
+  const stores = opened.map(({ keyValueStore, windows }, index) => {
+    let call = 0;
+    keyValueStore.gate = () => ticks(delays[(call++ + index) % delays.length]);
+    const { favorites } = storeOver(keyValueStore, windows);
+    favorites.onChange(() => (changes[index] += 1));
+    return favorites;
+  });
+  for (const { window, id } of toggles) stores[window].addToFavorites(id, () => {});
+  for (let round = 0; round < 10; round += 1) await settle();
+  const stored: string[] = JSON.parse(group.data.get(favoritesKey)!);
+  return { stored, changes };
+}
+
+describe('two windows', () => {
+  const togglesArbitrary = fc.array(
+    fc.record({ window: fc.constantFrom(0 as const, 1 as const), id: fc.constantFrom(...ids) }),
+    { maxLength: 16 },
+  );
+  const delaysArbitrary = fc.array(fc.nat({ max: 8 }), { minLength: 1, maxLength: 8 });
+
+  /** Whether every id ends stored as often-toggled-from-the-start says it should. */
+  function noToggleLost(initial: string[], toggles: WindowToggle[], stored: string[]): boolean {
+    if (new Set(stored).size !== stored.length) return false;
+    return ids.every((id) => {
+      const flips = toggles.filter((toggle) => toggle.id === id).length;
+      return stored.includes(id) === (initial.includes(id) !== (flips % 2 === 1));
+    });
+  }
+
+  it('lose no toggle when their presses interleave, and each hears of the other’s writes', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.uniqueArray(fc.constantFrom(...ids)),
+        togglesArbitrary,
+        delaysArbitrary,
+        async (initial, toggles, delays) => {
+          const { stored, changes } = await runWindows(true, initial, toggles, delays);
+          expect(noToggleLost(initial, toggles, stored)).toBe(true);
+          const from = [0, 1].map((window) => toggles.filter((toggle) => toggle.window === window).length);
+          expect(changes).toEqual([from[1], from[0]]);
+        },
+      ),
+      propertyRuns(4103),
+    );
+  });
+
+  it('would lose toggles without taking turns, which is what the locks are for', async () => {
+    const result = await fc.check(
+      fc.asyncProperty(
+        fc.uniqueArray(fc.constantFrom(...ids)),
+        togglesArbitrary,
+        delaysArbitrary,
+        async (initial, toggles, delays) => {
+          const { stored } = await runWindows(false, initial, toggles, delays);
+          return noToggleLost(initial, toggles, stored);
+        },
+      ),
+      propertyRuns(4104),
+    );
+    expect(result.failed).toBe(true);
   });
 });

@@ -7,10 +7,15 @@ import { createSettings } from '../config/settings';
 import type { CuratedLists, MediaRegistry } from '../media/types';
 import { createFavoritesStore } from '../storage/favoritesStore';
 import { buildCatalogue, buildCurated, buildMedia } from './fixtures';
-import { createTestServices, type TestServices } from './standIns';
+import { createManualTimer, createTestServices, type ManualTimer, type TestServices } from './standIns';
 
 export interface TestEnvironment extends Environment {
   services: TestServices;
+  /**
+   * The favourites store's own clock for its storage timeouts, apart from the services'
+   * timer, so that letting the splash timer run lets no storage call time out.
+   */
+  storeTimer: ManualTimer;
 }
 
 export function createTestEnvironment(
@@ -29,13 +34,18 @@ export function createTestEnvironment(
     { version: () => parts.version ?? '1.2.3', isIos: () => parts.ios ?? false },
     { ru: catalogue, en: catalogue, de: catalogue },
   );
+  const storeTimer = createManualTimer();
   return {
     settings,
     catalogue,
     media: parts.media ?? buildMedia(),
     curated: parts.curated ?? buildCurated(),
     services,
-    favorites: createFavoritesStore(services.keyValueStore, services.log),
+    storeTimer,
+    favorites: createFavoritesStore(services.keyValueStore, services.log, {
+      timer: storeTimer,
+      windows: services.windows,
+    }),
   };
 }
 

@@ -8,6 +8,7 @@ import type { Rating, RatingOptions } from '../platform/rating';
 import type { Services } from '../platform/services';
 import type { Splash } from '../platform/splash';
 import type { Timer } from '../platform/timer';
+import type { Windows } from '../platform/windows';
 
 export interface AdCall {
   method: 'configure' | 'request' | 'show';
@@ -110,7 +111,14 @@ export interface MemoryStore extends KeyValueStore {
   writes: string[];
 }
 
-export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+/**
+ * An in-memory store; stores made over one `data` map are windows sharing one storage, and
+ * `afterWrite` runs once each write of this store has taken effect.
+ */
+export function createMemoryStore(
+  initial: Record<string, string> = {},
+  shared?: { data: Map<string, string>; afterWrite?: (key: string) => void },
+): MemoryStore {
   const settle = <T,>(store: MemoryStore, call: StoreCall, work: () => T): Promise<T> =>
     new Promise((resolve, reject) => {
       const finish = () => {
@@ -128,7 +136,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       else Promise.resolve().then(gated);
     });
   const store: MemoryStore = {
-    data: new Map(Object.entries(initial)),
+    data: shared?.data ?? new Map(Object.entries(initial)),
     gate: undefined,
     readFailure: undefined,
     writeFailure: undefined,
@@ -144,6 +152,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
         if (store.writeFailure !== undefined) throw store.writeFailure;
         store.writes.push(value);
         store.data.set(key, value);
+        shared?.afterWrite?.(key);
       }),
   };
   return store;
@@ -204,6 +213,77 @@ export function createSplashRecorder(): SplashRecorder {
   return splash;
 }
 
+/** One window alone: its work never waits, and no other window changes its storage. */
+export function singleWindow(): Windows {
+  return { exclusive: (_name, work) => work(), onStoredChange: () => () => {} };
+}
+
+export interface TestWindow {
+  keyValueStore: MemoryStore;
+  windows: Windows;
+}
+
+export interface WindowGroup {
+  /** The storage all windows of the group share. */
+  data: Map<string, string>;
+  /** A new window over the shared storage. */
+  open(): TestWindow;
+  /** Turn-taking across windows: off, work runs at once, as in a browser without locks. */
+  locking: boolean;
+}
+
+/**
+ * Windows of one site as a browser has them: one storage, exclusive work taken in turn (first
+ * asked, first served), and each write reported to every other window's listeners.
+ */
+export function createWindowGroup(initial: Record<string, string> = {}): WindowGroup {
+  const data = new Map(Object.entries(initial));
+  const listeners = new Set<{ window: number; key: string; listener: () => void }>();
+  const tails = new Map<string, Promise<unknown>>();
+  let opened = 0;
+
+  const group: WindowGroup = {
+    data,
+    locking: true,
+    open() {
+      const window = (opened += 1);
+      const keyValueStore = createMemoryStore(
+        {},
+        {
+          data,
+          afterWrite: (key) => {
+            for (const entry of [...listeners]) {
+              if (entry.window !== window && entry.key === key) entry.listener();
+            }
+          },
+        },
+      );
+      const windows: Windows = {
+        exclusive(name, work, signal) {
+          if (!group.locking) return work();
+          const before = tails.get(name) ?? Promise.resolve();
+          const turn = before.then(() => {
+            if (signal?.aborted) throw new Error('gave up waiting for the lock');
+            return work();
+          });
+          tails.set(
+            name,
+            turn.catch(() => {}),
+          );
+          return turn;
+        },
+        onStoredChange(key, listener) {
+          const entry = { window, key, listener };
+          listeners.add(entry);
+          return () => listeners.delete(entry);
+        },
+      };
+      return { keyValueStore, windows };
+    },
+  };
+  return group;
+}
+
 export interface TestServices extends Services {
   ads: AdsRecorder;
   rating: RatingRecorder;
@@ -224,6 +304,7 @@ export function createTestServices(overrides: Partial<TestServices> = {}): TestS
     timer: createManualTimer(),
     splash: createSplashRecorder(),
     keyValueStore: createMemoryStore(),
+    windows: singleWindow(),
     ...overrides,
   };
 }

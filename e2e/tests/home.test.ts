@@ -140,18 +140,11 @@ test('a query in capitals shows its matches in card-table order; clearing it bri
   await searchAndClear(english, 'en-US', english.query.toUpperCase());
 });
 
-// The tile list now and then throws "index out of bounds, not enough layouts" while this
-// query's results shrink key by key. Until the list is mended the test runs as a to-do, so the
-// failure shows in every run without failing it; take the to-do off with the mend.
-test(
-  'in Russian, a query typed with "е" finds names that have "ё" in those places',
-  { todo: 'the tile list\'s "not enough layouts" error under fast typing' },
-  async () => {
-    const russian = contentOf('ru');
-    assert.ok(russian.yoQuery, 'the Russian catalogue has a name with "ё"');
-    await searchAndClear(russian, 'ru-RU', russian.yoQuery.toUpperCase());
-  },
-);
+test('in Russian, a query typed with "е" finds names that have "ё" in those places', async () => {
+  const russian = contentOf('ru');
+  assert.ok(russian.yoQuery, 'the Russian catalogue has a name with "ё"');
+  await searchAndClear(russian, 'ru-RU', russian.yoQuery.toUpperCase());
+});
 
 test('a tile opens its card in the Home tab, at the card\'s own address', async () => {
   const { page, finish } = await openApp(browser(), baseUrl, { locale: 'en-US' });
