@@ -5,6 +5,7 @@ import { tellStories, keepTaggedEverywhere } from './story';
 import { computeKinship } from './kin';
 import { cardOrder, renderCatalogue } from './catalogue';
 import { chooseMedia, drawMedia } from './media';
+import { drawAppIcon } from './appIcon';
 import { settleTimes } from './lives';
 import { retell } from './retell';
 import { finalLook, fitDescriptions, planTelling, type Look, type Told } from './telling';
@@ -51,5 +52,6 @@ export function buildContent({ pictures = true } = {}): Map<string, Buffer> {
     files.set(`catalogue/data/${language}.json`, Buffer.from(`${JSON.stringify(catalogue, null, 1)}\n`, 'utf8'));
   }
   for (const [file, bytes] of drawMedia(seed, saga, media, looks, { pictures })) files.set(file, bytes);
+  if (pictures) for (const [file, bytes] of drawAppIcon()) files.set(file, bytes);
   return files;
 }
