@@ -434,11 +434,22 @@ describe('the banner and odd ids', () => {
     ['an id naming no card', 'nobody'],
     ['an inherited key', 'constructor'],
     ['no id at all', undefined],
-  ])('keeps calm for %s: the banner alone, nothing else', async (_, id) => {
-    const { environment } = await openCard(id);
+    ['an id whose card is null', 'nulled'],
+    ['an id whose card is a text', 'texted'],
+    ['an id whose card is a list', 'listed'],
+  ])('shows %s as not found: the banner, the glyph and a way back to Home', async (_, id) => {
+    const odd = { nulled: null, texted: 'Just a text', listed: ['Linked'] } as unknown as Record<string, Card>;
+    const { environment } = await openCard(id, {
+      catalogue: buildCatalogue({ groups, cards: { ...cards, ...odd } }),
+    });
     await flush();
-    expect(readCard()).toEqual(['ad']);
+    expect(readCard()).toEqual(['ad', 'Home']);
     expect(screen.queryByTestId('favorite-star')).toBeNull();
+    expect(screen.getByTestId('calm-state')).toBeOnTheScreen();
+    expect(environment.services.keyValueStore.writes).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('calm-return')));
+    await flush();
+    expect(screen.queryByTestId('character-screen')).toBeNull();
     expect(environment.services.log.errors).toEqual([]);
   });
 
