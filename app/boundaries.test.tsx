@@ -51,7 +51,11 @@ describe('a screen that throws while drawing', () => {
     const calm = screen.getByTestId('calm-state');
     expect(within(calm).getByText('Home')).toBeOnTheScreen();
     expect(environment.services.log.errors).toEqual([
-      ['a screen failed while drawing:', expect.objectContaining({ message: 'drawn from damaged data' }), expect.any(String)],
+      [
+        'a screen failed while drawing:',
+        expect.objectContaining({ message: 'drawn from damaged data' }),
+        expect.any(String),
+      ],
     ]);
 
     await pressTab('Clans');
@@ -75,7 +79,11 @@ describe('a screen that throws while drawing', () => {
         CommonActions.navigate('Clans', {
           screen: 'Group',
           initial: false,
-          params: { screen: 'Character', initial: false, params: { id: 'broken', group: 'reedhold' } },
+          params: {
+            screen: 'Character',
+            initial: false,
+            params: { id: 'broken', group: 'reedhold' },
+          },
         }),
       ),
     );

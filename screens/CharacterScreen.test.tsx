@@ -453,6 +453,39 @@ describe('the banner and odd ids', () => {
     expect(environment.services.log.errors).toEqual([]);
   });
 
+  it.each([
+    ['affiliations that are a text', { affiliations: 'reedhold' }, ['ad', 'Odd']],
+    [
+      'affiliations holding other things than texts',
+      { affiliations: ['reedhold', 42, null, { id: 'stonecamp' }] },
+      ['ad', 'Odd', 'Affiliations', 'Reed Hold'],
+    ],
+    ['a family that is a text', { family: 'Sister: Wren' }, ['ad', 'Odd']],
+    ['a family that is a list', { family: [['Wren']] }, ['ad', 'Odd']],
+    [
+      'a family whose labels hold other things than lists of texts',
+      { family: { Sister: ['Wren', 7], Brother: 'Ash', Aunt: [null] } },
+      ['ad', 'Odd', 'Family', 'Sister: Wren', 'Aunt: '],
+    ],
+    [
+      'lists that are texts, and lists holding other things',
+      { names: 'Little Odd', positions: [3, 'Ferry-keeper'], mentors: [{}], age: 3, death: ['flood'] },
+      ['ad', 'Odd', 'Positions', 'Ferry-keeper'],
+    ],
+    ['a display name that is no text', { displayName: 42 }, ['ad', '']],
+    ['a description that is no text', { description: ['A tall woman'] }, ['ad', 'Odd']],
+  ])('draws a card with %s from its texts alone', async (_, fields, shown) => {
+    const odd = { ...card({ displayName: 'Odd' }), ...fields } as unknown as Card;
+    const { environment } = await openCard('odd', {
+      catalogue: buildCatalogue({ groups, cards: { odd } }),
+    });
+    await flush();
+    expect(readCard()).toEqual(shown);
+    expect(screen.getByTestId('favorite-star')).toBeOnTheScreen();
+    expect(screen.queryByTestId('calm-state')).toBeNull();
+    expect(environment.services.log.errors).toEqual([]);
+  });
+
   it('keeps the rest of a card whose data breaks the rules', async () => {
     const broken = { displayName: 'Odd', affiliations: ['nowhere (once)'] } as unknown as Card;
     await openCard('odd', { catalogue: buildCatalogue({ cards: { odd: broken } }) });

@@ -4,6 +4,7 @@ import { parseOrderedJson, JsonObject, type JsonValue } from './orderedJson';
 import { readPictureFiles } from './pictureFiles';
 import { readPng } from './png';
 import * as rules from './rules';
+import { reservedIdProblems } from './reservedIds';
 
 export interface Problem {
   level: 'error' | 'warning';
@@ -519,6 +520,7 @@ export function checkContent(root: string): CheckResult {
     const data = readJson(report, path.join(dataDir, `${language}.json`), `${language}.json`);
     if (data !== undefined) catalogues.push(checkCatalogue(report, language, data));
   }
+  report.problems.push(...reservedIdProblems(catalogues));
   const glyphData = readJson(report, path.join(root, 'media', 'glyphs.json'), 'media/glyphs.json');
   const glyphs = checkGlyphs(report, glyphData, loadGlyphNames());
   const media = checkPictures(report, root, catalogues, glyphs);
