@@ -6,7 +6,7 @@
 //   BENCH_SIZES         synthetic catalogue sizes (default 1000,10000)
 //   BENCH_SCAN_ROUNDS   rounds of the Node scan (default 40)
 //   BENCH_HEAP_ROUNDS   scrolls to the end of a result, per size (default 2)
-//   BENCH_PARTS         which figures (default scan,keys,typing,scroll,bundle)
+//   BENCH_PARTS         which figures (default scan,names,keys,typing,scroll,bundle)
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -15,6 +15,7 @@ import { launchBrowser } from '../support/browser';
 import { startServer, type Served } from '../support/server';
 import { exportWeb, root, syntheticCards, type Build } from './builds';
 import { bundleParts } from './bundleParts';
+import { nameFigures } from './nameFigures';
 import { installProbe, screenful, type TileSpot } from './pageProbe';
 import { benchScan } from './scan';
 import { median, rotated, spread } from './stats';
@@ -24,7 +25,7 @@ const sizes = (process.env.BENCH_SIZES ?? '1000,10000')
   .split(',')
   .filter((size: string) => size !== '')
   .map(Number);
-const parts = new Set((process.env.BENCH_PARTS ?? 'scan,keys,typing,scroll,bundle').split(','));
+const parts = new Set((process.env.BENCH_PARTS ?? 'scan,names,keys,typing,scroll,bundle').split(','));
 const scanRounds = Number(process.env.BENCH_SCAN_ROUNDS ?? 40);
 const heapRounds = Number(process.env.BENCH_HEAP_ROUNDS ?? 2);
 const viewport = { width: 400, height: 860 };
@@ -299,6 +300,7 @@ const ratioOf = (a: number[], b: number[]) => a.map((value, index) => value / b[
 async function main(): Promise<void> {
   const startedAt = Date.now();
   if (parts.has('scan')) scanFigures();
+  if (parts.has('names')) nameFigures(row);
 
   console.error('exporting the pages…');
   const synthetic: { size: number; build: Build }[] = sizes.map((size: number) => ({

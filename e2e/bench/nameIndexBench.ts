@@ -43,42 +43,69 @@ function busiestCard(data: CatalogueData): Card {
   return busiest!;
 }
 
-for (const language of ['ru', 'en', 'de']) {
-  const text = fs.readFileSync(path.join(root, 'catalogue', 'data', `${language}.json`), 'utf8');
-  const data = JSON.parse(text) as CatalogueData;
-  const catalogue = loadCatalogue(data);
-  const card = busiestCard(data);
-  const names = peopleOf(card).reduce((sum, list) => sum + list.length, 0);
+export interface NameFigures {
+  language: string;
+  cards: number;
+  /** The first build in the process (cold only for the first catalogue measured). */
+  firstMs: number;
+  buildMs: number[];
+  floorMs: number[];
+  parseMs: number[];
+  busiest: string;
+  names: number;
+  linkMs: number[];
+}
 
-  // The first build in this process is what a reader's first Character screen pays, before
-  // the engine has warmed up to the code.
-  const cold = time(() => buildNameIndex(catalogue.cards, catalogue.cardIds));
-  const index = buildNameIndex(catalogue.cards, catalogue.cardIds);
+/** The figures of each shipped catalogue; every round measures all four side by side. */
+export function measureNames(rounds: number): NameFigures[] {
+  return ['ru', 'en', 'de'].map((language) => {
+    const text = fs.readFileSync(path.join(root, 'catalogue', 'data', `${language}.json`), 'utf8');
+    const data = JSON.parse(text) as CatalogueData;
+    const catalogue = loadCatalogue(data);
+    const card = busiestCard(data);
+    const names = peopleOf(card).reduce((sum, list) => sum + list.length, 0);
 
-  const parse: number[] = [];
-  const floor: number[] = [];
-  const build: number[] = [];
-  const link: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    parse.push(time(() => JSON.parse(text)));
-    floor.push(
-      time(() => {
-        const byName = new Map<string, string>();
-        for (const id of catalogue.cardIds) byName.set(catalogue.cards[id].displayName, id);
-        return byName;
-      }),
+    // What a reader's first Character screen pays, before the engine has warmed to the code.
+    const firstMs = time(() => buildNameIndex(catalogue.cards, catalogue.cardIds));
+    const index = buildNameIndex(catalogue.cards, catalogue.cardIds);
+
+    const figures: NameFigures = {
+      language,
+      cards: catalogue.cardIds.length,
+      firstMs,
+      buildMs: [],
+      floorMs: [],
+      parseMs: [],
+      busiest: card.displayName,
+      names,
+      linkMs: [],
+    };
+    for (let round = 0; round < rounds; round += 1) {
+      figures.parseMs.push(time(() => JSON.parse(text)));
+      figures.floorMs.push(
+        time(() => {
+          const byName = new Map<string, string>();
+          for (const id of catalogue.cardIds) byName.set(catalogue.cards[id].displayName, id);
+          return byName;
+        }),
+      );
+      figures.buildMs.push(time(() => buildNameIndex(catalogue.cards, catalogue.cardIds)));
+      figures.linkMs.push(time(() => peopleOf(card).map((list) => linkList(index, list, ', '))));
+    }
+    return figures;
+  });
+}
+
+if (require.main === module) {
+  for (const f of measureNames(rounds)) {
+    console.log(
+      `${f.language}: ${f.cards} cards; index: first build ${ms(f.firstMs)} ms, then median ` +
+        `${ms(median(f.buildMs))} ms (${spread(f.buildMs)}); floor (bare Map) ${ms(median(f.floorMs))} ms, ` +
+        `${(median(f.buildMs) / median(f.floorMs)).toFixed(1)}x; JSON parse of the file ${ms(median(f.parseMs))} ms, ` +
+        `index ${((100 * median(f.buildMs)) / median(f.parseMs)).toFixed(1)}% of it`,
     );
-    build.push(time(() => buildNameIndex(catalogue.cards, catalogue.cardIds)));
-    link.push(time(() => peopleOf(card).map((list) => linkList(index, list, ', '))));
+    console.log(
+      `    linking the lists of ${f.busiest} (${f.names} names): median ${ms(median(f.linkMs))} ms (${spread(f.linkMs)})`,
+    );
   }
-
-  console.log(
-    `${language}: ${catalogue.cardIds.length} cards; index: first build ${ms(cold)} ms, then median ` +
-      `${ms(median(build))} ms (${spread(build)}); floor (bare Map) ${ms(median(floor))} ms, ` +
-      `${(median(build) / median(floor)).toFixed(1)}x; JSON parse of the file ${ms(median(parse))} ms, ` +
-      `index ${((100 * median(build)) / median(parse)).toFixed(1)}% of it`,
-  );
-  console.log(
-    `    linking the lists of ${card.displayName} (${names} names): median ${ms(median(link))} ms (${spread(link)})`,
-  );
 }
