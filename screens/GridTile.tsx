@@ -6,8 +6,9 @@ import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { glyphOf, tileImageOf } from '../media/registry';
-import { drawsInterstitial } from './tilePacing';
+import { fallbackGlyph } from './fallbackGlyph';
 import { FittedText } from './FittedText';
+import { drawsInterstitial } from './tilePacing';
 import { smallestTitleSize, titleSize } from './tileTitle';
 
 export interface GridTileProps {
@@ -18,8 +19,6 @@ export interface GridTileProps {
   /** Handed to the route unchanged. */
   navigateProps: object;
 }
-
-const fallbackGlyph = { name: 'feather-alt', color: '#848d96', size: 66 } as const;
 
 // Glyphs are pictures, not text: they keep their size when the reader enlarges the text.
 function TileIcon({ id }: { id: string }) {
