@@ -22,6 +22,7 @@ const copied = [
   'tsconfig.json',
   'metro.config.js',
   'metro.transformer.js',
+  'assets',
 ];
 
 export interface Build {
@@ -66,6 +67,7 @@ const entries = {
 export function exportWeb({ entry, syntheticCards: count, sourceMaps = false }: BuildOptions): Build {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `pocketlore-bench-${entry}-${count ?? 'shipped'}-`));
   for (const item of copied) {
+    if (!fs.existsSync(path.join(root, item))) continue;
     fs.cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

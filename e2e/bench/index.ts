@@ -2,7 +2,7 @@
 // interleaved, each page in a fresh browser context. It prints figures only and never fails
 // because the machine is slow; what matters are the ratios, each taken within one round.
 //
-//   BENCH_ROUNDS        browser rounds (default 10)
+//   BENCH_ROUNDS        browser rounds (default 5)
 //   BENCH_SIZES         synthetic catalogue sizes (default 1000,10000)
 //   BENCH_SCAN_ROUNDS   rounds of the Node scan (default 40)
 //   BENCH_HEAP_ROUNDS   scrolls to the end of a result, per size (default 2)
@@ -20,7 +20,7 @@ import { installProbe, screenful, type TileSpot } from './pageProbe';
 import { benchScan } from './scan';
 import { median, rotated, spread } from './stats';
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const sizes = (process.env.BENCH_SIZES ?? '1000,10000')
   .split(',')
   .filter((size: string) => size !== '')
