@@ -1,12 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
 import { tableParam, textParam } from '../navigation/routeParams';
-import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
+import { allCardIds, entryOf, headerText, isRecord, optionalText } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { palette } from '../config/palette';
+import { NotFound } from './CalmState';
+import { FittedText } from './FittedText';
 import { GridTile } from './GridTile';
 import { getElementList, getTitle } from './memberList';
 import { SearchField } from './SearchField';
@@ -28,21 +30,46 @@ export function GroupScreen() {
   // group table is the one every caller hands over anyway.
   const groupCards = tableParam<NamingTable>(route.params, 'groupCards') ?? catalogue.affiliations;
 
-  const ids = getElementList(catalogue.cards, allCardIds(catalogue), groupName, id, search);
-
   const cards = catalogue.cards;
+  // A card opened from here carries the group too, so that its web address, loaded afresh,
+  // puts this screen back beneath it.
   const renderTile = useCallback(
     (cardId: string) => (
-      <GridTile id={cardId} cards={cards} routeName="Character" navigateProps={{ id: cardId }} />
+      <GridTile
+        id={cardId}
+        cards={cards}
+        routeName="Character"
+        navigateProps={{ id: cardId, group: id }}
+      />
     ),
-    [cards],
+    [cards, id],
   );
 
+  // A group the table lacks (an old or mistyped address): the calm state, not an empty grid.
+  if (!isRecord(entryOf(groupCards, id))) {
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="group-screen">
+        <NotFound />
+      </SafeAreaView>
+    );
+  }
+
+  const ids = getElementList(catalogue.cards, allCardIds(catalogue), groupName, id, search);
+
+  const title = getTitle(groupCards, id);
   const header = (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header" testID="group-title">
-        {getTitle(groupCards, id)}
-      </Text>
+      <View style={styles.titleBox}>
+        <FittedText
+          key={title}
+          text={title}
+          size={40}
+          smallest={24}
+          style={styles.title}
+          accessibilityRole="header"
+          testID="group-title"
+        />
+      </View>
       <SearchField
         value={search}
         placeholder={headerText(catalogue, 'search')}
@@ -63,13 +90,7 @@ export function GroupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   header: { alignSelf: 'stretch', alignItems: 'center' },
-  // A long group name wraps within side margins rather than running edge to edge.
-  title: {
-    alignSelf: 'stretch',
-    fontSize: 40,
-    textAlign: 'center',
-    color: palette.unselectedTint,
-    marginTop: 8,
-    paddingHorizontal: 16,
-  },
+  // A long group name wraps within side margins, and shrinks where one word is too wide.
+  titleBox: { alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 16 },
+  title: { textAlign: 'center', color: palette.unselectedTint },
 });
