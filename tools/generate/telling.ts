@@ -212,7 +212,7 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
       const keepsake = raid && adj.key !== 'old';
       out.push({
         texts: {
-          en: `A ${adj.en} scar ${past ? 'crossed' : 'crosses'} ${at.en}${keepsake ? `, a keepsake of the raid of ${raid.year}` : ''}.`,
+          en: `${capital(article(adj.en))} ${adj.en} scar ${past ? 'crossed' : 'crosses'} ${at.en}${keepsake ? `, a keepsake of the raid of ${raid.year}` : ''}.`,
           ru: `${capital(at.ru)} ${past ? 'пересекал' : 'пересекает'} ${adj.ru} шрам${keepsake ? ` — память о набеге ${raid.year} года` : ''}.`,
           de: `Eine ${adj.de} Narbe ${past ? 'zog' : 'zieht'} sich über ${at.de}${keepsake ? ` – ein Andenken an den Überfall von ${raid.year}` : ''}.`,
         },
@@ -243,7 +243,7 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
   for (const feather of random.sample(featherParts, 2)) {
     out.push({
       texts: {
-        en: `A ${feather.en} feather ${past ? 'was' : 'is'} pinned to the collar.`,
+        en: `${capital(article(feather.en))} ${feather.en} feather ${past ? 'was' : 'is'} pinned to the collar.`,
         ru: `К вороту ${past ? 'было приколото' : 'приколото'} перо ${feather.ru}.`,
         de: `Am Kragen ${past ? 'steckte' : 'steckt'} eine ${feather.de}.`,
       },
@@ -254,7 +254,7 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
     const staff = random.pick(staffParts);
     out.push({
       texts: {
-        en: `A ${staff.en} staff, worn smooth at the grip, ${past ? 'was' : 'is'} never far from ${bySex(p, 'his', 'her')} hand.`,
+        en: `${capital(article(staff.en))} ${staff.en} staff, worn smooth at the grip, ${past ? 'was' : 'is'} never far from ${bySex(p, 'his', 'her')} hand.`,
         ru: `Посох из ${staff.ru}, отполированный ладонью, всегда ${past ? 'был ' : ''}под рукой.`,
         de: `Ein Stock aus ${staff.de}, am Griff blank gegriffen, ${past ? 'war' : 'ist'} stets zur Hand.`,
       },
