@@ -147,7 +147,7 @@ test('two starred cards stand in Favorites in order, searchable, and one removed
     await screenOf(page, 'group-screen').getByTestId('group-title').waitFor();
   }
 
-  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
   const favorites = screenOf(page, 'favorites-screen');
   await expectTiles(page, favorites, [first, second]);
 

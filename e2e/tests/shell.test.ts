@@ -15,7 +15,7 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 test('starts on Home with the four tabs labelled from the English catalogue', async () => {
   const { page, finish } = await openApp(browser(), baseUrl, { locale: 'en-US' });
-  assert.deepEqual(await tabLabels(page), ['Home', 'Clans', 'Favorites', 'About']);
+  assert.deepEqual(await tabLabels(page), ['Home', 'Clans', 'Favourites', 'About']);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await finish();
 });
@@ -44,13 +44,13 @@ test('pressing a tab shows its screen and gives it its own address', async () =>
 
 test('a reload keeps the reader on the tab they were on, and back returns to Home', async () => {
   const { page, finish } = await openApp(browser(), baseUrl);
-  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
   await page.waitForURL(/\/favorites$/);
   await page.reload();
-  await page.getByRole('tab', { name: 'Favorites', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Favourites', selected: true }).waitFor();
   await page.goBack();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await page.goForward();
-  await page.getByRole('tab', { name: 'Favorites', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Favourites', selected: true }).waitFor();
   await finish();
 });

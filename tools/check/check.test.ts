@@ -50,7 +50,7 @@ function validContent(): Content {
       mentors: relation === 'apprentice' ? [other] : [],
       apprentices: relation === 'mentor' ? [other] : [],
       deputies: [],
-      description: 'A tall woman.',
+      description: `${name} is tall and quick to laugh.`,
       precursors: [],
       successors: [],
       family: { [relation === 'apprentice' ? 'Mother' : 'Daughter']: [other] },

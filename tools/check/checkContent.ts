@@ -4,6 +4,9 @@ import { parseOrderedJson, JsonObject, type JsonValue } from './orderedJson';
 import { readPictureFiles } from './pictureFiles';
 import { readPng } from './png';
 import * as rules from './rules';
+import { PNG } from 'pngjs';
+import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
+import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
 
 export interface Problem {
   level: 'error' | 'warning';
@@ -36,6 +39,8 @@ interface Glyph {
   color: JsonValue | undefined;
 }
 interface MediaSeen {
+  /** registry key -> the tile image's file, read and shrunk, for the look-alike report */
+  tileThumbs: Map<string, Uint8Array>;
   icons: Map<string, string>;
   portraits: Map<string, string>;
   glyphs: Map<string, Glyph>;
@@ -64,6 +69,10 @@ export interface Summary {
   clans: number;
   mediaFiles: number;
   mediaBytes: number;
+  /** how often each catalogue's descriptions repeat a sentence */
+  repetition: Record<string, Repetition>;
+  /** pairs of tile images that look alike at 16 pixels across */
+  lookAlikeTiles: number;
 }
 export interface CheckResult {
   errors: Problem[];
@@ -411,7 +420,7 @@ function checkCurated(report: Report, data: JsonValue | undefined, catalogues: P
 }
 
 function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue[], glyphs: Map<string, Glyph>): MediaSeen {
-  const media: MediaSeen = { icons: new Map(), portraits: new Map(), glyphs, bytes: 0, files: 0 };
+  const media: MediaSeen = { tileThumbs: new Map(), icons: new Map(), portraits: new Map(), glyphs, bytes: 0, files: 0 };
   const registryFile = path.join(root, 'media', 'pictureFiles.ts');
   let registry;
   try {
@@ -443,6 +452,10 @@ function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue
       }
       const png = readPng(bytes);
       if (png.error) report.error(at, `file ${request} ${png.error}`);
+      else if (mapName === 'iconFiles') {
+        const thumb = tileThumbnail(bytes);
+        if (thumb) media.tileThumbs.set(key, thumb);
+      }
     }
   }
   for (const key of media.portraits.keys()) if (!media.icons.has(key)) report.warning(`media/pictureFiles.ts › portraitFiles › ${key}`, 'has a portrait but no tile image');
@@ -466,7 +479,38 @@ function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue
   return media;
 }
 
-function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists): Summary {
+/** A tile image shrunk to 16 pixels across, or nothing if it cannot be decoded. */
+function tileThumbnail(bytes: Buffer): Uint8Array | null {
+  try {
+    const png = PNG.sync.read(bytes);
+    const rgb = new Uint8Array(png.width * png.height * 3);
+    for (let i = 0; i < png.width * png.height; i++) {
+      rgb[i * 3] = png.data[i * 4];
+      rgb[i * 3 + 1] = png.data[i * 4 + 1];
+      rgb[i * 3 + 2] = png.data[i * 4 + 2];
+    }
+    return thumbnail(rgb, png.width, png.height);
+  } catch {
+    return null;
+  }
+}
+
+function checkLookAlikes(report: Report, media: MediaSeen): number {
+  // Two keys may share one file; a file is measured once.
+  const byFile = new Map<string, string>();
+  const thumbs = new Map<string, Uint8Array>();
+  for (const [key, thumb] of media.tileThumbs) {
+    const file = media.icons.get(key)!;
+    if (byFile.has(file)) continue;
+    byFile.set(file, key);
+    thumbs.set(key, thumb);
+  }
+  const pairs = lookAlikePairs(thumbs);
+  for (const { a, b, distance } of pairs) report.warning(`media/pictureFiles.ts › iconFiles › ${a}`, `looks like the tile of ${b} (difference ${distance.toFixed(1)} at 16 pixels across, under ${lookAlikeLimit})`);
+  return pairs.length;
+}
+
+function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Summary {
   const byLanguage: Record<string, CatalogueSummary> = {};
   for (const c of catalogues) {
     const labels = new Set<string>();
@@ -497,6 +541,8 @@ function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: Curat
     clans: lists.affiliations.length,
     mediaFiles: media.files,
     mediaBytes: media.bytes,
+    repetition: Object.fromEntries(catalogues.map((c) => [c.language, repetitionOf(c)])),
+    lookAlikeTiles,
   };
 }
 
@@ -524,7 +570,9 @@ export function checkContent(root: string): CheckResult {
   const media = checkPictures(report, root, catalogues, glyphs);
   const curatedData = readJson(report, path.join(root, 'media', 'curatedLists.json'), 'media/curatedLists.json');
   const lists = checkCurated(report, curatedData, catalogues, media);
+  for (const c of catalogues) checkTimeRules(report, c, lists.home);
+  const lookAlikeTiles = checkLookAlikes(report, media);
   const errors = report.problems.filter((p) => p.level === 'error');
   const warnings = report.problems.filter((p) => p.level === 'warning');
-  return { errors, warnings, summary: summarise(catalogues, media, lists), catalogues, curated: lists };
+  return { errors, warnings, summary: summarise(catalogues, media, lists, lookAlikeTiles), catalogues, curated: lists };
 }

@@ -15,6 +15,13 @@ export function formatSummary(summary: Summary): string {
   lines.push(`  tile images: ${summary.icons}, portraits: ${summary.portraits}, glyph entries: ${summary.glyphEntries}`);
   lines.push(`  featured: ${summary.featured}, clans: ${summary.clans}`);
   lines.push(`  media: ${summary.mediaFiles} files, ${summary.mediaBytes} bytes (${(summary.mediaBytes / 1048576).toFixed(2)} MB)`);
+  lines.push('Repetition:');
+  for (const [language, r] of Object.entries(summary.repetition)) {
+    const share = r.sentences > 0 ? Math.round((100 * r.distinct) / r.sentences) : 100;
+    const most = r.mostRepeated ? `most repeated (${r.mostRepeated.count} cards): "${r.mostRepeated.sentence}"` : 'no sentence repeated';
+    lines.push(`  ${language}: ${r.distinct} distinct of ${r.sentences} description sentences (${share}%); ${most}`);
+  }
+  lines.push(`  look-alike tile pairs: ${summary.lookAlikeTiles}`);
   return lines.join('\n');
 }
 

@@ -1,8 +1,9 @@
 // npm run export:web | export:android | export:ios [-- --output-dir DIR]: checks the content
 // first and stops on an error, so a build never carries a catalogue the screens can't read;
-// then exports the platform's bundle.
+// then exports the platform's bundle; a web export then gets its manifest and service worker.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { finishWebApp } from './webApp';
 
 const root = path.resolve(__dirname, '..', '..');
 const platforms = ['web', 'android', 'ios'] as const;
@@ -17,7 +18,7 @@ function run(command: string, args: string[], quiet = false): number {
   return result.status ?? 1;
 }
 
-function main(argv: string[]): number {
+async function main(argv: string[]): Promise<number> {
   const platform = argv[0] as Platform;
   if (!platforms.includes(platform)) {
     console.error(`usage: export (${platforms.join('|')}) [--output-dir DIR]`);
@@ -31,7 +32,27 @@ function main(argv: string[]): number {
     console.error('content check failed: nothing exported');
     return checked;
   }
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir]);
+  const exported = run('npx', [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outputDir,
+  ]);
+  if (exported !== 0 || platform !== 'web') return exported;
+  // The web build then becomes an installable app that works offline.
+  const { count, size } = await finishWebApp(path.resolve(root, outputDir));
+  console.log(`service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
+  return 0;
 }
 
-process.exitCode = main(process.argv.slice(2));
+main(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

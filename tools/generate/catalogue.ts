@@ -2,11 +2,12 @@
 // stored order, and the interface texts.
 import { groups, qualifiers, type Language } from './tables/groups';
 import * as phrases from './tables/phrases';
-import { ageWords } from './tables/words';
 import { kinTypes, type KinType } from './tables/kinship';
 import { headers } from './tables/headers';
 import type { KinOf } from './kin';
-import type { Adjective, ExtraTable, GroupRef, Noun, Person, PositionChoice, Saga, Sex } from './types';
+import { displayName, namesList } from './names';
+import type { GroupRef, Person, PositionChoice, Saga, Sex } from './types';
+import type { Told } from './telling';
 
 export type Kinship = Map<Person, KinOf<Person>>;
 type Present = (p: Person) => boolean;
@@ -15,7 +16,6 @@ export interface Catalogue {
   cards: Record<string, Record<string, unknown>>;
   headers: Record<string, string>;
 }
-type Texts = Record<Language, string[] | string>;
 
 const kinByType = new Map<string, KinType>(kinTypes.map((k) => [k.type, k]));
 const kinLabels = (type: string, language: Language) => kinByType.get(type)![language]!;
@@ -27,38 +27,6 @@ const fieldsOf: Record<Language, string[]> = {
 const maxLabels: Record<Language, number> = { ru: 35, en: 22, de: 28 };
 const inLaws = new Set(['parentinlawbyhusband', 'parentinlawbywife', 'childinlaw', 'matessiblingbyhusband', 'matessiblingbywife', 'siblingsmate', 'cochildinlaw']);
 
-const capital = (text: string) => text[0].toUpperCase() + text.slice(1);
-const bySex = (text: string, sex: Sex) => text.replace(/\{([^|}]*)\|([^}]*)\}/g, (_, m: string, f: string) => (sex === 'm' ? m : f));
-
-function nounForm(noun: Noun, language: Language): string {
-  return noun[language];
-}
-function adjectiveForm(adjective: Adjective, person: Person, language: Language): string {
-  if (language === 'en') return adjective.en;
-  if (language === 'ru') return adjective.ru[person.sex];
-  return adjective.de[person.name.noun.deGender];
-}
-
-/** A person's name in a language, optionally with an age word before the bare noun. */
-function nameText(person: Person, language: Language, kind = 'main'): string {
-  const { noun, adjective } = person.name;
-  if (kind === 'little' || kind === 'old') return `${adjectiveForm(ageWords[kind], person, language)} ${nounForm(noun, language)}`;
-  if (kind === 'short') return `${adjectiveForm(adjective!, person, language)} ${nounForm(noun, language)}/${nounForm(noun, language)}`;
-  if (!adjective) return nounForm(noun, language);
-  return `${adjectiveForm(adjective, person, language)} ${nounForm(noun, language)}`;
-}
-
-export function displayName(person: Person, language: Language): string {
-  const name = nameText(person, language);
-  return person.tag ? `${name} (${person.tag[language]})` : name;
-}
-
-function namesList(person: Person, language: Language): string[] {
-  return person.names.map((n) => {
-    const text = nameText(person, language, n.kind);
-    return n.nick ? `${text} (${n.nick[language]})` : text;
-  });
-}
 
 function positionText(position: PositionChoice, person: Person, language: Language): string {
   const word = (p: phrases.PositionWord) => (language === 'en' ? p.en : p[language][person.sex]);
@@ -74,55 +42,6 @@ function positionText(position: PositionChoice, person: Person, language: Langua
   }
 }
 
-function descriptionText(person: Person, language: Language): string[] | string {
-  const d = person.description;
-  if (language === 'en' && d.emptyInEnglish) return '';
-  const ageClass = person.generation === 5 ? 'young' : person.generation <= 1 && !person.dead ? 'old' : person.generation <= 1 ? 'adult' : 'adult';
-  const who = phrases.persons[ageClass][person.sex];
-  const build = phrases.builds[d.build];
-  // A hair phrase with a comma of its own goes last, so "and" joins two plain phrases.
-  const hairFirst = !phrases.hair[d.hair].en.includes(',');
-  const hair = hairFirst ? phrases.hair[d.hair][language] : phrases.eyes[d.eyes][language];
-  const eyes = hairFirst ? phrases.eyes[d.eyes][language] : phrases.hair[d.hair][language];
-  const clothes = phrases.clothes[d.clothes][language];
-  const sentences: string[] = [];
-  if (language === 'en') {
-    const article = /^[aeiou]/.test(build.en) ? 'An' : 'A';
-    sentences.push(`${article} ${build.en} ${who.en} with ${hair} and ${eyes}.`);
-    if (d.withClothes) sentences.push(`${person.sex === 'm' ? 'He' : 'She'} wears ${clothes}.`);
-  } else if (language === 'ru') {
-    sentences.push(`${capital(build.ru[person.sex])} ${who.ru} с ${hair} и ${eyes}.`);
-    if (d.withClothes) sentences.push(`Носит ${clothes}.`);
-  } else {
-    const [noun, gender] = who.de;
-    sentences.push(`${gender === 'f' ? 'Eine' : 'Ein'} ${build.de[gender]} ${noun} mit ${hair} und ${eyes}.`);
-    if (d.withClothes) sentences.push(`${person.sex === 'm' ? 'Er' : 'Sie'} trägt ${clothes}.`);
-  }
-  return sentences;
-}
-
-/** The description of a card in every language at once, so all three tell the same sentences. */
-function descriptions(person: Person): Record<Language, string> {
-  const texts: Texts = { en: descriptionText(person, 'en'), ru: descriptionText(person, 'ru'), de: descriptionText(person, 'de') };
-  const length = (language: Language) => (Array.isArray(texts[language]) ? texts[language].join(' ').length : 150);
-  let more = person.description.more;
-  const used: [ExtraTable, number][] = [];
-  for (const [table, i] of person.description.extras) {
-    const enough = langs.every((l) => length(l) >= 150);
-    if (enough && more-- <= 0) break;
-    const next = extraTables[table][i];
-    if (langs.some((l) => { const t = texts[l]; return Array.isArray(t) && t.join(' ').length + next[l].length + 1 > 600; })) break;
-    for (const l of langs) { const t = texts[l]; if (Array.isArray(t)) t.push(next[l]); }
-    used.push([table, i]);
-  }
-  // The portrait shows what the description tells.
-  person.description.used = used;
-  for (const l of langs) { const t = texts[l]; if (Array.isArray(t)) texts[l] = t.join(' '); }
-  return texts as Record<Language, string>;
-}
-
-const langs: Language[] = ['en', 'ru', 'de'];
-const extraTables = { marks: phrases.marks, manners: phrases.manners, belongings: phrases.belongings };
 
 function referenceText(ref: GroupRef, language: Language): string {
   return ref.qualifier ? `${ref.id} (${qualifiers[ref.qualifier][language]})` : ref.id;
@@ -169,6 +88,55 @@ function familyBlocks(person: Person, language: Language, kin: Kinship, present:
   return blocks;
 }
 
+// In-law and step ties run through a spouse (or a child, or a parent): they are told only
+// where that person stands on both cards, so a card never names parents-in-law or stepchildren
+// without the spouse they come through.
+const throughMate = new Set(['parentinlawbyhusband', 'parentinlawbywife', 'matessiblingbyhusband', 'matessiblingbywife', 'stepchild']);
+const inverseOf: Record<string, string> = {
+  parentinlawbyhusband: 'childinlaw',
+  parentinlawbywife: 'childinlaw',
+  matessiblingbyhusband: 'siblingsmate',
+  matessiblingbywife: 'siblingsmate',
+  stepchild: 'stepparent',
+};
+
+function links(p: Person, o: Person, type: string): Person[] {
+  const parents = (x: Person) => [x.father, x.mother].filter((y): y is Person => y !== null);
+  const siblings = (x: Person) => [...new Set(parents(x).flatMap((y) => y.children))].filter((y) => y !== x);
+  switch (type) {
+    case 'parentinlawbyhusband':
+    case 'parentinlawbywife':
+      return p.mates.filter((m) => parents(m).includes(o));
+    case 'matessiblingbyhusband':
+    case 'matessiblingbywife':
+      return p.mates.filter((m) => siblings(m).includes(o));
+    case 'stepchild':
+      return p.mates.filter((m) => m.children.includes(o));
+    default:
+      return [];
+  }
+}
+
+function keepLinkedKin(kin: Kinship, present: Present): Kinship {
+  const local: Kinship = new Map([...kin].map(([p, m]) => [p, new Map([...m].map(([o, types]) => [o, types.slice()]))]));
+  const shown = (x: Person, y: Person) => present(y) && local.get(x)!.has(y);
+  for (const [p, relatives] of local) {
+    for (const [o, types] of relatives) {
+      for (const type of types.filter((t) => throughMate.has(t))) {
+        if (links(p, o, type).some((m) => shown(p, m) && shown(o, m))) continue;
+        types.splice(types.indexOf(type), 1);
+        const back = local.get(o)!.get(p);
+        if (back) {
+          const inverse = back.indexOf(inverseOf[type]);
+          if (inverse >= 0) back.splice(inverse, 1);
+        }
+      }
+    }
+  }
+  for (const relatives of local.values()) for (const [o, types] of relatives) if (types.length === 0) relatives.delete(o);
+  return local;
+}
+
 /** Drops the most distant kin of cards that would show too many family lines, on both sides. */
 function trimKin(people: Person[], language: Language, kin: Kinship, present: Present): Kinship {
   const limit = maxLabels[language];
@@ -202,7 +170,7 @@ function russianKey(text: string): string {
 const plainKey = (text: string) => text.toLowerCase().replace(/ä/g, 'a').replace(/ö/g, 'o').replace(/ü/g, 'u').replace(/ß/g, 'ss');
 const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-function cardOrder(people: Person[], language: Language): Person[] {
+export function cardOrder(people: Person[], language: Language): Person[] {
   const list = people.slice();
   if (language === 'en') return list.sort((a, b) => a.generation - b.generation || a.index - b.index);
   if (language === 'ru') return list.sort((a, b) => compare(russianKey(displayName(a, 'ru')), russianKey(displayName(b, 'ru'))) || a.index - b.index);
@@ -210,10 +178,12 @@ function cardOrder(people: Person[], language: Language): Person[] {
   return list.sort((a, b) => compare(homeName(a), homeName(b)) || b.generation - a.generation || compare(plainKey(displayName(a, 'de')), plainKey(displayName(b, 'de'))));
 }
 
-export function renderCatalogue(saga: Saga, language: Language, kin: Kinship): Catalogue {
+export { displayName };
+
+export function renderCatalogue(saga: Saga, language: Language, kin: Kinship, told: Map<Person, Told>): Catalogue {
   const present: Present = (p) => !saga.absent[language].has(p);
   const people = saga.people.filter(present);
-  const trimmed = trimKin(people, language, kin, present);
+  const trimmed = trimKin(people, language, keepLinkedKin(kin, present), present);
   const shown = (p: Person) => displayName(p, language);
   const affiliations: Catalogue['affiliations'] = {};
   for (const g of groups) if (g.in.includes(language)) affiliations[g.id] = { displayName: g[language]! };
@@ -230,19 +200,18 @@ export function renderCatalogue(saga: Saga, language: Language, kin: Kinship): C
       family[block.label] = block.people.map((o) => (o.zeroWidth && language !== 'en' ? `${shown(o)}\u200B` : shown(o)));
     }
     const mentors = p.mentors.filter(present).map((m, i, all) => (all.length > 1 && i === 0 ? `${shown(m)} (${phrases.briefly[language]})` : shown(m)));
-    const text = descriptions(p);
     const values: Record<string, unknown> = {
       displayName: shown(p),
       affiliations: [...p.refs, ...p.extraRefs[language]].filter((r) => r.id === '' || r.id.toLowerCase() === 'wanderers' || affiliations[r.id]).map((r) => referenceText(r, language)),
       names: namesList(p, language),
       original_names: namesList(p, 'en'),
-      age: p.age,
-      death: p.deathIndex >= 0 ? bySex(phrases.deaths[p.deathIndex][language], p.sex) : '',
-      positions: p.positions.map((pos) => positionText(pos, p, language)),
+      age: p.ageLine,
+      death: p.deathText ? p.deathText[language] : '',
+      positions: p.positions.filter((pos) => pos.kind !== 'apprentice' || p.mentors.some(present)).map((pos) => positionText(pos, p, language)),
       mentors,
       apprentices: p.apprentices.filter(present).map(shown),
       deputies: p.deputies.filter(present).map(shown),
-      description: text[language],
+      description: language === 'en' && told.get(p)!.telling.emptyInEnglish ? '' : told.get(p)!.texts[language].join(' '),
       precursors,
       successors,
       family,

@@ -47,7 +47,14 @@ function siblingsOf<P extends KinPerson>(p: P): Siblings<P> {
   return { full, byFather, byMother, all: union([full, byFather, byMother]) };
 }
 
-function kinOf<P extends KinPerson>(p: P, cache: Map<P, Siblings<P>>): KinOf<P> {
+/**
+ * Whether `step`, wed to the child's `parent`, raised the child: by default every spouse of a
+ * parent does; the saga passes its own test, so that a husband who died before a child was born
+ * is no stepfather of it.
+ */
+export type StepTie<P> = (step: P, parent: P, child: P) => boolean;
+
+function kinOf<P extends KinPerson>(p: P, cache: Map<P, Siblings<P>>, stepTie: StepTie<P>): KinOf<P> {
   const sib = (x: P): Siblings<P> => {
     if (!cache.has(x)) cache.set(x, siblingsOf(x));
     return cache.get(x)!;
@@ -58,7 +65,7 @@ function kinOf<P extends KinPerson>(p: P, cache: Map<P, Siblings<P>>): KinOf<P> 
   const lastMate = mates[mates.length - 1];
   const own = sib(p);
   const cousins = new Set([...down(sibsOf(parents))].filter((x) => x !== p && !own.all.has(x)));
-  const stepparents = new Set([...union([...parents].map((x) => x.mates as P[]))].filter((x) => !parents.has(x)));
+  const stepparents = union<P>([...parents].map((parent) => (parent.mates as P[]).filter((x) => !parents.has(x) && stepTie(x, parent, p))));
   const grandparents = up(parents);
   const husbands = p.sex === 'f' ? new Set(mates) : new Set<P>();
   const wives = p.sex === 'm' ? new Set(mates) : new Set<P>();
@@ -70,7 +77,7 @@ function kinOf<P extends KinPerson>(p: P, cache: Map<P, Siblings<P>>): KinOf<P> 
     mate: new Set(lastMate ? [lastMate] : []),
     earliermate: new Set(mates.slice(0, -1)),
     child: children,
-    stepchild: new Set([...down(new Set(mates))].filter((x) => !children.has(x))),
+    stepchild: union<P>(mates.map((mate) => (mate.children as P[]).filter((x) => !children.has(x) && stepTie(p, mate, x)))),
     sibling: own.full,
     halfsiblingbyfather: own.byFather,
     halfsiblingbymother: own.byMother,
@@ -121,11 +128,11 @@ function kinCousins<P extends KinPerson>(p: P, sib: (x: P) => Siblings<P>): Set<
  * is always known; a distant relative only when one of the two is chronicled, so that both
  * of them name the other or neither does.
  */
-export function computeKinship<P extends KinPerson>(people: P[]): Map<P, KinOf<P>> {
+export function computeKinship<P extends KinPerson>(people: P[], stepTie: StepTie<P> = () => true): Map<P, KinOf<P>> {
   const cache = new Map<P, Siblings<P>>();
   const all = new Map<P, KinOf<P>>();
   for (const p of people) {
-    const kin = kinOf(p, cache);
+    const kin = kinOf(p, cache, stepTie);
     for (const [other, types] of kin) {
       // A close tie is told in full: a stepfather who is also the uncle is named as both.
       if (!p.chronicled && !other.chronicled && !types.some((t) => closeTypes.has(t))) kin.delete(other);

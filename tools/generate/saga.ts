@@ -51,7 +51,7 @@ function marry(couples: Couple[], a: Person, b: Person): Couple {
   const [man, woman] = a.sex === 'm' ? [a, b] : [b, a];
   man.mates.push(woman);
   woman.mates.push(man);
-  const couple: Couple = { man, woman, generation: Math.max(man.generation, woman.generation) };
+  const couple: Couple = { man, woman, generation: Math.max(man.generation, woman.generation), start: 0, children: [] };
   couples.push(couple);
   return couple;
 }
@@ -241,7 +241,7 @@ function chooseChronicled(random: Random, people: Person[], chains: Chain[], spe
 /** The saga's facts; story.ts fills in the rest of the record. */
 export function buildSaga(seed: number): Saga {
   const people: Person[] = [];
-  breed(createRandom(seed, 'breed'), people);
+  const couples = breed(createRandom(seed, 'breed'), people);
   const used = giveNames(createRandom(seed, 'names'), people);
   const specials = giveReservedNames(createRandom(seed, 'reserved'), people, used);
   giveTradesAndFates(createRandom(seed, 'fates'), people);
@@ -249,5 +249,5 @@ export function buildSaga(seed: number): Saga {
   teach(createRandom(seed, 'mentors'), people);
   chooseChronicled(createRandom(seed, 'chronicles'), people, chains, specials);
   const namesakeSets = [...used.values()].filter((set) => set.length > 1);
-  return { people, chains, specials, namesakeSets } as Saga;
+  return { people, couples, chains, specials, namesakeSets } as Saga;
 }

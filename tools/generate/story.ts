@@ -4,7 +4,8 @@ import { createRandom, type Random } from './random';
 import { groups, type Language, type QualifierKey } from './tables/groups';
 import * as phrases from './tables/phrases';
 import { nicknames } from './tables/words';
-import type { DescriptionChoice, ExtraTable, GroupRef, NameChoice, Person, PositionChoice, Saga } from './types';
+import { places } from './tables/places';
+import type { DescriptionChoice, GroupRef, NameChoice, Person, PositionChoice, Saga } from './types';
 
 const groupById = new Map(groups.map((g) => [g.id, g]));
 const baseId = (en: string) => en.toLowerCase().replace(/ /g, '');
@@ -20,11 +21,12 @@ function assignIds(random: Random, saga: Saga): void {
     for (const p of set) {
       const sameHome = set.filter((o) => o.home === p.home);
       if (sameHome.length === 1) {
-        const [en, ru, de] = groupById.get(p.home)!.abbr!;
-        p.tag = { en, ru, de, short: en.slice(0, 2) };
+        const en = groupById.get(p.home)!.abbr![0];
+        const home = places[p.home];
+        p.tag = { en, short: en.slice(0, 2), display: { en: home.en.tag, ru: home.ru.tag, de: home.de.tag } };
       } else {
         const word = sameHome[0] === p ? phrases.namesakeWords.elder : phrases.namesakeWords.younger;
-        p.tag = { en: word.en, ru: word.ru[p.sex], de: word.de[p.sex], short: word.en.slice(0, 2) };
+        p.tag = { en: word.en, short: word.en.slice(0, 2), display: { en: word.en, ru: word.ru[p.sex], de: word.de[p.sex] } };
       }
     }
     const shorts = new Set<string>();
@@ -151,25 +153,18 @@ function chooseNames(random: Random, p: Person): NameChoice[] {
   return [{ kind: 'little', nick }, { kind: 'main' }];
 }
 
-function chooseDescription(random: Random, p: Person): DescriptionChoice {
-  const extras = random.shuffle<[ExtraTable, number]>([
-    ...phrases.marks.map((_, i): [ExtraTable, number] => ['marks', i]),
-    ...phrases.manners.map((_, i): [ExtraTable, number] => ['manners', i]),
-    ...phrases.belongings.map((_, i): [ExtraTable, number] => ['belongings', i]),
-  ]);
-  const hair = random.int(phrases.hair.length);
-  // Beads cannot be threaded into a shaved head.
-  const shaved = phrases.hair[hair].en === 'a shaved head';
-  return {
-    build: random.int(phrases.builds.length),
-    hair,
-    eyes: random.int(phrases.eyes.length),
-    clothes: random.int(phrases.clothes.length),
-    withClothes: random.chance(0.85),
-    extras: extras.filter(([table, i]) => !(shaved && table === 'belongings' && phrases.belongings[i].en.includes('hair'))),
-    more: random.int(4),
-    emptyInEnglish: random.chance(0.03),
-  };
+// The draws of this stream stand where an earlier telling of the looks stood (thirty numbers for
+// a card's looks, one for its death, one for its age), so that everything drawn after them on
+// the stream (which young ones some chronicles leave out, whose kin is unknown) stays as it was.
+const skip = (random: Random, draws: number) => {
+  for (let i = 0; i < draws; i++) random.next();
+};
+
+function chooseDescription(random: Random): DescriptionChoice {
+  skip(random, 30);
+  const withClothes = random.chance(0.85);
+  skip(random, 1);
+  return { withClothes, emptyInEnglish: random.chance(0.03) };
 }
 
 /** Draws what every language tells alike into the saga's record. */
@@ -180,10 +175,11 @@ export function tellStories(seed: number, saga: Saga): void {
   for (const p of saga.people) {
     p.positions = choosePositions(random, p);
     p.names = chooseNames(random, p);
-    p.description = chooseDescription(random, p);
-    p.deathIndex = p.dead && random.chance(0.75) ? random.int(phrases.deaths.length) : -1;
-    if (p.deathIndex === 0 || p.deathIndex === 8) p.refs.push({ id: 'drowned', qualifier: null });
-    p.age = random.chance(0.07) ? random.pick(phrases.ages) : '';
+    p.description = chooseDescription(random);
+    if (p.dead && random.chance(0.75)) skip(random, 1);
+    // A few cards of the English chronicles tell an age (see retell.ts).
+    p.ageTold = random.chance(0.07);
+    skip(random, p.ageTold ? 1 : 0);
     p.zeroWidth = random.chance(0.05);
   }
   // A few young ones appear in one or two chronicles only.

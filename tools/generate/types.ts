@@ -1,6 +1,7 @@
 // The saga's record as the generator builds it, phase by phase: the people and their ties
 // first (saga.ts), then what every language tells alike (story.ts), then the pictures.
 import type { Language, QualifierKey } from './tables/groups';
+import type { Nickname } from './tables/words';
 
 export type Sex = 'm' | 'f';
 export type GermanGender = 'm' | 'f' | 'n';
@@ -55,10 +56,11 @@ export interface GroupRef {
 }
 
 export interface NamesakeTag {
+  /** the tag of the English id, and the short one of Russian and German ids */
   en: string;
-  ru: string;
-  de: string;
   short: string;
+  /** the tag a reader sees after the name: a word or the home's short name */
+  display: Record<Language, string>;
 }
 
 export type PositionChoice =
@@ -69,22 +71,13 @@ export type PositionChoice =
 
 export interface NameChoice {
   kind: 'main' | 'little' | 'old' | 'short';
-  nick?: Triple;
+  nick?: Nickname;
 }
 
-export type ExtraTable = 'marks' | 'manners' | 'belongings';
-
 export interface DescriptionChoice {
-  build: number;
-  hair: number;
-  eyes: number;
-  clothes: number;
   withClothes: boolean;
-  extras: [ExtraTable, number][];
-  more: number;
+  /** a few cards of the English catalogue have an empty description */
   emptyInEnglish: boolean;
-  /** the extra sentences the description tells, so the portrait shows them */
-  used?: [ExtraTable, number][];
 }
 
 export interface Person {
@@ -106,6 +99,16 @@ export interface Person {
   trade: Position | null;
   special?: string;
   chronicled?: boolean;
+  // Told by lives.ts.
+  birth: number;
+  deathYear: number | null;
+  deathCause: DeathCause | null;
+  couples: Couple[];
+  terms: Term[];
+  briefWarden: boolean;
+  // Told by retell.ts.
+  deathText: Triple | null;
+  ageLine: string;
   // Told by story.ts.
   ids: Record<Language, string>;
   tag: NamesakeTag | null;
@@ -116,8 +119,7 @@ export interface Person {
   positions: PositionChoice[];
   names: NameChoice[];
   description: DescriptionChoice;
-  deathIndex: number;
-  age: string;
+  ageTold: boolean;
   zeroWidth: boolean;
   kinUnknown: boolean;
 }
@@ -126,13 +128,46 @@ export interface Couple {
   man: Person;
   woman: Person;
   generation: number;
+  /** the husband died, and the widow married again */
   ended?: boolean;
+  /** the year of the wedding (lives.ts) */
+  start: number;
+  children: Person[];
+}
+
+/** A named happening of the saga: one place, one year. */
+export interface SagaEvent {
+  kind: EventKind;
+  year: number;
+  home: string;
+  dead: Person[];
+}
+export type EventKind = 'storm' | 'flood' | 'raid' | 'fever' | 'ice' | 'fire' | 'winter';
+
+export type DeathCause =
+  | { kind: 'event'; event: SagaEvent }
+  | { kind: 'childbirth'; child: Person }
+  | { kind: PlainCause };
+export type PlainCause = 'oldAge' | 'fever' | 'cough' | 'river' | 'bear' | 'fall' | 'blizzard' | 'hemlock' | 'duel' | 'wound' | 'boar' | 'lightning';
+
+export interface Term {
+  office: Office;
+  start: number;
+  end: number;
+  /** how the term ended: the holder died, handed it on, or still holds it */
+  endedBy: 'death' | 'handover' | 'ongoing';
+  chain: Chain;
+  index: number;
 }
 
 export type Specials = Record<'greymantle' | 'lark' | 'nightjar' | 'forgetmenot' | 'travellersjoy' | 'shepherdspurse', Person>;
 
 export interface Saga {
   people: Person[];
+  couples: Couple[];
+  // Told by lives.ts.
+  now: number;
+  events: SagaEvent[];
   chains: Chain[];
   specials: Specials;
   namesakeSets: Person[][];

@@ -36,7 +36,7 @@ export const headers: Record<Language, Record<string, string>> = {
   en: {
     home: "Home",
     clans: "Clans",
-    favorites: "Favorites",
+    favorites: "Favourites",
     about: "About",
     search: "Search",
     affiliations: "Affiliations",

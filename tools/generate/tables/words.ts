@@ -3,7 +3,7 @@
 // Each entry: English | Russian | German | German gender. Russian names are chosen to agree
 // with the bearer's sex, so the lists are split by that.
 
-import type { Adjective, Noun, Triple } from '../types';
+import type { Adjective, Noun } from '../types';
 
 const parse = (lines: string): Noun[] =>
   lines
@@ -173,7 +173,7 @@ Shepherd's Purse|Пастушья Сумка|Hirtentäschel|n
 Wren|Крапивница|Zaunkönig|m
 Hemp|Конопля|Hanf|m
 Wormwood|Полынь|Wermut|m
-Ripple|Рябь|Kräuselung|f
+Ripple|Рябь|Wellchen|n
 Spindle|Прялка|Spindel|f
 Raspberry|Малина|Himbeere|f
 `);
@@ -214,7 +214,7 @@ Proud|Гордый|Гордая|Stolzer|Stolze|Stolzes
 Gentle|Кроткий|Кроткая|Sanfter|Sanfte|Sanftes
 Blue|Синий|Синяя|Blauer|Blaue|Blaues
 Far|Дальний|Дальняя|Ferner|Ferne|Fernes
-Night|Ночной|Ночная|Nächtlicher|Nächtliche|Nächtliches
+Night|Ночной|Ночная|Dämmriger|Dämmrige|Dämmriges
 Autumn|Осенний|Осенняя|Herbstlicher|Herbstliche|Herbstliches
 Winter|Зимний|Зимняя|Winterlicher|Winterliche|Winterliches
 Iron|Железный|Железная|Eiserner|Eiserne|Eisernes
@@ -233,22 +233,28 @@ export const ageWords: Record<'little' | 'old', Adjective> = {
   old: { en: 'Old', ru: { m: 'Старый', f: 'Старая' }, de: { m: 'Alter', f: 'Alte', n: 'Altes' } },
 };
 
-// Nicknames shown in parentheses after a name: English | Russian | German.
-export const nicknames: Triple[] = `
-Chatterbox|Болтушка|Plappermaul
-Quiet One|Тихоня|Stilles Wasser
-Sleepyhead|Соня|Schlafmütze
-Sharp-Eye|Зоркий Глаз|Scharfauge
-Firebrand|Головешка|Feuerkopf
-Little Bear|Медвежонок|Bärchen
-Two-Boats|Две Лодки|Zweiboot
-Longshanks|Долговязый|Langbein
-Featherfoot|Лёгкая Нога|Federfuß
-Grumbler|Ворчун|Brummbär
+// Nicknames shown in parentheses after a name: English | Russian for a man, a woman |
+// German for a man, a woman.
+export interface Nickname {
+  en: string;
+  ru: Record<'m' | 'f', string>;
+  de: Record<'m' | 'f', string>;
+}
+export const nicknames: Nickname[] = `
+Chatterbox|Болтун|Болтушка|Plappermaul|Plappermaul
+Quiet One|Тихоня|Тихоня|Stilles Wasser|Stilles Wasser
+Sleepyhead|Соня|Соня|Schlafmütze|Schlafmütze
+Sharp-Eye|Зоркий Глаз|Зоркий Глаз|Scharfauge|Scharfauge
+Firebrand|Головешка|Головешка|Feuerkopf|Feuerkopf
+Little Bear|Медвежонок|Медвежонок|Bärchen|Bärchen
+Early Bird|Ранняя Пташка|Ранняя Пташка|Frühaufsteher|Frühaufsteherin
+Longshanks|Долговязый|Долговязая|Langbein|Langbein
+Featherfoot|Лёгкая Нога|Лёгкая Нога|Federfuß|Federfuß
+Grumbler|Ворчун|Ворчунья|Brummbär|Brummbärin
 `
   .trim()
   .split('\n')
   .map((line) => {
-    const [en, ru, de] = line.split('|');
-    return { en, ru, de };
+    const [en, ruM, ruF, deM, deF] = line.split('|');
+    return { en, ru: { m: ruM, f: ruF }, de: { m: deM, f: deF } };
   });

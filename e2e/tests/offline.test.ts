@@ -1,0 +1,178 @@
+// The web build as an installed app: after its first visit it works with the network gone,
+// and a new export takes the old one's place in the cache on the next visit.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { finishWebApp, manifestFile } from '../../tools/export/webApp';
+import { openApp, sharedBrowser } from '../support/browser';
+import { fold, readContent } from '../support/content';
+import { startServer } from '../support/server';
+
+const english: {
+  cards: Record<string, { displayName: string }>;
+  headers: Record<string, string>;
+} = readContent('catalogue/data/en.json');
+const curated: { home: string[] } = readContent('media/curatedLists.json');
+const { headers } = english;
+
+const baseUrl = process.env.E2E_BASE_URL!;
+const dist = path.resolve(__dirname, '..', '..', process.env.E2E_DIST || 'dist');
+const browser = sharedBrowser();
+
+/** Waits until a service worker controls the page and has its whole export cached. */
+async function waitForOfflineReady(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+test('after the first visit the app loads, shows a card, searches and stars with the network gone', async () => {
+  const { context, page } = await openApp(browser(), baseUrl);
+  const manifest = await (await page.request.get(`${baseUrl}/${manifestFile}`)).json();
+  assert.equal(manifest.theme_color, '#F15A3F');
+  assert.equal(manifest.background_color, '#F9F9F9');
+  assert.deepEqual(
+    manifest.icons.map((icon: { sizes: string }) => icon.sizes),
+    ['192x192', '512x512'],
+  );
+  await waitForOfflineReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  const [first] = curated.home;
+  const tile = page.getByTestId(`tile-${first}`);
+  await tile.waitFor();
+  // the tile's picture came from the cache
+  assert.equal(
+    await tile
+      .locator('img')
+      .first()
+      .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+    true,
+  );
+  await tile.click();
+  await page
+    .getByTestId('character-name')
+    .filter({ hasText: english.cards[first].displayName })
+    .waitFor();
+  // icon glyphs are drawn from the cached font: the star has a glyph of the icon font
+  const star = page.getByRole('checkbox', { name: headers.favorites, exact: true });
+  assert.match(
+    await star.evaluate((element) => getComputedStyle(element.firstElementChild!).fontFamily),
+    /FontAwesome5/,
+  );
+  await star.click();
+  await page.getByRole('checkbox', { name: headers.favorites, checked: true }).waitFor();
+
+  // a deep address loads offline too, and the search runs
+  await page.goto(`${baseUrl}/`);
+  const other = Object.keys(english.cards).find((id) => !curated.home.includes(id))!;
+  const name = english.cards[other].displayName;
+  await page.getByRole('textbox', { name: headers.search }).fill(fold(name));
+  await page.getByTestId(`tile-${other}`).waitFor();
+  await page.goto(`${baseUrl}/favorites`);
+  await page.getByTestId(`tile-${first}`).waitFor();
+});
+
+/** A copy of the export with one text changed, its worker built afresh as an export does. */
+async function nextExport(folder: string, marker: string): Promise<void> {
+  fs.cpSync(dist, folder, { recursive: true });
+  const page = path.join(folder, 'index.html');
+  fs.writeFileSync(
+    page,
+    fs
+      .readFileSync(page, 'utf8')
+      .replace('<title>', `<meta name="build" content="${marker}" />\n<title>`),
+  );
+  await finishWebApp(folder);
+}
+
+test('a new export replaces the old one in the cache on the next visit', async () => {
+  const next = fs.mkdtempSync(path.join(os.tmpdir(), 'next-export-'));
+  await nextExport(next, 'second');
+  // One address serving first the old export, then the new one, as a host would.
+  let serving = dist;
+  const old = await startServer(dist);
+  const fresh = await startServer(next);
+  const { url: address, close } = await startSwitchingServer(() =>
+    serving === dist ? old.url : fresh.url,
+  );
+  try {
+    const { context, page } = await openApp(browser(), address);
+    await waitForOfflineReady(page);
+    const build = () =>
+      page
+        .locator('meta[name="build"]')
+        .getAttribute('content', { timeout: 2000 })
+        .catch(() => null);
+    assert.equal(await build(), null);
+
+    serving = next;
+    await page.reload();
+    // the new worker takes over on this visit: the page's own requests get the new export
+    const servedNew = () =>
+      page.evaluate(async () =>
+        (await (await fetch('/index.html')).text()).includes('content="second"'),
+      );
+    for (let attempt = 0; attempt < 300 && !(await servedNew()); attempt += 1) {
+      await page.waitForTimeout(200);
+    }
+    assert.equal(await servedNew(), true, 'the new export is served within a minute');
+    // and the old export's page leaves the cache once the new worker has taken over
+    const cachedPages = () =>
+      page.evaluate(async () => {
+        const names = await caches.keys();
+        const keys = await Promise.all(names.map(async (name) => (await caches.open(name)).keys()));
+        return keys
+          .flat()
+          .map((request) => request.url)
+          .filter((url) => url.includes('index.html'));
+      });
+    for (let attempt = 0; attempt < 50 && (await cachedPages()).length !== 1; attempt += 1) {
+      await page.waitForTimeout(200);
+    }
+    assert.equal((await cachedPages()).length, 1, `one cached page: ${await cachedPages()}`);
+    await context.setOffline(true);
+    await page.reload();
+    assert.equal(await build(), 'second');
+    await page.getByTestId(`tile-${curated.home[0]}`).waitFor();
+  } finally {
+    close();
+    old.close();
+    fresh.close();
+    fs.rmSync(next, { recursive: true, force: true });
+  }
+});
+
+/** A server that passes every request to whichever server `target` names at that moment. */
+async function startSwitchingServer(
+  target: () => string,
+): Promise<{ url: string; close: () => void }> {
+  const http = await import('node:http');
+  const server = http.createServer(async (request, response) => {
+    try {
+      const answer = await fetch(target() + (request.url ?? '/'));
+      response.writeHead(answer.status, {
+        'content-type': answer.headers.get('content-type') ?? '',
+      });
+      response.end(Buffer.from(await answer.arrayBuffer()));
+    } catch {
+      response.writeHead(502);
+      response.end();
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}

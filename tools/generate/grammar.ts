@@ -1,0 +1,49 @@
+// Small pieces of grammar the sentences share: pronouns and verb endings by sex, numbers and
+// the words that count years in each language.
+import type { Person, Sex } from './types';
+
+/** The masculine or the feminine form, by the person's sex. */
+export const bySex = (p: Person | Sex, m: string, f: string): string => ((typeof p === 'string' ? p : p.sex) === 'm' ? m : f);
+
+export const capital = (text: string): string => text[0].toUpperCase() + text.slice(1);
+
+/** "a" or "an" before an English word. */
+export const article = (word: string): string => (/^[aeiou]/i.test(word) && !/^(one|use|uni)/i.test(word) ? 'an' : 'a');
+
+const ones = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
+const tens = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
+
+/** An English number in words, up to ninety-nine. */
+export function englishNumber(n: number): string {
+  if (n < 20) return ones[n];
+  return n % 10 === 0 ? tens[Math.floor(n / 10)] : `${tens[Math.floor(n / 10)]}-${ones[n % 10]}`;
+}
+
+/** The Russian word for years after a number: 1 год, 2 года, 5 лет, 11 лет, 21 год. */
+export function russianYears(n: number): string {
+  const last = n % 10;
+  const lastTwo = n % 100;
+  if (lastTwo >= 11 && lastTwo <= 14) return `${n} лет`;
+  if (last === 1) return `${n} год`;
+  if (last >= 2 && last <= 4) return `${n} года`;
+  return `${n} лет`;
+}
+
+/** "двое детей", "трое детей": the collective numerals Russian counts children with. */
+export function russianChildren(n: number): string {
+  const words = ['', 'один ребёнок', 'двое детей', 'трое детей', 'четверо детей', 'пятеро детей', 'шестеро детей', 'семеро детей', 'восемь детей', 'девять детей', 'десять детей'];
+  return words[n] ?? `${n} детей`;
+}
+
+const germanNumbers = ['null', 'ein', 'zwei', 'drei', 'vier', 'fünf', 'sechs', 'sieben', 'acht', 'neun', 'zehn', 'elf', 'zwölf'];
+/** "ein Kind", "drei Kinder". */
+export const germanChildren = (n: number): string => (n === 1 ? 'ein Kind' : `${germanNumbers[n] ?? n} Kinder`);
+/** "mit einem Jahr", "mit 41 Jahren". */
+export const germanAge = (n: number): string => (n === 1 ? 'mit einem Jahr' : `mit ${n} Jahren`);
+export const germanYears = (n: number): string => (n === 1 ? 'ein Jahr' : `${n} Jahre`);
+
+/** "and" between the last two of a list, commas before. */
+export function joinList(items: string[], and: string): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} ${and} ${items[items.length - 1]}`;
+}

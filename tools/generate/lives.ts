@@ -1,0 +1,181 @@
+// When everything in the saga happened: births, weddings, terms of office, the named events
+// and every death, worked out so that the saga's time holds. A child is born while both
+// parents live and are wed; a widow weds again only after her husband's death; a mentor is a
+// grown woman or man when the apprenticeship begins and lives to see it; a holder of an office
+// hands it on to the next one, by death or in life; nobody outlives ninety years.
+import { createRandom, type Random } from './random';
+import type { Couple, DeathCause, EventKind, Person, PlainCause, Saga, SagaEvent, Term } from './types';
+
+const oldest = 90;
+
+function wed(random: Random, saga: Saga): void {
+  for (const p of saga.people) {
+    p.couples = [];
+    p.terms = [];
+    p.deathYear = null;
+    p.deathCause = null;
+    if (p.generation === 0) p.birth = random.int(12);
+  }
+  const coupleOf = new Map<string, Couple>();
+  for (const c of saga.couples) {
+    c.man.couples.push(c);
+    c.woman.couples.push(c);
+    coupleOf.set(`${c.man.index}:${c.woman.index}`, c);
+    c.children = [];
+  }
+  for (const p of saga.people) if (p.father && p.mother) coupleOf.get(`${p.father.index}:${p.mother.index}`)!.children.push(p);
+  for (const c of saga.couples) {
+    c.start = Math.max(c.man.birth, c.woman.birth) + 19 + random.int(6);
+    const earlier = c.woman.couples.filter((o) => o !== c && o.ended);
+    for (const o of earlier) c.start = Math.max(c.start, (o.man.deathYear ?? 0) + 1 + random.int(2));
+    let year = c.start;
+    for (const child of c.children) {
+      year += 1 + random.int(child === c.children[0] ? 2 : 3);
+      child.birth = year;
+    }
+    if (c.ended) {
+      // The first husband of a widow who weds again dies after the last child of theirs.
+      c.man.deathYear = year + 1 + random.int(3);
+      c.man.dead = true;
+    }
+  }
+}
+
+/** The terms of every office, each holder after the one before. */
+function serve(random: Random, saga: Saga): void {
+  for (const chain of saga.chains) {
+    let free = -Infinity;
+    chain.holders.forEach((h, i) => {
+      if (chain.office === 'warden') h.briefWarden = random.chance(0.12);
+      let start = Math.max(free, h.birth + 22 + random.int(8));
+      if (h.deathYear !== null) start = Math.min(start, h.deathYear - 1);
+      const next = chain.holders[i + 1];
+      let end: number;
+      if (!next) end = saga.now;
+      else if (chain.office === 'warden' && h.briefWarden) end = start + 1;
+      else end = Math.max(start + 2, next.birth + 26 + random.int(10));
+      if (h.deathYear !== null) end = Math.min(end, h.deathYear);
+      end = Math.min(end, saga.now);
+      const term: Term = { office: chain.office, start, end, endedBy: next ? 'handover' : 'ongoing', chain, index: i };
+      h.terms.push(term);
+      free = end;
+    });
+  }
+}
+
+/** A mentor is grown when the apprentice begins at about ten, and lives to see it. */
+function settleTeaching(saga: Saga): void {
+  for (const p of saga.people) {
+    for (const mentor of p.mentors.slice()) {
+      const begins = p.birth + 10;
+      const fits = mentor.birth + 20 <= begins && (mentor.deathYear === null || mentor.deathYear >= begins + 2);
+      if (fits) continue;
+      p.mentors.splice(p.mentors.indexOf(mentor), 1);
+      mentor.apprentices.splice(mentor.apprentices.indexOf(p), 1);
+    }
+  }
+}
+
+const eventKinds: EventKind[] = ['storm', 'flood', 'raid', 'fever', 'ice', 'fire', 'winter', 'flood', 'storm', 'fever', 'raid', 'winter'];
+
+/** The named events: each one strikes one place in one year. */
+function chooseEvents(random: Random, saga: Saga, homes: string[]): SagaEvent[] {
+  const events: SagaEvent[] = [];
+  const span = saga.now - 30;
+  const places = random.shuffle(homes);
+  eventKinds.forEach((kind, i) => {
+    const year = 28 + Math.floor((span * (i + random.next() * 0.8)) / eventKinds.length);
+    events.push({ kind, year, home: places[i % places.length], dead: [] });
+  });
+  return events.sort((a, b) => a.year - b.year);
+}
+
+function earliestDeath(p: Person): number {
+  let year = p.birth + (p.generation === 5 ? 1 : 16);
+  for (const c of p.couples) {
+    year = Math.max(year, c.start + 1);
+    for (const child of c.children) year = Math.max(year, child.birth);
+  }
+  for (const t of p.terms) year = Math.max(year, t.endedBy === 'ongoing' ? t.start + 1 : t.end);
+  for (const a of p.apprentices) year = Math.max(year, a.birth + 12);
+  return year;
+}
+
+const accidents: Record<string, PlainCause[]> = {
+  Fisher: ['river'], 'Ferry-keeper': ['river'], Boatwright: ['river'], Hunter: ['bear', 'boar'], Scout: ['fall', 'blizzard'],
+  Herder: ['blizzard', 'lightning'], Lamplighter: ['fall'],
+};
+
+function die(random: Random, saga: Saga, events: SagaEvent[]): void {
+  const ageNow = (p: Person) => saga.now - p.birth;
+  for (const p of saga.people) {
+    if (ageNow(p) > oldest - 2) p.dead = true;
+    if (!p.dead) continue;
+    const earliest = earliestDeath(p);
+    if (p.deathYear !== null) {
+      p.deathYear = Math.max(p.deathYear, Math.min(earliest, saga.now - 1));
+    } else {
+      const latest = Math.min(saga.now - 1, p.birth + oldest - random.int(12));
+      if (earliest > latest) {
+        if (ageNow(p) <= oldest - 2) {
+          p.dead = false;
+          continue;
+        }
+      }
+      const hit = events.filter((e) => e.home === p.home && e.year >= earliest && e.year <= latest && e.dead.length < 6);
+      if (hit.length > 0 && random.chance(0.3)) {
+        const event = random.pick(hit);
+        p.deathYear = event.year;
+        p.deathCause = { kind: 'event', event };
+        event.dead.push(p);
+        continue;
+      }
+      const span = Math.max(0, latest - earliest);
+      // Most lives run long; some are cut short.
+      p.deathYear = earliest + Math.round(span * (random.chance(0.3) ? random.next() : 1 - random.next() * random.next() * 0.6));
+    }
+    p.deathCause = causeOf(random, p, saga);
+  }
+  for (const p of saga.people) {
+    for (const t of p.terms) {
+      if (p.deathYear !== null && t.endedBy === 'ongoing') {
+        t.end = p.deathYear;
+        t.endedBy = 'death';
+      } else if (p.deathYear !== null && t.endedBy === 'handover' && t.end >= p.deathYear) {
+        t.end = p.deathYear;
+        t.endedBy = 'death';
+      }
+    }
+  }
+}
+
+function causeOf(random: Random, p: Person, saga: Saga): DeathCause {
+  const year = p.deathYear!;
+  const age = year - p.birth;
+  const born = p.sex === 'f' ? p.couples.flatMap((c) => c.children).filter((c) => c.birth === year) : [];
+  if (born.length > 0 && random.chance(0.5)) return { kind: 'childbirth', child: born[0] };
+  if (age >= 66 && random.chance(0.75)) return { kind: 'oldAge' };
+  const trade = p.trade && accidents[p.trade.en];
+  if (trade && random.chance(0.5)) return { kind: random.pick(trade) };
+  if (p.terms.some((t) => t.office === 'warden') && random.chance(0.4)) return { kind: random.pick(['duel', 'wound'] as const) };
+  if (age < 14) return { kind: random.pick(['fever', 'cough', 'river'] as const) };
+  void saga;
+  return { kind: random.pick(['fever', 'cough', 'river', 'fall', 'hemlock', 'wound', 'bear', 'blizzard', 'lightning'] as const) };
+}
+
+/** Works out the saga's time; runs after the facts of saga.ts and the choices of story.ts. */
+export function settleTimes(seed: number, saga: Saga, homes: string[]): void {
+  const random = createRandom(seed, 'time');
+  for (const p of saga.people) p.briefWarden = false;
+  wed(random, saga);
+  saga.now = Math.max(...saga.people.map((p) => p.birth)) + 2;
+  serve(random, saga);
+  settleTeaching(saga);
+  saga.events = chooseEvents(random, saga, homes);
+  die(random, saga, saga.events);
+}
+
+export const ageAt = (p: Person, year: number): number => year - p.birth;
+/** The age a card tells: at death, or now. */
+export const lastAge = (p: Person, saga: Saga): number => (p.deathYear ?? saga.now) - p.birth;
+export const aliveIn = (p: Person, year: number): boolean => p.birth <= year && (p.deathYear === null || p.deathYear >= year);
