@@ -1,5 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { palette } from '../config/palette';
@@ -9,6 +11,8 @@ import { ClansScreen } from '../screens/ClansScreen';
 import { FavoritesScreen } from '../screens/FavoritesScreen';
 import { GroupScreen } from '../screens/GroupScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { TabBoundary } from '../screens/CalmState';
+import { TabContext, type TabName } from '../navigation/tabRoots';
 import type {
   ClansStackParams,
   FavoritesStackParams,
@@ -79,6 +83,40 @@ function FavoritesStackScreen() {
   );
 }
 
+/**
+ * A tab's screens inside a boundary of their own: a screen that throws while drawing leaves
+ * the tab bar and the other tabs working, and the calm state's button starts the tab afresh
+ * on its first screen (the tab's remembered screens and parameters are dropped).
+ */
+function guardedTab(tab: TabName, Screens: ComponentType) {
+  function GuardedTab({ navigation }: BottomTabScreenProps<TabParams>) {
+    const startAfresh = () =>
+      navigation.dispatch((state) =>
+        CommonActions.reset({
+          ...state,
+          routes: state.routes.map((route) =>
+            route.name === tab ? { key: route.key, name: route.name } : route,
+          ),
+        }),
+      );
+    return (
+      <TabContext.Provider value={tab}>
+        <TabBoundary tab={tab} onReturn={startAfresh}>
+          <Screens />
+        </TabBoundary>
+      </TabContext.Provider>
+    );
+  }
+  return GuardedTab;
+}
+
+const tabScreens = {
+  Home: guardedTab('Home', HomeStackScreen),
+  Clans: guardedTab('Clans', ClansStackScreen),
+  Favorites: guardedTab('Favorites', FavoritesStackScreen),
+  About: guardedTab('About', AboutScreen),
+};
+
 function tabIcon(glyph: string) {
   function TabIcon({ color }: { color: string }) {
     return <FontAwesome5 name={glyph} solid size={25} color={color} />;
@@ -109,17 +147,17 @@ export function TabShell({ labels }: { labels: TabLabels }) {
     >
       <Tab.Screen
         name="Home"
-        component={HomeStackScreen}
+        component={tabScreens.Home}
         options={{ tabBarLabel: labels.home, title: labels.home, tabBarIcon: tabIcons.Home }}
       />
       <Tab.Screen
         name="Clans"
-        component={ClansStackScreen}
+        component={tabScreens.Clans}
         options={{ tabBarLabel: labels.clans, title: labels.clans, tabBarIcon: tabIcons.Clans }}
       />
       <Tab.Screen
         name="Favorites"
-        component={FavoritesStackScreen}
+        component={tabScreens.Favorites}
         options={{
           tabBarLabel: labels.favorites,
           title: labels.favorites,
@@ -128,7 +166,7 @@ export function TabShell({ labels }: { labels: TabLabels }) {
       />
       <Tab.Screen
         name="About"
-        component={AboutScreen}
+        component={tabScreens.About}
         options={{ tabBarLabel: labels.about, title: labels.about, tabBarIcon: tabIcons.About }}
       />
     </Tab.Navigator>

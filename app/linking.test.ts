@@ -56,6 +56,21 @@ describe('web addresses', () => {
   });
 
   it.each([
+    ['/clans/card/maple?group=reedhold', 'reedhold'],
+    ['/clans/card/maple?group=', ''],
+  ])('reloads %s onto the Group stack with that group’s screen beneath the card', (path, group) => {
+    const state = toState(path);
+    const clans = state.routes.find((r) => r.name === 'Clans')!.state as AnyState;
+    expect(clans.routes.map((r) => r.name)).toEqual(['Clan', 'Group']);
+    const groupStack = clans.routes[1].state as AnyState;
+    expect(groupStack.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Group', { id: group, groupName: 'affiliations' }],
+      ['Character', { id: 'maple', group }],
+    ]);
+    expect(toPath(state)).toBe(path);
+  });
+
+  it.each([
     ['/card/maple', 'Home', ['Home', 'Character']],
     ["/card/o'brannock(sm)", 'Home', ['Home', 'Character']],
     ['/favorites/card/maple', 'Favorites', ['Favorites', 'Character']],

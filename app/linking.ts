@@ -61,6 +61,27 @@ function mapRoutes<S extends StateLike>(state: S, map: (route: RouteLike) => Rou
   };
 }
 
+/**
+ * A card opened from a Group screen carries that group in its address ("?group=…"); loaded
+ * afresh, the Group screen beneath the card is that group's, so back lands on it.
+ */
+function withGroupBeneath<S extends StateLike>(state: S): S {
+  const routes = state.routes.map((route) =>
+    route.state ? { ...route, state: withGroupBeneath(route.state) } : route,
+  );
+  const card = routes.find((route) => route.name === 'Character');
+  const group = (card?.params as { group?: unknown } | undefined)?.group;
+  if (typeof group !== 'string') return { ...state, routes };
+  return {
+    ...state,
+    routes: routes.map((route) =>
+      route.name === 'Group' && route.state === undefined && route.params === undefined
+        ? { ...route, params: { id: group } }
+        : route,
+    ),
+  };
+}
+
 export const linking: LinkingOptions<TabParams> = {
   prefixes: [],
   config: linkingConfig,
@@ -73,7 +94,7 @@ export const linking: LinkingOptions<TabParams> = {
   getStateFromPath(path, options) {
     const state = defaultGetStateFromPath(path, options);
     if (state === undefined) return state;
-    return mapRoutes(state as StateLike, (route) =>
+    return mapRoutes(withGroupBeneath(state as StateLike), (route) =>
       route.name === 'Group' && route.state === undefined
         ? { ...route, params: { ...route.params, groupName: groupFieldName } }
         : route,

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NamingTable } from '../catalogue/types';
 
-export type CharacterParams = { id?: string } | undefined;
+export type CharacterParams = { id?: string; group?: string } | undefined;
 
 export type GroupParams =
   | {

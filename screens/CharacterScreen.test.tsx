@@ -437,11 +437,55 @@ describe('the banner and odd ids', () => {
     ['an id naming no card', 'nobody'],
     ['an inherited key', 'constructor'],
     ['no id at all', undefined],
-  ])('keeps calm for %s: the banner alone, nothing else', async (_, id) => {
-    const { environment } = await openCard(id);
+    ['an id whose card is null', 'nulled'],
+    ['an id whose card is a text', 'texted'],
+    ['an id whose card is a list', 'listed'],
+  ])('shows %s as not found: the banner, the glyph and a way back to Home', async (_, id) => {
+    const odd = { nulled: null, texted: 'Just a text', listed: ['Linked'] } as unknown as Record<string, Card>;
+    const { environment } = await openCard(id, {
+      catalogue: buildCatalogue({ groups, cards: { ...cards, ...odd } }),
+    });
     await flush();
-    expect(readCard()).toEqual(['ad']);
+    expect(readCard()).toEqual(['ad', 'Home']);
     expect(screen.queryByTestId('favorite-star')).toBeNull();
+    expect(screen.getByTestId('calm-state')).toBeOnTheScreen();
+    expect(environment.services.keyValueStore.writes).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('calm-return')));
+    await flush();
+    expect(screen.queryByTestId('character-screen')).toBeNull();
+    expect(environment.services.log.errors).toEqual([]);
+  });
+
+  it.each([
+    ['affiliations that are a text', { affiliations: 'reedhold' }, ['ad', 'Odd']],
+    [
+      'affiliations holding other things than texts',
+      { affiliations: ['reedhold', 42, null, { id: 'stonecamp' }] },
+      ['ad', 'Odd', 'Affiliations', 'Reed Hold'],
+    ],
+    ['a family that is a text', { family: 'Sister: Wren' }, ['ad', 'Odd']],
+    ['a family that is a list', { family: [['Wren']] }, ['ad', 'Odd']],
+    [
+      'a family whose labels hold other things than lists of texts',
+      { family: { Sister: ['Wren', 7], Brother: 'Ash', Aunt: [null] } },
+      ['ad', 'Odd', 'Family', 'Sister: Wren', 'Aunt: '],
+    ],
+    [
+      'lists that are texts, and lists holding other things',
+      { names: 'Little Odd', positions: [3, 'Ferry-keeper'], mentors: [{}], age: 3, death: ['flood'] },
+      ['ad', 'Odd', 'Positions', 'Ferry-keeper'],
+    ],
+    ['a display name that is no text', { displayName: 42 }, ['ad', '']],
+    ['a description that is no text', { description: ['A tall woman'] }, ['ad', 'Odd']],
+  ])('draws a card with %s from its texts alone', async (_, fields, shown) => {
+    const odd = { ...card({ displayName: 'Odd' }), ...fields } as unknown as Card;
+    const { environment } = await openCard('odd', {
+      catalogue: buildCatalogue({ groups, cards: { odd } }),
+    });
+    await flush();
+    expect(readCard()).toEqual(shown);
+    expect(screen.getByTestId('favorite-star')).toBeOnTheScreen();
+    expect(screen.queryByTestId('calm-state')).toBeNull();
     expect(environment.services.log.errors).toEqual([]);
   });
 

@@ -12,13 +12,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
 import { navigateToGroup } from '../navigation/navigationRequests';
 import { textParam } from '../navigation/routeParams';
+import { tabRoots, useReturnToFirstScreen, useTab } from '../navigation/tabRoots';
 import { cardById, headerText, textOf } from '../catalogue/catalogue';
 import { isPeopleField } from '../catalogue/nameIndex';
-import type { Catalogue, Family } from '../catalogue/types';
+import type { Card, Catalogue, Family } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
 import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
+import { NotFound, ScreenBoundary } from './CalmState';
 import { NameLinks, peopleEntries } from './NameLinks';
 import {
   familyLines,
@@ -129,76 +131,99 @@ function useFavoriteStar(id: string) {
 
 export function CharacterScreen() {
   const route = useRoute();
-  const { catalogue, media } = useEnvironment();
+  const { catalogue, services } = useEnvironment();
+  const tab = useTab();
+  const returnToFirst = useReturnToFirstScreen();
   const id = textParam(route.params, 'id');
-  const card = cardById(catalogue, id);
-  const star = useFavoriteStar(id);
-  const portrait = portraitOf(media, id);
-  const familyLabels = card === undefined ? 0 : Object.keys(card.family ?? {}).length;
 
+  // The banner stands outside the card's own boundary: a card whose drawing fails shows the
+  // calm state beneath it, and a replaced id starts with a boundary of its own.
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column} testID="character-screen">
         <BannerAd />
-        {card !== undefined && (
-          <>
-            <View style={styles.header}>
-              <Text style={styles.name} accessibilityRole="header" testID="character-name">
-                {card.displayName}
-              </Text>
-              {/* The ARIA props give the same role, name and state on phones as on the web. */}
-              <Pressable
-                onPress={star.toggle}
-                testID="favorite-star"
-                role="checkbox"
-                aria-label={headerText(catalogue, 'favorites')}
-                aria-checked={star.isInFavorites}
-                hitSlop={12}
-                style={({ pressed }) => pressed && styles.pressed}
-              >
-                <FontAwesome5
-                  name="star"
-                  size={25}
-                  color={palette.star}
-                  allowFontScaling={false}
-                  {...(star.isInFavorites ? { solid: true } : {})}
-                />
-              </Pressable>
-            </View>
-            {portrait !== undefined && (
-              <Image
-                source={portrait}
-                contentFit="contain"
-                style={styles.portrait}
-                testID="portrait"
-              />
-            )}
-            {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
-            {sections.map(({ field, separator }) =>
-              getSectionContainer(
-                catalogue,
-                id,
-                field,
-                isPeopleField(field) ? (
-                  <NameLinks entries={peopleEntries(card[field])} />
-                ) : (
-                  sectionValue(card, field, separator && textOf(catalogue, separator))
-                ),
-              ),
-            )}
-            {typeof card.description === 'string' && card.description !== '' && (
-              <Text style={styles.description}>{card.description}</Text>
-            )}
-            {familyLabels > 0 && (
-              <View style={styles.family}>
-                <Text style={styles.familyHeader}>{headerText(catalogue, 'family')}</Text>
-                {getFamilySection(card.family)}
-              </View>
-            )}
-          </>
-        )}
+        <ScreenBoundary
+          key={id}
+          log={services.log}
+          label={headerText(catalogue, tabRoots[tab].label)}
+          onReturn={returnToFirst}
+        >
+          <CharacterBody id={id} />
+        </ScreenBoundary>
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+/** The card of `id`, or, for an id the catalogue lacks (or none), the calm not-found state. */
+function CharacterBody({ id }: { id: string }) {
+  const { catalogue } = useEnvironment();
+  const card = cardById(catalogue, id);
+  return card === undefined ? <NotFound /> : <CardView id={id} card={card} />;
+}
+
+function CardView({ id, card }: { id: string; card: Card }) {
+  const { catalogue, media } = useEnvironment();
+  const star = useFavoriteStar(id);
+  const portrait = portraitOf(media, id);
+  const familyLabels = Object.keys(card.family).length;
+
+  return (
+    <>
+      <View style={styles.header}>
+        <Text style={styles.name} accessibilityRole="header" testID="character-name">
+          {card.displayName}
+        </Text>
+        {/* The ARIA props give the same role, name and state on phones as on the web. */}
+        <Pressable
+          onPress={star.toggle}
+          testID="favorite-star"
+          role="checkbox"
+          aria-label={headerText(catalogue, 'favorites')}
+          aria-checked={star.isInFavorites}
+          hitSlop={12}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <FontAwesome5
+            name="star"
+            size={25}
+            color={palette.star}
+            allowFontScaling={false}
+            {...(star.isInFavorites ? { solid: true } : {})}
+          />
+        </Pressable>
+      </View>
+      {portrait !== undefined && (
+        <Image
+          source={portrait}
+          contentFit="contain"
+          style={styles.portrait}
+          testID="portrait"
+        />
+      )}
+      {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
+      {sections.map(({ field, separator }) =>
+        getSectionContainer(
+          catalogue,
+          id,
+          field,
+          isPeopleField(field) ? (
+            <NameLinks entries={peopleEntries(card[field])} />
+          ) : (
+            sectionValue(card, field, separator && textOf(catalogue, separator))
+          ),
+        ),
+      )}
+      {typeof card.description === 'string' && card.description !== '' && (
+        <Text style={styles.description}>{card.description}</Text>
+      )}
+      {familyLabels > 0 && (
+        <View style={styles.family}>
+          <Text style={styles.familyHeader}>{headerText(catalogue, 'family')}</Text>
+          {getFamilySection(card.family)}
+        </View>
+      )}
+    </>
   );
 }
 

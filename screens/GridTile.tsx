@@ -7,6 +7,7 @@ import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { textWidth } from '../platform/textWidth';
+import { fallbackGlyph } from './fallbackGlyph';
 import { drawsInterstitial } from './tilePacing';
 import { fittedTitleSize, titleSize, wordsOf } from './tileTitle';
 
@@ -19,7 +20,6 @@ export interface GridTileProps {
   navigateProps: object;
 }
 
-const fallbackGlyph = { name: 'feather-alt', color: '#848d96', size: 66 } as const;
 
 // Glyphs are pictures, not text: they keep their size when the reader enlarges the text.
 function TileIcon({ id }: { id: string }) {

@@ -101,14 +101,31 @@ describe('the Group screen', () => {
   it.each([
     ['the empty group', '', 'No group', ['lone']],
     ['a group nobody belongs to', 'quiet', 'Quiet Hollow', []],
-    ['an id the group table lacks', 'nowhere', '', []],
-    ['an inherited key', 'constructor', '', []],
   ])('shows %s calmly: its title, the field and its members', async (_, id, name, members) => {
     const { navigation, environment } = await start();
     await openGroup(navigation, groupParams(id));
     expect(title()).toBe(name);
     expect(groupScreen().getByTestId('group-search')).toBeOnTheScreen();
     expect(shownMembers()).toEqual(members);
+    expect(environment.services.log.errors).toEqual([]);
+  });
+
+  it.each([
+    ['an id the group table lacks', 'nowhere'],
+    ['an inherited key', 'constructor'],
+    ['an id whose entry is no record', 'broken'],
+  ])('shows %s as not found, with a way back to the Clans screen', async (_, id) => {
+    const { navigation, environment } = await start();
+    const groupCards = { ...catalogue.affiliations, broken: 'Broken' as never };
+    await openGroup(navigation, { ...groupParams(id), groupCards });
+    expect(groupScreen().queryByTestId('group-title')).toBeNull();
+    expect(groupScreen().queryByTestId('group-search')).toBeNull();
+    const button = groupScreen().getByTestId('calm-return');
+    expect(within(button).getByText('Clans')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByTestId('group-screen')).toBeNull();
+    expect(screen.getByTestId('tile-reedhold')).toBeOnTheScreen();
     expect(environment.services.log.errors).toEqual([]);
   });
 

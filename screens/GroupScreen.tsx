@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
 import { tableParam, textParam } from '../navigation/routeParams';
-import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
+import { allCardIds, entryOf, headerText, isRecord, optionalText } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { palette } from '../config/palette';
+import { NotFound } from './CalmState';
 import { GridTile } from './GridTile';
 import { getElementList, getTitle } from './memberList';
 import { SearchField } from './SearchField';
@@ -28,15 +29,31 @@ export function GroupScreen() {
   // group table is the one every caller hands over anyway.
   const groupCards = tableParam<NamingTable>(route.params, 'groupCards') ?? catalogue.affiliations;
 
-  const ids = getElementList(catalogue.cards, allCardIds(catalogue), groupName, id, search);
-
   const cards = catalogue.cards;
+  // A card opened from here carries the group too, so that its web address, loaded afresh,
+  // puts this screen back beneath it.
   const renderTile = useCallback(
     (cardId: string) => (
-      <GridTile id={cardId} cards={cards} routeName="Character" navigateProps={{ id: cardId }} />
+      <GridTile
+        id={cardId}
+        cards={cards}
+        routeName="Character"
+        navigateProps={{ id: cardId, group: id }}
+      />
     ),
-    [cards],
+    [cards, id],
   );
+
+  // A group the table lacks (an old or mistyped address): the calm state, not an empty grid.
+  if (!isRecord(entryOf(groupCards, id))) {
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="group-screen">
+        <NotFound />
+      </SafeAreaView>
+    );
+  }
+
+  const ids = getElementList(catalogue.cards, allCardIds(catalogue), groupName, id, search);
 
   const header = (
     <View style={styles.header}>

@@ -1,4 +1,4 @@
-import { entryOf } from '../catalogue/catalogue';
+import { displayNameOf, entryOf, isRecord } from '../catalogue/catalogue';
 import { splitGroupReference } from '../catalogue/groupReference';
 import type { Card, Family, GroupTable, HeaderKey } from '../catalogue/types';
 
@@ -40,10 +40,10 @@ export function getDisplayableReferenceList(
   const parts = references.map((reference): GroupLinkPart => {
     const { groupId, qualifier } = splitGroupReference(reference);
     const suffix = qualifier === null ? '' : opening + qualifier;
-    const group = entryOf(groups, groupId);
-    return group === undefined
-      ? { kind: 'unresolved', text: groupId + suffix }
-      : { kind: 'link', groupId, text: group.displayName + suffix };
+    const group: unknown = entryOf(groups, groupId);
+    return isRecord(group)
+      ? { kind: 'link', groupId, text: displayNameOf(group) + suffix }
+      : { kind: 'unresolved', text: groupId + suffix };
   });
   return getDisplayableObjectList(parts, dash);
 }

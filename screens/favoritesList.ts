@@ -1,4 +1,4 @@
-import { entryOf } from '../catalogue/catalogue';
+import { cardOf, entryOf } from '../catalogue/catalogue';
 import { normalize } from '../catalogue/search';
 import type { CardTable } from '../catalogue/types';
 import { displayNameMatches } from './memberList';
@@ -12,7 +12,7 @@ export function shownFavorites(stored: readonly unknown[] | null, cards: CardTab
   if (stored === null) return [];
   const shown = new Set<string>();
   for (const entry of stored) {
-    if (typeof entry === 'string' && entryOf(cards, entry) !== undefined) shown.add(entry);
+    if (typeof entry === 'string' && cardOf(cards, entry) !== undefined) shown.add(entry);
   }
   return [...shown];
 }

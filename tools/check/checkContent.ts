@@ -4,6 +4,7 @@ import { parseOrderedJson, JsonObject, type JsonValue } from './orderedJson';
 import { readPictureFiles } from './pictureFiles';
 import { readPng } from './png';
 import * as rules from './rules';
+import { reservedIdProblems } from './reservedIds';
 import { PNG } from 'pngjs';
 import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
 import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
@@ -565,6 +566,7 @@ export function checkContent(root: string): CheckResult {
     const data = readJson(report, path.join(dataDir, `${language}.json`), `${language}.json`);
     if (data !== undefined) catalogues.push(checkCatalogue(report, language, data));
   }
+  report.problems.push(...reservedIdProblems(catalogues));
   const glyphData = readJson(report, path.join(root, 'media', 'glyphs.json'), 'media/glyphs.json');
   const glyphs = checkGlyphs(report, glyphData, loadGlyphNames());
   const media = checkPictures(report, root, catalogues, glyphs);

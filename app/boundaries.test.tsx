@@ -1,0 +1,101 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Card } from '../catalogue/types';
+import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
+import { createTestEnvironment, renderApp } from '../testing/renderApp';
+
+type Navigation = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
+/** A value whose every read throws while `damage.on`; after that it reads as `then`. */
+function throwing<T extends object>(damage: { on: boolean }, then: T): T {
+  return new Proxy(then, {
+    get(target, key, receiver) {
+      if (damage.on) throw new Error('drawn from damaged data');
+      return Reflect.get(target, key, receiver);
+    },
+  });
+}
+
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+}
+
+async function start(parts: { cards?: Record<string, Card>; featured?: readonly string[] }) {
+  const curated = buildCurated({ affiliations: ['reedhold'] });
+  const environment = createTestEnvironment({
+    catalogue: buildCatalogue({
+      groups: { reedhold: 'Reed Hold' },
+      cards: { maple: card({ displayName: 'Maple', affiliations: ['reedhold'] }), ...parts.cards },
+    }),
+    curated: { ...curated, home: parts.featured ?? ['maple'] },
+  });
+  const navigation: Navigation = createNavigationContainerRef<ParamListBase>();
+  await renderApp(environment, { navigationRef: navigation as never });
+  await settle();
+  return { environment, navigation };
+}
+
+async function pressTab(label: string) {
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: label })[0]));
+  await settle();
+}
+
+describe('a screen that throws while drawing', () => {
+  it('leaves its tab a calm state, the tab bar and the other tabs working, and the error logged', async () => {
+    const damage = { on: true };
+    const { environment } = await start({ featured: throwing(damage, ['maple']) });
+    const calm = screen.getByTestId('calm-state');
+    expect(within(calm).getByText('Home')).toBeOnTheScreen();
+    expect(environment.services.log.errors).toEqual([
+      [
+        'a screen failed while drawing:',
+        expect.objectContaining({ message: 'drawn from damaged data' }),
+        expect.any(String),
+      ],
+    ]);
+
+    await pressTab('Clans');
+    expect(screen.getByTestId('tile-reedhold')).toBeOnTheScreen();
+    await pressTab('Home');
+    // Its button draws the tab afresh from its first screen.
+    damage.on = false;
+    await act(async () => fireEvent.press(screen.getByTestId('calm-return')));
+    await settle();
+    expect(screen.queryByTestId('calm-state')).toBeNull();
+    expect(screen.getByTestId('tile-maple')).toBeOnTheScreen();
+  });
+
+  it('on a card keeps the banner and the tab, and its button leads back to the tab’s first screen', async () => {
+    const { environment, navigation } = await start({
+      cards: { broken: throwing({ on: true }, card({ displayName: 'Broken' })) },
+    });
+    await pressTab('Clans');
+    await act(async () =>
+      navigation.dispatch(
+        CommonActions.navigate('Clans', {
+          screen: 'Group',
+          initial: false,
+          params: {
+            screen: 'Character',
+            initial: false,
+            params: { id: 'broken', group: 'reedhold' },
+          },
+        }),
+      ),
+    );
+    await settle();
+    const character = within(screen.getByTestId('character-screen'));
+    expect(character.getByTestId('banner-ad')).toBeOnTheScreen();
+    expect(within(character.getByTestId('calm-state')).getByText('Clans')).toBeOnTheScreen();
+    expect(environment.services.log.errors).toHaveLength(1);
+
+    await act(async () => fireEvent.press(character.getByTestId('calm-return')));
+    await settle();
+    expect(screen.queryByTestId('character-screen')).toBeNull();
+    expect(screen.getByTestId('tile-reedhold')).toBeOnTheScreen();
+  });
+});

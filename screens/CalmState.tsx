@@ -1,0 +1,121 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { headerText } from '../catalogue/catalogue';
+import { palette } from '../config/palette';
+import { useEnvironment } from '../navigation/environment';
+import { tabRoots, useReturnToFirstScreen, useTab, type TabName } from '../navigation/tabRoots';
+import type { Log } from '../platform/log';
+import { fallbackGlyph } from './fallbackGlyph';
+
+/**
+ * What a screen shows when it has nothing it can show (an id the catalogue lacks, or a
+ * drawing that failed): the fallback glyph and a button, labelled like the tab, back to the
+ * tab's first screen. Only texts and glyphs the app already has: the reader is told nothing
+ * went wrong, and is never left on a blank page.
+ */
+export function CalmState({ label, onReturn }: { label: string; onReturn?: () => void }) {
+  return (
+    <View style={styles.calm} testID="calm-state">
+      <FontAwesome5
+        name={fallbackGlyph.name}
+        solid
+        size={fallbackGlyph.size}
+        color={fallbackGlyph.color}
+      />
+      {onReturn !== undefined && (
+        <Pressable
+          onPress={onReturn}
+          accessibilityRole="button"
+          style={styles.button}
+          testID="calm-return"
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The calm state of the tab the screen stands in, its button back to the tab's first screen. */
+export function NotFound() {
+  const { catalogue } = useEnvironment();
+  const tab = useTab();
+  const returnToFirst = useReturnToFirstScreen();
+  return (
+    <CalmState
+      label={headerText(catalogue, tabRoots[tab].label)}
+      onReturn={tab === 'About' ? undefined : returnToFirst}
+    />
+  );
+}
+
+interface BoundaryProps {
+  log: Log;
+  /** The label of the fallback's button. */
+  label: string;
+  /** Called before the screens are drawn again, to take the reader back to a first screen. */
+  onReturn?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a screen that throws while drawing from blanking the app: the screens inside show
+ * the calm state instead, the error goes to the log, and everything outside goes on.
+ */
+export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    this.props.log.error('a screen failed while drawing:', error, info.componentStack);
+  }
+
+  private readonly drawAgain = () => {
+    this.props.onReturn?.();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <CalmState label={this.props.label} onReturn={this.drawAgain} />;
+  }
+}
+
+/** A boundary around a tab's screens, labelled and logging like the rest of the tab. */
+export function TabBoundary({
+  tab,
+  onReturn,
+  children,
+}: {
+  tab: TabName;
+  onReturn?: () => void;
+  children: ReactNode;
+}) {
+  const { catalogue, services } = useEnvironment();
+  return (
+    <ScreenBoundary
+      log={services.log}
+      label={headerText(catalogue, tabRoots[tab].label)}
+      onReturn={onReturn}
+    >
+      {children}
+    </ScreenBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  calm: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 48,
+    backgroundColor: palette.background,
+  },
+  button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { fontSize: 20, color: palette.link, textAlign: 'center' },
+});
