@@ -1,15 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, type LayoutChangeEvent, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { glyphOf, tileImageOf } from '../media/registry';
-import { textWidth } from '../platform/textWidth';
 import { fallbackGlyph } from './fallbackGlyph';
+import { FittedText } from './FittedText';
 import { drawsInterstitial } from './tilePacing';
-import { fittedTitleSize, titleSize, wordsOf } from './tileTitle';
+import { smallestTitleSize, titleSize } from './tileTitle';
 
 export interface GridTileProps {
   id: string;
@@ -19,7 +19,6 @@ export interface GridTileProps {
   /** Handed to the route unchanged. */
   navigateProps: object;
 }
-
 
 // Glyphs are pictures, not text: they keep their size when the reader enlarges the text.
 function TileIcon({ id }: { id: string }) {
@@ -50,56 +49,6 @@ function TileIcon({ id }: { id: string }) {
       allowFontScaling={false}
       testID="tileGlyph"
     />
-  );
-}
-
-/**
- * The title at 16 wherever its widest word fits the tile, else just small enough for it to
- * fit; a word too long even then breaks rather than running into the next tile. The words
- * are measured at 16: by the platform where it can, else out of sight, each on a line.
- */
-function TileTitle({ title }: { title: string }) {
-  const words = wordsOf(title);
-  const [known] = useState(() => textWidth.widest(words, titleSize));
-  const [size, setSize] = useState(titleSize);
-  const widths = useRef({ room: 0, word: known ?? 0 });
-  const fit = () => {
-    const { room, word } = widths.current;
-    if (room > 0 && word > 0) setSize(fittedTitleSize(word, room));
-  };
-  const onRoom = (event: LayoutChangeEvent) => {
-    widths.current.room = event.nativeEvent.layout.width;
-    fit();
-  };
-  const onWord = (event: LayoutChangeEvent) => {
-    widths.current.word = event.nativeEvent.layout.width;
-    fit();
-  };
-  return (
-    <View style={styles.titleBox} onLayout={onRoom}>
-      <Text style={[styles.title, { fontSize: size }]} testID="tileTitle">
-        {title}
-      </Text>
-      {known === null && (
-        <View
-          style={styles.measureClip}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <View style={styles.measureLine}>
-            <View style={styles.measureWords} onLayout={onWord}>
-              {words.map((word) => (
-                <Text key={word} style={styles.title} numberOfLines={1}>
-                  {word}
-                </Text>
-              ))}
-            </View>
-          </View>
-        </View>
-      )}
-    </View>
   );
 }
 
@@ -146,7 +95,14 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
         <TileIcon id={id} />
       </View>
       {/* A recycled tile with a new title measures afresh. */}
-      <TileTitle key={title} title={title} />
+      <FittedText
+        key={title}
+        text={title}
+        size={titleSize}
+        smallest={smallestTitleSize}
+        style={styles.title}
+        testID="tileTitle"
+      />
     </Pressable>
   );
 }
@@ -179,9 +135,5 @@ const styles = StyleSheet.create({
   // Pictures and glyphs of every size stand in one box, so the titles of a row line up.
   iconBox: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 70, height: 70 },
-  titleBox: { alignSelf: 'stretch' },
-  title: { fontSize: titleSize, textAlign: 'center' },
-  measureClip: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
-  measureLine: { width: 2000, alignItems: 'flex-start' },
-  measureWords: { alignItems: 'flex-start' },
+  title: { textAlign: 'center' },
 });

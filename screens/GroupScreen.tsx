@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
 import { tableParam, textParam } from '../navigation/routeParams';
@@ -8,6 +8,7 @@ import { allCardIds, entryOf, headerText, isRecord, optionalText } from '../cata
 import type { NamingTable } from '../catalogue/types';
 import { palette } from '../config/palette';
 import { NotFound } from './CalmState';
+import { FittedText } from './FittedText';
 import { GridTile } from './GridTile';
 import { getElementList, getTitle } from './memberList';
 import { SearchField } from './SearchField';
@@ -55,11 +56,20 @@ export function GroupScreen() {
 
   const ids = getElementList(catalogue.cards, allCardIds(catalogue), groupName, id, search);
 
+  const title = getTitle(groupCards, id);
   const header = (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header" testID="group-title">
-        {getTitle(groupCards, id)}
-      </Text>
+      <View style={styles.titleBox}>
+        <FittedText
+          key={title}
+          text={title}
+          size={40}
+          smallest={24}
+          style={styles.title}
+          accessibilityRole="header"
+          testID="group-title"
+        />
+      </View>
       <SearchField
         value={search}
         placeholder={headerText(catalogue, 'search')}
@@ -80,13 +90,7 @@ export function GroupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   header: { alignSelf: 'stretch', alignItems: 'center' },
-  // A long group name wraps within side margins rather than running edge to edge.
-  title: {
-    alignSelf: 'stretch',
-    fontSize: 40,
-    textAlign: 'center',
-    color: palette.unselectedTint,
-    marginTop: 8,
-    paddingHorizontal: 16,
-  },
+  // A long group name wraps within side margins, and shrinks where one word is too wide.
+  titleBox: { alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 16 },
+  title: { textAlign: 'center', color: palette.unselectedTint },
 });

@@ -51,7 +51,7 @@ export function HomeScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="home-screen">
       <TileGrid ids={ids} renderTile={renderTile} header={header} />
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-/** The tile title's size wherever its longest word fits the tile. */
+/** The tile title's size wherever its widest word fits the tile. */
 export const titleSize = 16;
 /** Below this a title is no longer read at a glance; a word still too long breaks instead. */
 export const smallestTitleSize = 11;
@@ -13,8 +13,13 @@ export function wordsOf(title: string): string[] {
  * it fits, else scaled down (text width follows the size), in half points, never below the
  * smallest size. A little is kept in hand for rounding of the glyphs' widths.
  */
-export function fittedTitleSize(wordWidth: number, room: number): number {
-  if (wordWidth <= room) return titleSize;
-  const scaled = Math.floor(((titleSize * room * 0.97) / wordWidth) * 2) / 2;
-  return Math.max(smallestTitleSize, scaled);
+export function fittedTitleSize(
+  wordWidth: number,
+  room: number,
+  size = titleSize,
+  smallest = smallestTitleSize,
+): number {
+  if (wordWidth <= room) return size;
+  const scaled = Math.floor(((size * room * 0.97) / wordWidth) * 2) / 2;
+  return Math.max(smallest, scaled);
 }

@@ -130,3 +130,41 @@ for (const [language, locale, search] of [
     }
   });
 }
+
+for (const [language, locale] of [
+  ['de', 'de-DE'],
+  ['en', 'en-US'],
+  ['ru', 'ru-RU'],
+] as const) {
+  test(`in ${language}, the Group title with the longest word keeps side margins at 320 wide`, async () => {
+    const catalogue: { affiliations: Record<string, { displayName: string }> } = readContent(
+      `catalogue/data/${language}.json`,
+    );
+    const widestWord = (name: string) => Math.max(...name.split(/\s+/).map((word) => word.length));
+    const [groupId] = Object.entries(catalogue.affiliations)
+      .filter(([id]) => id !== '')
+      .sort(([, a], [, b]) => widestWord(b.displayName) - widestWord(a.displayName))[0];
+    const { page } = await openApp(browser(), baseUrl, { locale, path: `/clans/group/${groupId}` });
+    await page.setViewportSize({ width: 320, height: 700 });
+    const title = page.getByTestId('group-title');
+    await title.waitFor();
+    let reach = { left: 0, right: 0 };
+    for (let attempt = 0; attempt < 30; attempt += 1) {
+      await page.waitForTimeout(100);
+      reach = await title.evaluate((element) => {
+        const text = document.createRange();
+        text.selectNodeContents(element);
+        const boxes = [...text.getClientRects()];
+        return {
+          left: Math.min(...boxes.map((box) => box.left)),
+          right: Math.max(...boxes.map((box) => box.right)),
+        };
+      });
+      if (reach.left >= 8 && reach.right <= 312) break;
+    }
+    assert.ok(
+      reach.left >= 8 && reach.right <= 312,
+      `"${catalogue.affiliations[groupId].displayName}" runs from ${reach.left} to ${reach.right}`,
+    );
+  });
+}
