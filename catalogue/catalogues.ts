@@ -1,7 +1,4 @@
 import { loadCatalogue } from './catalogue';
-import de from './data/de.json';
-import en from './data/en.json';
-import ru from './data/ru.json';
 import type { Catalogue, CatalogueData } from './types';
 
 /**
@@ -37,9 +34,13 @@ export function lazyCatalogues(bundled: { readonly [K in keyof Catalogues]: () =
   );
 }
 
-/** The three shipped catalogues. */
+/**
+ * The three shipped catalogues. Each data file is required only when its catalogue is first
+ * read: the bundler runs a module the first time it is required, so the two the locale did
+ * not choose are never even turned into strings at start.
+ */
 export const shippedCatalogues: Catalogues = lazyCatalogues({
-  ru: () => ru as unknown as BundledCatalogue,
-  en: () => en as unknown as BundledCatalogue,
-  de: () => de as unknown as BundledCatalogue,
+  ru: () => require('./data/ru.json') as BundledCatalogue,
+  en: () => require('./data/en.json') as BundledCatalogue,
+  de: () => require('./data/de.json') as BundledCatalogue,
 });

@@ -2,7 +2,7 @@
 // interleaved, each page in a fresh browser context. It prints figures only and never fails
 // because the machine is slow; what matters are the ratios, each taken within one round.
 //
-//   BENCH_ROUNDS        browser rounds (default 12)
+//   BENCH_ROUNDS        browser rounds (default 10)
 //   BENCH_SIZES         synthetic catalogue sizes (default 1000,10000)
 //   BENCH_SCAN_ROUNDS   rounds of the Node scan (default 40)
 //   BENCH_HEAP_ROUNDS   scrolls to the end of a result, per size (default 2)
@@ -20,7 +20,7 @@ import { installProbe, screenful, type TileSpot } from './pageProbe';
 import { benchScan } from './scan';
 import { median, rotated, spread } from './stats';
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 12);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 const sizes = (process.env.BENCH_SIZES ?? '1000,10000')
   .split(',')
   .filter((size: string) => size !== '')
@@ -142,6 +142,7 @@ interface Keystrokes {
   erased: number;
   typedIds: string[];
   erasedIds: string[];
+  typedSpots: TileSpot[];
 }
 
 /**
@@ -174,6 +175,7 @@ async function keystrokes(
     erased: median(erased),
     typedIds: typedSpots.map((spot) => spot.id),
     erasedIds: erasedSpots.map((spot) => spot.id),
+    typedSpots,
   };
 }
 
@@ -279,18 +281,25 @@ async function heapAfterScroll(browser: Browser, site: Site, key: string, firstT
     `${site.server.url}/?page=app`,
     '[data-testid^="tile-"]',
   );
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usedSize / 1024 / 1024;
+  };
+  await page.waitForTimeout(settle);
+  // Before the query the heap already holds the catalogue itself, which grows with its size.
+  const atStart = await heap();
   await page.getByTestId('search-field').click();
   await page.keyboard.press(key);
   await settledScreenful(page, firstTyped);
   await page.evaluate(scrollToEnd);
   await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const atEnd = await heap();
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   await context.close();
-  return { heapMb: usedSize / 1024 / 1024, nodes };
+  return { atStart, atEnd, nodes };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -338,6 +347,8 @@ async function main(): Promise<void> {
       appUrl: string;
       floorUrl: string;
       everyUrl: string | null;
+      /** Where the floor's tiles stand once typed: the every-tile page lays them out the same. */
+      plainSpots: TileSpot[];
       firstTyped: string;
       firstFeatured: string;
     }
@@ -355,12 +366,17 @@ async function main(): Promise<void> {
       const seen = await keystrokes(page, key, firstTyped, firstFeatured, 0);
       await context.close();
       const list = (ids: string[]) => ids.map(encodeURIComponent).join(',');
+      const floorUrl = `${site.server.url}/?page=floor&typed=${list(seen.typedIds)}&erased=${list(seen.erasedIds)}`;
+      const floor = await visit(browser, floorUrl, '[data-testid^="tile-"]');
+      const plain = await keystrokes(floor.page, key, firstTyped, firstFeatured, 0);
+      await floor.context.close();
       cases.push({
         name,
         key,
         appUrl,
-        floorUrl: `${site.server.url}/?page=floor&typed=${list(seen.typedIds)}&erased=${list(seen.erasedIds)}`,
+        floorUrl,
         everyUrl: every ? `${site.server.url}/?page=every` : null,
+        plainSpots: plain.typedSpots,
         firstTyped,
         firstFeatured,
       });
@@ -426,6 +442,14 @@ async function main(): Promise<void> {
               : which.everyUrl!;
         const { context, page, started } = await visit(browser, url, '[data-testid^="tile-"]');
         if (job.kind === 'app' && url === appSite.server.url) note('cold app', started);
+        if (job.kind === 'every') {
+          // Seconds per key at 10,000 cards: one key, timed against the floor's layout of the
+          // same tiles, is all this page gets.
+          await page.getByTestId('search-field').click();
+          note(`${which.name} every typed`, await timeKey(page, which.key, which.plainSpots));
+          await context.close();
+          continue;
+        }
         const timed = await keystrokes(page, which.key, which.firstTyped, which.firstFeatured);
         note(`${which.name} ${job.kind} typed`, timed.typed);
         note(`${which.name} ${job.kind} erased`, timed.erased);
@@ -552,26 +576,29 @@ async function main(): Promise<void> {
           '0',
         );
       }
-      const heaps = new Map<number, { heapMb: number; nodes: number }[]>();
+      const heaps = new Map<number, { atStart: number; atEnd: number; nodes: number }[]>();
       for (let round = 0; round < heapRounds; round += 1) {
         for (const [size, site] of rotated([...bySize], round)) {
           const seen = await heapAfterScroll(browser, site, 'c', site.build.cardIds[0]);
           heaps.set(size, [...(heaps.get(size) ?? []), seen]);
         }
       }
+      const grown = (seen: { atStart: number; atEnd: number }[]) =>
+        median(seen.map((s) => s.atEnd - s.atStart));
       for (const [size, seen] of heaps) {
         row(
-          `JS heap after scrolling the ${size}-card result to its end (after GC)`,
-          `${median(seen.map((s) => s.heapMb)).toFixed(1)} MB, ${median(seen.map((s) => s.nodes)).toFixed(0)} DOM nodes`,
+          `JS heap after scrolling the ${size}-card result to its end (after GC); before the query ${median(seen.map((s) => s.atStart)).toFixed(1)} MB`,
+          `${median(seen.map((s) => s.atEnd)).toFixed(1)} MB (+${grown(seen).toFixed(1)} MB), ${median(seen.map((s) => s.nodes)).toFixed(0)} DOM nodes`,
           'flat with size',
         );
       }
-      const smallest = heaps.get(Math.min(...heaps.keys()));
-      const largest = heaps.get(Math.max(...heaps.keys()));
-      if (smallest && largest && smallest !== largest) {
+      const sizesSeen = [...heaps.keys()].sort((a, b) => a - b);
+      if (sizesSeen.length > 1) {
+        const small = heaps.get(sizesSeen[0])!;
+        const large = heaps.get(sizesSeen.at(-1)!)!;
         row(
-          'heap, largest over smallest result',
-          `${(median(largest.map((s) => s.heapMb)) / median(smallest.map((s) => s.heapMb))).toFixed(2)}×`,
+          `heap grown by scrolling, ${sizesSeen.at(-1)} over ${sizesSeen[0]} cards`,
+          `${(grown(large) / grown(small)).toFixed(2)}×`,
           'flat with size',
         );
       }
