@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet } from 'react-native';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
 import { createTestEnvironment, renderApp } from '../testing/renderApp';
@@ -46,6 +47,16 @@ async function pressTab(label: string) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }
 
+/** The background colours of a node and of the views around it, nearest first. */
+function backgroundsAround(node: { props: { style?: unknown }; parent: unknown }): string[] {
+  const found: string[] = [];
+  for (let up: typeof node | null = node; up !== null; up = up.parent as typeof node | null) {
+    const colour = (StyleSheet.flatten(up.props.style as never) as { backgroundColor?: unknown } | undefined)?.backgroundColor;
+    if (typeof colour === 'string') found.push(colour);
+  }
+  return found;
+}
+
 async function goBack(navigation: Navigation) {
   await act(async () => navigation.goBack());
 }
@@ -69,6 +80,23 @@ describe('the tab shell', () => {
         .find((color) => color !== undefined);
     expect(tint('Home')).toBe('#F15A3F');
     expect([tint('Clans'), tint('Favorites'), tint('About')]).toEqual(['#848d96', '#848d96', '#848d96']);
+
+    // Each tab's glyph, in order, solid and at 25; one background under every tab.
+    const tabs = ['Home', 'Clans', 'Favorites', 'About'].map(
+      (label) => screen.getAllByRole('button', { name: label })[0],
+    );
+    const glyphs = tabs.map((button) => within(button).UNSAFE_getAllByType(FontAwesome5).map((icon) => icon.props));
+    expect(glyphs.map((icons) => [...new Set(icons.map((icon) => icon.name))])).toEqual([
+      ['tree'],
+      ['leaf'],
+      ['star'],
+      ['info'],
+    ]);
+    for (const icon of glyphs.flat()) expect(icon).toMatchObject({ solid: true, size: 25 });
+    for (const button of tabs) {
+      expect(backgroundsAround(button)).toContain('#F9F9F9');
+      expect(backgroundsAround(button).filter((colour) => colour !== '#F9F9F9')).toEqual([]);
+    }
   });
 
   it('opens a Group screen from a Clans tile with the very same group table', async () => {
@@ -82,10 +110,12 @@ describe('the tab shell', () => {
     expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
   });
 
-  it('opens a group link of Home’s Character screen in the Clans tab, leaving Home as it was', async () => {
+  it.each(['Home', 'Favorites'] as const)('opens a group link of %s’s Character screen in the Clans tab, leaving that tab as it was', async (tab) => {
     const { navigation } = await start();
+    if (tab === 'Favorites') await pressTab('Favorites');
     await act(async () => navigation.navigate('Character', { id: 'maple' }));
-    await act(async () => fireEvent.press(screen.getByText('Reedhold')));
+    expect(stackOf(navigation, tab)).toEqual([tab, 'Character']);
+    await act(async () => fireEvent.press(screen.getAllByText('Reedhold').at(-1)!));
 
     expect(selectedTab(navigation)).toBe('Clans');
     const route = navigation.getCurrentRoute();
@@ -93,14 +123,19 @@ describe('the tab shell', () => {
     expect(route?.params).toMatchObject({ id: 'reedhold', groupName: 'affiliations' });
     expect((route?.params as { groupCards: unknown }).groupCards).toBe(catalogue.affiliations);
     expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
-    expect(stackOf(navigation, 'Home')).toEqual(['Home', 'Character']);
+    expect(stackOf(navigation, tab)).toEqual([tab, 'Character']);
 
-    // back closes the Group screen, then the Clans tab hands over to Home, still on the card
+    // back closes the Group screen, then the Clans tab hands over to Home
     await goBack(navigation);
     expect(stackOf(navigation, 'Clans')).toEqual(['Clan']);
     await goBack(navigation);
     expect(selectedTab(navigation)).toBe('Home');
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'maple' } });
+    if (tab === 'Home') {
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'maple' } });
+    } else {
+      await pressTab('Favorites');
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'maple' } });
+    }
   });
 
   it('brings an open Group screen back for a link to another group, with the new group', async () => {
@@ -116,8 +151,15 @@ describe('the tab shell', () => {
     expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
   });
 
-  it.each(['Clans', 'Favorites', 'About'])('on the first screen of %s, back selects Home', async (tab) => {
+  // Back goes to Home, never to the tab shown before: a history-style back would pass a test
+  // that only ever starts from Home.
+  it.each([
+    ['Clans', []],
+    ['Favorites', ['Clans']],
+    ['About', ['Favorites', 'Clans']],
+  ])('on the first screen of %s, back selects Home (tabs shown before: %j)', async (tab, before) => {
     const { navigation } = await start();
+    for (const shown of before) await pressTab(shown);
     await pressTab(tab);
     expect(selectedTab(navigation)).toBe(tab);
     await goBack(navigation);

@@ -14,6 +14,18 @@ describe('the settings record', () => {
     expect(new Set([onIos, elsewhere].flatMap((s) => [s.interstitialAdUnitId, s.bannerAdUnitId])).size).toBe(4);
   });
 
+  // The advertising service's public sample units, as it publishes them for each platform: a
+  // build that hands one platform the other's units fails here.
+  it.each([
+    ['iOS', true, 'ca-app-pub-3940256099942544/4411468910', 'ca-app-pub-3940256099942544/2934735716'],
+    ['Android', false, 'ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-3940256099942544/6300978111'],
+  ])('gives %s its own interstitial and banner units', (_, ios, interstitial, banner) => {
+    expect(createSettings(device('1.0.0', ios), catalogues)).toMatchObject({
+      interstitialAdUnitId: interstitial,
+      bannerAdUnitId: banner,
+    });
+  });
+
   it('keeps every fixed value in its form, with one publisher number for all four units', () => {
     const units = [true, false].flatMap((ios) => {
       const s = createSettings(device('1.0.0', ios), catalogues);

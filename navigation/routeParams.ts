@@ -5,9 +5,9 @@ export function textParam(params: unknown, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A route parameter that should be a table; anything else reads as absent. */
+/** A route parameter that should be a table; anything else (a list included) reads as absent. */
 export function tableParam<T extends object>(params: unknown, name: string): T | undefined {
   if (params == null || typeof params !== 'object') return undefined;
   const value = (params as Record<string, unknown>)[name];
-  return value != null && typeof value === 'object' ? (value as T) : undefined;
+  return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
 }

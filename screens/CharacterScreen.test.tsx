@@ -28,6 +28,7 @@ const cards: Record<string, Card> = {
     displayName: 'Maple',
     affiliations: ['reedhold'],
     names: ['Little Maple', 'Maple'],
+    original_names: ['Maple the Small', 'Maple of the Ferry'],
     age: '3 winters',
     death: 'Lost in the flood',
     positions: ['Ferry-keeper', 'Elder/Keeper'],
@@ -188,6 +189,8 @@ describe('the rows, description and family', () => {
       'Reed Hold',
       'Names',
       'Little Maple → Maple',
+      'Original names',
+      'Maple the Small → Maple of the Ferry',
       'Age',
       '3 winters',
       'Death',
@@ -235,7 +238,11 @@ describe('the rows, description and family', () => {
       catalogue: buildCatalogue({ groups, cards, headers: headers as Headers }),
     });
     expect(readCard()).toEqual(
-      expect.arrayContaining(['Little Maple, Maple', 'Ferry-keeper, Elder/Keeper']),
+      expect.arrayContaining([
+        'Little Maple, Maple',
+        'Maple the Small, Maple of the Ferry',
+        'Ferry-keeper, Elder/Keeper',
+      ]),
     );
   });
 

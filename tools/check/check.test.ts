@@ -214,6 +214,15 @@ describe('the content checker', () => {
       mediaFiles: 437,
     });
     for (const language of ['ru', 'en', 'de']) expect(summary.catalogues[language].cards).toBeGreaterThan(900);
+    // The saga's time holds and it does not repeat itself: no time-rule or repetition warning,
+    // most sentences told once, no two tiles alike.
+    const timeRules = /step-parent|no spouse|no mentor|repeats a sentence|looks like the tile/;
+    expect(warnings.filter((w) => timeRules.test(w.message))).toEqual([]);
+    for (const language of ['ru', 'en', 'de']) {
+      const { sentences, distinct } = summary.repetition[language];
+      expect(distinct / sentences).toBeGreaterThan(0.7);
+    }
+    expect(summary.lookAlikeTiles).toBe(0);
     expect(summary.mediaBytes).toBeLessThan(15 * 1024 * 1024);
   });
 });

@@ -46,6 +46,7 @@ describe('the shipped saga', () => {
     affiliations: string[];
     names: string[];
     age?: string;
+    death: string;
     positions: string[];
     description: string;
     family: Record<string, string[]>;
@@ -86,6 +87,16 @@ describe('the shipped saga', () => {
       return home.some((id) => id.includes('(') && (['ru', 'en', 'de'] as const).every((l) => id in catalogues[l].cards));
     }],
     ['namesakes filed under underscore ids in Russian', () => Object.keys(catalogues.ru.cards).some((id) => /_[a-z]{2}$/.test(id))],
+    ['no Russian or German participle clause left open before "и"/"und"', () =>
+      cards('ru').every((c) => !/, (?:стянутыми|заплетёнными|подстриженными|уложенными)[^,.]*? и /.test(c.description)) &&
+      cards('de').every((c) => !/, (?:im Nacken gebunden|gerade auf Kinnhöhe geschnitten|zu einem Knoten gesteckt) und /.test(c.description))],
+    ['namesake tags a reader can read: no bare abbreviation', () =>
+      (['ru', 'en', 'de'] as const).every((l) => cards(l).every((c) => !/\((?:[A-ZА-ЯЁ]{1,4}|[A-ZА-ЯЁ][a-zа-яё]?[A-ZА-ЯЁ][a-zа-яё]?|[a-z]{2,3})\)$/.test(c.displayName)))],
+    ['one English spelling, British, in cards and interface texts', () => {
+      const text = fs.readFileSync(path.join(repositoryRoot, 'catalogue', 'data', 'en.json'), 'utf8');
+      return !/\b(?:favorites?|colors?|colored|gray)\b/i.test(text.replace(/"favorites(?:_empty_header|_empty_text)?":/g, ''));
+    }],
+    ['every death told with its year or age', () => cards('en').every((c) => c.death === '' || /\b(?:aged \d+|first year)\b/.test(c.death))],
     ['a different card order in every catalogue', () => {
       const order = (l: Language) => Object.keys(catalogues[l].cards).filter((id) => /^[a-z]+$/.test(id)).join();
       return order('ru') !== order('en') && order('en') !== order('de') && order('ru') !== order('de');

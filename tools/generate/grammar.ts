@@ -40,7 +40,7 @@ const germanNumbers = ['null', 'ein', 'zwei', 'drei', 'vier', 'fünf', 'sechs', 
 export const germanChildren = (n: number): string => (n === 1 ? 'ein Kind' : `${germanNumbers[n] ?? n} Kinder`);
 /** "mit einem Jahr", "mit 41 Jahren". */
 export const germanAge = (n: number): string => (n === 1 ? 'mit einem Jahr' : `mit ${n} Jahren`);
-export const germanYears = (n: number): string => (n === 1 ? 'ein Jahr' : `${n} Jahre`);
+export const germanYears = (n: number): string => (n === 1 ? 'ein Jahr' : `${n <= 12 ? germanNumbers[n] : n} Jahre`);
 
 /** "and" between the last two of a list, commas before. */
 export function joinList(items: string[], and: string): string {

@@ -25,12 +25,21 @@ function wed(random: Random, saga: Saga): void {
   }
   for (const p of saga.people) if (p.father && p.mother) coupleOf.get(`${p.father.index}:${p.mother.index}`)!.children.push(p);
   for (const c of saga.couples) {
-    c.start = Math.max(c.man.birth, c.woman.birth) + 19 + random.int(6);
+    const grown = Math.max(c.man.birth, c.woman.birth) + 18;
+    c.start = grown + 1 + random.int(6);
     const earlier = c.woman.couples.filter((o) => o !== c && o.ended);
     for (const o of earlier) c.start = Math.max(c.start, (o.man.deathYear ?? 0) + 1 + random.int(2));
+    // Children come while the mother is young enough; a widow who weds again keeps room for
+    // the children of her second marriage.
+    const later = c.ended ? c.woman.couples.filter((o) => o !== c && !o.ended).reduce((n, o) => n + o.children.length, 0) : 0;
+    const last = c.woman.birth + 44 - (c.ended ? later + 3 : 0);
+    const n = c.children.length;
+    if (n > 0 && c.start + n > last) c.start = Math.max(earlier.length > 0 ? c.start : grown, last - n);
+    const room = Math.max(n, last - c.start);
     let year = c.start;
     for (const child of c.children) {
-      year += 1 + random.int(child === c.children[0] ? 2 : 3);
+      const step = Math.max(1, Math.min(1 + random.int(child === c.children[0] ? 2 : 3), Math.floor(room / n)));
+      year += step;
       child.birth = year;
     }
     if (c.ended) {
@@ -48,18 +57,25 @@ function serve(random: Random, saga: Saga): void {
     chain.holders.forEach((h, i) => {
       if (chain.office === 'warden') h.briefWarden = random.chance(0.12);
       let start = Math.max(free, h.birth + 22 + random.int(8));
-      if (h.deathYear !== null) start = Math.min(start, h.deathYear - 1);
+      if (h.deathYear !== null && start >= h.deathYear) start = Math.max(h.birth + 18, h.deathYear - 1);
       const next = chain.holders[i + 1];
       let end: number;
       if (!next) end = saga.now;
       else if (chain.office === 'warden' && h.briefWarden) end = start + 1;
       else end = Math.max(start + 2, next.birth + 26 + random.int(10));
       if (h.deathYear !== null) end = Math.min(end, h.deathYear);
-      end = Math.min(end, saga.now);
+      // Nobody holds an office past eighty-five.
+      end = Math.max(start + 1, Math.min(end, saga.now, h.birth + 85));
       const term: Term = { office: chain.office, start, end, endedBy: next ? 'handover' : 'ongoing', chain, index: i };
       h.terms.push(term);
       free = end;
     });
+    // A holder whose death came early took office early: those before handed it on sooner.
+    const terms = chain.holders.map((h) => h.terms.find((x) => x.chain === chain)!);
+    for (let i = terms.length - 2; i >= 0; i--) {
+      if (terms[i].end > terms[i + 1].start) terms[i].end = terms[i + 1].start;
+      if (terms[i].start >= terms[i].end) terms[i].start = Math.max(chain.holders[i].birth + 18, terms[i].end - 1);
+    }
   }
 }
 
@@ -68,7 +84,7 @@ function settleTeaching(saga: Saga): void {
   for (const p of saga.people) {
     for (const mentor of p.mentors.slice()) {
       const begins = p.birth + 10;
-      const fits = mentor.birth + 20 <= begins && (mentor.deathYear === null || mentor.deathYear >= begins + 2);
+      const fits = mentor.birth + 20 <= begins && mentor.birth + 80 >= begins && (mentor.deathYear === null || mentor.deathYear >= begins + 2);
       if (fits) continue;
       p.mentors.splice(p.mentors.indexOf(mentor), 1);
       mentor.apprentices.splice(mentor.apprentices.indexOf(p), 1);
@@ -112,9 +128,9 @@ function die(random: Random, saga: Saga, events: SagaEvent[]): void {
     if (ageNow(p) > oldest - 2) p.dead = true;
     if (!p.dead) continue;
     const earliest = earliestDeath(p);
-    if (p.deathYear !== null) {
-      p.deathYear = Math.max(p.deathYear, Math.min(earliest, saga.now - 1));
-    } else {
+    // A widow's first husband died when the saga says (wed() fixed it, and his offices and
+    // apprentices were fitted to it).
+    if (p.deathYear === null) {
       const latest = Math.min(saga.now - 1, p.birth + oldest - random.int(12));
       if (earliest > latest) {
         if (ageNow(p) <= oldest - 2) {

@@ -12,6 +12,7 @@ import { article, bySex, capital, englishNumber, germanAge, germanChildren, germ
 import type { Person, Saga, SagaEvent, Term } from './types';
 
 export type Texts = Record<Language, string>;
+type Story = Texts & { year?: number };
 const languages: Language[] = ['en', 'ru', 'de'];
 
 /** What the portrait draws: the parts of the look that the description tells. */
@@ -32,6 +33,8 @@ export interface Look {
 /** One sentence of a description and the ways it can be told; `chosen` picks one. */
 interface Slot {
   kind: 'opening' | 'story' | 'clothes' | 'extra';
+  /** when a sentence of story happened: the chosen ones are told in time order */
+  year?: number;
   variants: { texts: Texts; look?: Partial<Look>; marks?: string[] }[];
   chosen: number;
 }
@@ -209,28 +212,41 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
       const keepsake = raid && adj.key !== 'old';
       out.push({
         texts: {
-          en: `A ${adj.en} scar crosses ${at.en}${keepsake ? `, a keepsake of the raid of ${raid.year}` : ''}.`,
-          ru: `${capital(at.ru)} пересекает ${adj.ru} шрам${keepsake ? ` — память о набеге ${raid.year} года` : ''}.`,
-          de: `Eine ${adj.de} Narbe zieht sich über ${at.de}${keepsake ? ` – ein Andenken an den Überfall von ${raid.year}` : ''}.`,
+          en: `A ${adj.en} scar ${past ? 'crossed' : 'crosses'} ${at.en}${keepsake ? `, a keepsake of the raid of ${raid.year}` : ''}.`,
+          ru: `${capital(at.ru)} ${past ? 'пересекал' : 'пересекает'} ${adj.ru} шрам${keepsake ? ` — память о набеге ${raid.year} года` : ''}.`,
+          de: `Eine ${adj.de} Narbe ${past ? 'zog' : 'zieht'} sich über ${at.de}${keepsake ? ` – ein Andenken an den Überfall von ${raid.year}` : ''}.`,
         },
         marks: [`scar:${at.key}`],
       });
     }
   }
   for (const f of freckleParts) {
-    out.push({ texts: { en: `Freckles cover ${f.en}.`, ru: `Веснушки усыпали ${f.ru}.`, de: `Sommersprossen bedecken ${f.de}.` }, marks: ['freckles'] });
+    out.push({ texts: { en: `Freckles ${past ? 'covered' : 'cover'} ${f.en}.`, ru: `Веснушки усыпали ${f.ru}.`, de: `Sommersprossen ${past ? 'bedeckten' : 'bedecken'} ${f.de}.` }, marks: ['freckles'] });
   }
   for (const ring of random.sample(earringParts, 2)) {
-    out.push({ texts: { en: `${ring.en} in the ears.`, ru: `В ушах — ${ring.ru}.`, de: `In den Ohren ${ring.de}.` }, marks: ['earrings'] });
+    const enRing = past ? ring.en.replace(/ hang$/, ' hung').replace(/ sit$/, ' sat') : ring.en;
+    const deRing = past ? ring.de.replace(/^stecken/, 'steckten').replace(/^hängen/, 'hingen') : ring.de;
+    out.push({ texts: { en: `${enRing} in the ears.`, ru: `В ушах — ${ring.ru}.`, de: `In den Ohren ${deRing}.` }, marks: ['earrings'] });
   }
   if (!hairless) {
     for (const bead of random.sample(beadParts, 2)) {
-      out.push({ texts: { en: `${bead.en} beads are threaded into the hair.`, ru: `В волосы вплетены ${bead.ru} бусины.`, de: `${bead.de} sind ins Haar geflochten.` }, marks: ['beads'] });
+      out.push({
+        texts: {
+          en: `${bead.en} beads ${past ? 'were' : 'are'} threaded into the hair.`,
+          ru: `В волосы ${past ? 'были вплетены' : 'вплетены'} ${bead.ru} бусины.`,
+          de: `${bead.de} ${past ? 'waren' : 'sind'} ins Haar geflochten.`,
+        },
+        marks: ['beads'],
+      });
     }
   }
   for (const feather of random.sample(featherParts, 2)) {
     out.push({
-      texts: { en: `A ${feather.en} feather is pinned to the collar.`, ru: `К вороту приколото перо ${feather.ru}.`, de: `Am Kragen steckt eine ${feather.de}.` },
+      texts: {
+        en: `A ${feather.en} feather ${past ? 'was' : 'is'} pinned to the collar.`,
+        ru: `К вороту ${past ? 'было приколото' : 'приколото'} перо ${feather.ru}.`,
+        de: `Am Kragen ${past ? 'steckte' : 'steckt'} eine ${feather.de}.`,
+      },
       marks: ['feather'],
     });
   }
@@ -305,7 +321,7 @@ const officeWords = {
   mender: { en: (h: string) => `mender of ${h}`, ru: (p: Person, g: string) => `${bySex(p, 'целителем', 'целительницей')} ${g}`, de: (p: Person, v: string) => `${bySex(p, 'Heiler', 'Heilerin')} ${v}` },
 };
 
-function officeStory(p: Person, t: Term, saga: Saga): Texts {
+function officeStory(p: Person, t: Term, saga: Saga): Story {
   const home = places[t.chain.home];
   const w = officeWords[t.office];
   const prec = t.index > 0 ? t.chain.holders[t.index - 1] : null;
@@ -343,10 +359,10 @@ function officeStory(p: Person, t: Term, saga: Saga): Texts {
     de += `, und blieb es ${germanYears(years)} lang.`;
   }
   void saga;
-  return { en, ru, de };
+  return { en, ru, de, year: t.start };
 }
 
-function marriageStory(p: Person): Texts | null {
+function marriageStory(p: Person): Story | null {
   if (p.couples.length === 0) return null;
   const he = bySex(p, 'He', 'She');
   if (p.sex === 'f' && p.couples.length > 1) {
@@ -356,6 +372,7 @@ function marriageStory(p: Person): Texts | null {
       en: `When ${name(first.man, 'en')} died in ${y}, she married ${name(second.man, 'en')}.`,
       ru: `Когда в ${y} году умер ${name(first.man, 'ru')}, её вторым мужем стал ${name(second.man, 'ru')}.`,
       de: `Als ${name(first.man, 'de')} im Jahr ${y} starb, wurde ${name(second.man, 'de')} ihr zweiter Mann.`,
+      year: y,
     };
   }
   const c = p.couples[0];
@@ -366,6 +383,7 @@ function marriageStory(p: Person): Texts | null {
       en: `He married ${name(mate, 'en')} in ${c.start}, after her first husband, ${name(first, 'en')}, had died.`,
       ru: `В ${c.start} году его женой стала ${name(mate, 'ru')}; её первый муж, ${name(first, 'ru')}, к тому времени умер.`,
       de: `Im Jahr ${c.start} wurde ${name(mate, 'de')} seine Frau; ihr erster Mann, ${name(first, 'de')}, war da schon tot.`,
+      year: c.start,
     };
   }
   const n = c.children.length;
@@ -373,10 +391,11 @@ function marriageStory(p: Person): Texts | null {
     en: `In the year ${c.start} ${he.toLowerCase()} married ${name(mate, 'en')}${n > 0 ? `; they had ${n === 1 ? 'one child' : `${englishNumber(n)} children`}` : ''}.`,
     ru: `В ${c.start} году ${bySex(p, 'его женой стала', 'её мужем стал')} ${name(mate, 'ru')}${n > 0 ? `; у них ${n === 1 ? 'родился один ребёнок' : `родилось ${russianChildren(n)}`}` : ''}.`,
     de: `Im Jahr ${c.start} wurde ${name(mate, 'de')} ${bySex(p, 'seine Frau', 'ihr Mann')}${n > 0 ? `; sie bekamen ${germanChildren(n)}` : ''}.`,
+    year: c.start,
   };
 }
 
-function mentorStory(random: Random, p: Person): Texts | null {
+function mentorStory(random: Random, p: Person): Story | null {
   if (p.mentors.length === 0) return null;
   const [m1, m2] = p.mentors;
   const him = bySex(p, 'him', 'her');
@@ -385,38 +404,44 @@ function mentorStory(random: Random, p: Person): Texts | null {
       en: `First ${name(m1, 'en')} taught ${him} for a season, then ${name(m2, 'en')}.`,
       ru: `Сначала ${bySex(p, 'его', 'её')} недолго ${bySex(m1, 'учил', 'учила')} ${name(m1, 'ru')}, потом — ${name(m2, 'ru')}.`,
       de: `Zuerst unterrichtete ${bySex(p, 'ihn', 'sie')} kurz ${name(m1, 'de')}, danach ${name(m2, 'de')}.`,
+      year: p.birth + 10,
     };
   }
   const year = p.birth + 10 + random.int(3);
   if (random.chance(0.5)) {
     return {
       en: `In the year ${year} ${name(m1, 'en')} took ${him} as an apprentice.`,
-      ru: `В ${year} году ${name(m1, 'ru')} ${bySex(m1, 'взял', 'взяла')} ${bySex(p, 'его', 'её')} в ученики.`,
+      ru: `В ${year} году ${name(m1, 'ru')} ${bySex(m1, 'взял', 'взяла')} ${bySex(p, 'его в ученики', 'её в ученицы')}.`,
       de: `Im Jahr ${year} nahm ${name(m1, 'de')} ${bySex(p, 'ihn', 'sie')} in die Lehre.`,
+      year,
     };
   }
   return {
     en: `As a child ${bySex(p, 'he', 'she')} was apprenticed to ${name(m1, 'en')}.`,
     ru: `${bySex(p, 'Его', 'Её')} ${bySex(m1, 'наставником был', 'наставницей была')} ${name(m1, 'ru')}.`,
-    de: `${name(m1, 'de')} war ${bySex(p, 'sein', 'ihr')} ${bySex(m1, 'Lehrer', 'Lehrerin')}.`,
+    de: `${name(m1, 'de')} war ${bySex(p, 'sein', 'ihr')}${bySex(m1, '', 'e')} ${bySex(m1, 'Lehrer', 'Lehrerin')}.`,
+    year,
   };
 }
 
-function apprenticeStory(p: Person): Texts | null {
+function apprenticeStory(p: Person): Story | null {
   const list = p.apprentices.slice(0, 3);
   if (list.length === 0) return null;
+  const year = Math.min(...list.map((a) => a.birth)) + 10;
   if (list.length === 1) {
     const a = list[0];
     return {
       en: `${bySex(p, 'He', 'She')} taught ${name(a, 'en')}.`,
       ru: `${bySex(p, 'Его', 'Её')} ${bySex(a, 'учеником был', 'ученицей была')} ${name(a, 'ru')}.`,
       de: `${bySex(p, 'Sein', 'Ihr')}${bySex(a, '', 'e')} ${bySex(a, 'Schüler', 'Schülerin')} war ${name(a, 'de')}.`,
+      year,
     };
   }
   return {
     en: `${bySex(p, 'He', 'She')} taught ${joinList(list.map((a) => name(a, 'en')), 'and')}.`,
     ru: `Среди ${bySex(p, 'его', 'её')} учеников — ${joinList(list.map((a) => name(a, 'ru')), 'и')}.`,
     de: `Zu ${bySex(p, 'seinen', 'ihren')} Schülern gehörten ${joinList(list.map((a) => name(a, 'de')), 'und')}.`,
+    year,
   };
 }
 
@@ -441,7 +466,7 @@ function eventClause(e: SagaEvent): Texts {
   }
 }
 
-function witnessStory(p: Person, saga: Saga): Texts | null {
+function witnessStory(p: Person, saga: Saga): Story | null {
   const e = saga.events.find((x) => x.home === p.home && x.year - p.birth >= 6 && (p.deathYear ?? saga.now) > x.year && !x.dead.includes(p));
   if (!e) return null;
   const age = e.year - p.birth;
@@ -450,6 +475,7 @@ function witnessStory(p: Person, saga: Saga): Texts | null {
     en: `${bySex(p, 'He', 'She')} was ${englishNumber(age)} when ${c.en}.`,
     ru: `${bySex(p, 'Ему', 'Ей')} было ${russianYears(age)}, когда ${c.ru}.`,
     de: `${bySex(p, 'Er', 'Sie')} war ${age}, als ${c.de}.`,
+    year: e.year,
   };
 }
 
@@ -511,17 +537,25 @@ function groupStory(p: Person, saga: Saga): Texts | null {
     };
   }
   if (refs.some((r) => r.id === 'rivertraders')) {
+    // What the trader carried, by the person's own draw of the saga.
+    const goods = [
+      ['salt and cloth', 'солью и сукном', 'Salz und Tuch'],
+      ['amber and furs', 'янтарём и мехами', 'Bernstein und Pelzen'],
+      ['dyes and rope', 'красками и верёвками', 'Farben und Seilen'],
+      ['honey and wax', 'мёдом и воском', 'Honig und Wachs'],
+    ][p.index % 4];
+    const years = 2 + (p.index % 7);
     return {
-      en: `For some years ${bySex(p, 'he', 'she')} traded salt and cloth along the rivers.`,
-      ru: `Несколько лет ${bySex(p, 'он торговал', 'она торговала')} солью и сукном вдоль рек.`,
-      de: `Einige Jahre handelte ${bySex(p, 'er', 'sie')} mit Salz und Tuch entlang der Flüsse.`,
+      en: `For ${englishNumber(years)} years ${bySex(p, 'he', 'she')} traded ${goods[0]} along the rivers.`,
+      ru: `${capital(russianYears(years).replace(/^\d+/, (n) => ({ 2: 'два', 3: 'три', 4: 'четыре', 5: 'пять', 6: 'шесть', 7: 'семь', 8: 'восемь' })[n] ?? n))} ${bySex(p, 'он торговал', 'она торговала')} ${goods[1]} вдоль рек.`,
+      de: `${capital(germanYears(years))} lang handelte ${bySex(p, 'er', 'sie')} mit ${goods[2]} entlang der Flüsse.`,
     };
   }
   return null;
 }
 
 /** Where and to whom the person was born: told when nothing else of the story is. */
-function birthStory(p: Person): Texts | null {
+function birthStory(p: Person): Story | null {
   if (p.kinUnknown || !p.father || !p.mother) return null;
   const home = places[p.home];
   const [f, m] = [p.father, p.mother];
@@ -529,18 +563,19 @@ function birthStory(p: Person): Texts | null {
     en: `${bySex(p, 'He', 'She')} was born ${home.en.loc} in the year ${p.birth} to ${name(f, 'en')} and ${name(m, 'en')}.`,
     ru: `${bySex(p, 'Родился', 'Родилась')} в ${p.birth} году ${home.ru.loc}; ${bySex(p, 'его', 'её')} родители — ${name(f, 'ru')} и ${name(m, 'ru')}.`,
     de: `${bySex(p, 'Er', 'Sie')} kam im Jahr ${p.birth} ${home.de.loc} zur Welt; ${bySex(p, 'seine', 'ihre')} Eltern ${dead(f) && dead(m) ? 'waren' : 'sind'} ${name(f, 'de')} und ${name(m, 'de')}.`,
+    year: p.birth,
   };
 }
 
-function stories(random: Random, p: Person, saga: Saga): Texts[] {
-  const first: Texts[] = [];
+function stories(random: Random, p: Person, saga: Saga): Story[] {
+  const first: Story[] = [];
   const group = groupStory(p, saga);
   if (group) first.push(group);
-  const rest: (Texts | null)[] = [];
+  const rest: (Story | null)[] = [];
   const term = p.terms.find((t) => t.office === 'warden') ?? p.terms[0];
   if (term) rest.push(officeStory(p, term, saga));
   rest.push(marriageStory(p), mentorStory(random, p), apprenticeStory(p), witnessStory(p, saga));
-  const found = rest.filter((t): t is Texts => t !== null);
+  const found = rest.filter((t): t is Story => t !== null);
   // An office or a second marriage is told first; the rest in a drawn order.
   const [lead, ...others] = found;
   const birth = birthStory(p);
@@ -549,18 +584,22 @@ function stories(random: Random, p: Person, saga: Saga): Texts[] {
 
 // --- Deaths and ages ------------------------------------------------------------------------
 
+// "{y}" marks where the year goes; without it, the year comes last.
 const plainCauses: Record<string, Texts> = {
   oldAge: { en: 'Died of old age in {his|her} sleep', ru: '{Умер|Умерла} от старости во сне', de: 'Starb im Schlaf an Altersschwäche' },
+  oldAgeHome: { en: 'Died of old age{y}, by {his|her} own hearth', ru: '{Умер|Умерла} от старости{y}, у своего очага', de: 'Starb{y} an Altersschwäche, am eigenen Herd' },
+  oldAgeFull: { en: 'Died full of years{y}, among {his|her} grandchildren', ru: '{Умер|Умерла}{y} в глубокой старости, в кругу внуков', de: 'Starb{y} hochbetagt im Kreis der Enkel' },
+  oldAgeWinter: { en: 'Faded away{y} in a hard winter, being very old', ru: '{Угас|Угасла}{y} в суровую зиму, в глубокой старости', de: 'Starb{y} in einem harten Winter, sehr alt' },
   fever: { en: 'Died of marsh fever', ru: '{Умер|Умерла} от болотной лихорадки', de: 'Starb am Sumpffieber' },
   cough: { en: 'Died of the winter cough', ru: '{Умер|Умерла} от зимнего кашля', de: 'Starb am Winterhusten' },
-  river: { en: 'Drowned when {his|her} boat overturned', ru: '{Утонул|Утонула}, когда перевернулась лодка', de: 'Ertrank, als das Boot kenterte' },
-  bear: { en: 'Killed by a bear while gathering honey', ru: '{Погиб|Погибла} от лап медведя, собирая мёд', de: 'Beim Honigsammeln von einem Bären getötet' },
+  river: { en: 'Drowned{y} when {his|her} boat overturned', ru: '{Утонул|Утонула}{y}, когда перевернулась лодка', de: 'Ertrank{y}, als das Boot kenterte' },
+  bear: { en: 'Killed by a bear{y} while gathering honey', ru: '{Погиб|Погибла}{y} от лап медведя, собирая мёд', de: 'Beim Honigsammeln von einem Bären getötet' },
   boar: { en: 'Gored by a boar on a hunt', ru: '{Погиб|Погибла} на охоте от клыков вепря', de: 'Auf der Jagd von einem Keiler getötet' },
   fall: { en: 'Fell from the crags while climbing', ru: '{Сорвался|Сорвалась} со скалы', de: 'Stürzte beim Klettern von einer Klippe' },
   blizzard: { en: 'Lost in a blizzard on the high pass', ru: '{Пропал|Пропала} в буран на верхнем перевале', de: 'Im Schneesturm auf dem hohen Pass verschollen' },
-  hemlock: { en: 'Poisoned by hemlock, mistaking it for wild parsley', ru: '{Отравился|Отравилась} болиголовом, приняв его за дикую петрушку', de: 'Vergiftete sich mit Schierling, den {er|sie} für wilde Petersilie hielt' },
+  hemlock: { en: 'Poisoned by hemlock{y}, mistaking it for wild parsley', ru: '{Отравился|Отравилась}{y} болиголовом, приняв его за дикую петрушку', de: 'Vergiftete sich{y} mit Schierling, den {er|sie} für wilde Petersilie hielt' },
   duel: { en: 'Killed in a duel over a stolen boat', ru: '{Убит|Убита} на поединке из-за украденной лодки', de: 'Im Zweikampf um ein gestohlenes Boot getötet' },
-  wound: { en: 'Died of a wound taken in a skirmish', ru: '{Умер|Умерла} от раны, полученной в стычке', de: 'Starb an einer Wunde aus einem Gefecht' },
+  wound: { en: 'Died{y} of a wound taken in a skirmish', ru: '{Умер|Умерла}{y} от раны, полученной в стычке', de: 'Starb{y} an einer Wunde aus einem Gefecht' },
   lightning: { en: 'Struck by lightning', ru: '{Убит|Убита} молнией', de: 'Vom Blitz erschlagen' },
 };
 
@@ -603,13 +642,20 @@ export function deathTexts(random: Random, p: Person): Texts | null {
       de: `Starb im Jahr ${y} im Kindbett, als ${name(c, 'de')} zur Welt kam`,
     };
     dated = true;
-  } else base = plainCauses[cause.kind];
+  } else if (cause.kind === 'oldAge') base = plainCauses[random.pick(['oldAge', 'oldAgeHome', 'oldAgeFull', 'oldAgeWinter'])];
+  else base = plainCauses[cause.kind];
   const sex = (t: string) => sexed(t, p);
   const withYear = !dated && random.chance(0.7);
+  const year: Texts = { en: ` in the year ${y}`, ru: ` в ${y} году`, de: ` im Jahr ${y}` };
+  const place = (l: Language) => {
+    const text = base[l];
+    if (text.includes('{y}')) return text.replace('{y}', withYear ? year[l] : '');
+    return withYear ? `${text}${l === 'de' ? ',' : ''}${year[l]}` : text;
+  };
   return {
-    en: sex(`${base.en}${withYear ? ` in the year ${y}` : ''}, ${age === 0 ? 'in {his|her} first year' : `aged ${age}`}`),
-    ru: sex(`${base.ru}${withYear ? ` в ${y} году` : ''}, ${age === 0 ? 'не прожив и года' : `в ${russianYears(age)}`}`),
-    de: sex(`${base.de}${withYear ? `, im Jahr ${y}` : ''}, ${age === 0 ? 'im ersten Lebensjahr' : germanAge(age)}`),
+    en: sex(`${place('en')}, ${age === 0 ? 'in {his|her} first year' : `aged ${age}`}`),
+    ru: sex(`${place('ru')}, ${age === 0 ? 'не прожив и года' : `в ${russianYears(age)}`}`),
+    de: sex(`${place('de')}, ${age === 0 ? 'im ersten Lebensjahr' : germanAge(age)}`),
   };
 }
 
@@ -636,7 +682,7 @@ export function planTelling(seed: number, p: Person, saga: Saga): Telling {
   const age = (p.deathYear ?? saga.now) - p.birth;
   const look = chooseLook(random, p, age);
   const slots: Slot[] = [{ kind: 'opening', variants: openingVariants(p, look), chosen: random.int(4) === 0 ? 1 : 0 }];
-  for (const texts of stories(random, p, saga)) slots.push({ kind: 'story', variants: [{ texts }], chosen: 0 });
+  for (const { year, ...texts } of stories(random, p, saga)) slots.push({ kind: 'story', year: year ?? -1, variants: [{ texts }], chosen: 0 });
   slots.push({ kind: 'clothes', variants: clothesVariants(random, p, look), chosen: 0 });
   for (const variant of extraVariants(random, p, look, saga)) slots.push({ kind: 'extra', variants: [variant], chosen: 0 });
   return { look, slots, withClothes: p.description.withClothes, emptyInEnglish: p.description.emptyInEnglish, more: random.int(3) === 0 ? 1 : 0 };
@@ -659,13 +705,13 @@ export function composeTelling(t: Telling, skip: Set<Slot>): { chosen: Slot[]; t
   const fits = (slot: Slot, limit = 600) => languages.every((l) => lengthOf([...texts[l], slot.variants[slot.chosen].texts[l]]) <= limit);
   const opening = t.slots.find((s) => s.kind === 'opening')!;
   add(opening);
-  let told = 0;
+  // Up to two sentences of story, told in the order they happened.
+  const story: Slot[] = [];
+  const storyLength = (l: Language) => lengthOf([...texts[l], ...story.map((s) => s.variants[0].texts[l])]);
   for (const s of t.slots.filter((x) => x.kind === 'story' && !skip.has(x))) {
-    if (told < 2 && fits(s, 470)) {
-      add(s);
-      told += 1;
-    }
+    if (story.length < 2 && languages.every((l) => storyLength(l) + 1 + s.variants[0].texts[l].length <= 470)) story.push(s);
   }
+  for (const s of story.sort((a, b) => (a.year ?? -1) - (b.year ?? -1))) add(s);
   const clothes = t.slots.find((s) => s.kind === 'clothes');
   if (clothes && t.withClothes && clothes.chosen < clothes.variants.length && fits(clothes)) add(clothes);
   let more = t.more;
