@@ -21,7 +21,7 @@ function assignIds(random: Random, saga: Saga): void {
     for (const p of set) {
       const sameHome = set.filter((o) => o.home === p.home);
       if (sameHome.length === 1) {
-        const en = groupById.get(p.home)!.abbr![0];
+        const en = groupById.get(p.home)!.abbr!;
         const home = places[p.home];
         p.tag = { en, short: en.slice(0, 2), display: { en: home.en.tag, ru: home.ru.tag, de: home.de.tag } };
       } else {
