@@ -1,4 +1,4 @@
 /** Android and iOS have no addresses to show or copy: a name is pressed, never opened elsewhere. */
-export function useCardAddress(): (id: string) => string | undefined {
+export function useCardAddress(): (params: { id: string }) => string | undefined {
   return () => undefined;
 }

@@ -23,8 +23,14 @@ export function navigateToGroup(navigation: NavigationProp<ParamListBase>, reque
 
 /**
  * A name on a card that is itself a card: its Character screen opens over the current one in
- * the same tab's stack, so back returns to the card the reader came from.
+ * the same tab's stack, so back returns to the card the reader came from. A card in a Group
+ * stack carries its group (so its address brings that Group screen back beneath it), and the
+ * card opened from it carries the same group.
  */
-export function openCardOnTop(id: string) {
-  return StackActions.push('Character', { id });
+export function openCardOnTop(id: string, group?: string) {
+  return StackActions.push('Character', cardParams(id, group));
+}
+
+export function cardParams(id: string, group?: string): { id: string; group?: string } {
+  return group === undefined ? { id } : { id, group };
 }

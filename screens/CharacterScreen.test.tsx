@@ -384,7 +384,10 @@ describe('the star', () => {
   it('follows presses made in another window of the app on the same card', async () => {
     const group = createWindowGroup({ [favoritesKey]: '["linked"]' });
     const here = group.open();
-    const services = createTestServices({ keyValueStore: here.keyValueStore, windows: here.windows });
+    const services = createTestServices({
+      keyValueStore: here.keyValueStore,
+      windows: here.windows,
+    });
     await openCard('full', { environment: createTestEnvironment({ catalogue, services }) });
     await flush();
     expect(starIsFilled()).toBe(false);
@@ -556,11 +559,12 @@ describe('names that are cards', () => {
     groupName: 'affiliations',
     groupCards: people.affiliations,
   };
-  const cardOver = (first: string, params?: object) => ({
+  // A card opened from a Group screen carries its group; the cards opened from it carry it on.
+  const cardOver = (first: string, params?: object, group?: string) => ({
     index: 1,
     routes: [
       { name: first, params },
-      { name: 'Character', params: { id: 'maple' } },
+      { name: 'Character', params: group === undefined ? { id: 'maple' } : { id: 'maple', group } },
     ],
   });
   it.each([
@@ -575,7 +579,10 @@ describe('names that are cards', () => {
             name: 'Clans',
             state: {
               index: 1,
-              routes: [{ name: 'Clan' }, { name: 'Group', state: cardOver('Group', groupParams) }],
+              routes: [
+                { name: 'Clan' },
+                { name: 'Group', state: cardOver('Group', groupParams, 'reedhold') },
+              ],
             },
           },
         ],
@@ -604,14 +611,14 @@ describe('names that are cards', () => {
       const stack = () => {
         let state = navigation.getRootState() as unknown as {
           index: number;
-          routes: { name: string; params?: { id?: string }; state?: unknown }[];
+          routes: { name: string; params?: { id?: string; group?: string }; state?: unknown }[];
         };
         while (state.routes[state.index].state)
           state = state.routes[state.index].state as typeof state;
-        return state.routes.map(
-          (route) =>
-            route.name +
-            (route.params?.id && route.name === 'Character' ? ':' + route.params.id : ''),
+        return state.routes.map((route) =>
+          route.name === 'Character'
+            ? [route.name, route.params?.id, route.params?.group].filter(Boolean).join(':')
+            : route.name,
         );
       };
       const shownName = () => readCard()[1];
@@ -620,13 +627,18 @@ describe('names that are cards', () => {
       expect(shownName()).toBe('Old Rook');
       await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Wren' })));
       expect(shownName()).toBe('Wren');
-      expect(stack()).toEqual([first, 'Character:maple', 'Character:oldrook', 'Character:wren']);
+      const inGroup = first === 'Group' ? ':reedhold' : '';
+      expect(stack()).toEqual(
+        [first, 'Character:maple', 'Character:oldrook', 'Character:wren'].map((route, i) =>
+          i === 0 ? route : route + inGroup,
+        ),
+      );
 
       await act(async () => navigation.goBack());
       expect(shownName()).toBe('Old Rook');
       await act(async () => navigation.goBack());
       expect(shownName()).toBe('Maple');
-      expect(stack()).toEqual([first, 'Character:maple']);
+      expect(stack()).toEqual([first, 'Character:maple' + inGroup]);
       expect(environment.services.log.errors).toEqual([]);
     },
   );

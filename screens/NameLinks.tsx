@@ -1,10 +1,10 @@
-import { useLinkProps } from '@react-navigation/native';
+import { useLinkProps, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 import { linkList, nameIndexOf, type LinkedName } from '../catalogue/nameIndex';
 import { palette } from '../config/palette';
 import { useCardAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
-import { openCardOnTop } from '../navigation/navigationRequests';
+import { cardParams, openCardOnTop } from '../navigation/navigationRequests';
 
 const comma = ', ';
 
@@ -13,8 +13,9 @@ const comma = ', ';
  * reader can open it in a new tab or copy it, and the keyboard follows it like any link; a
  * plain press opens the card over this one in the same stack.
  */
-function NameLink({ name, href }: { name: LinkedName; href: string | undefined }) {
-  const { onPress } = useLinkProps({ href, action: openCardOnTop(name.id) });
+function NameLink(props: { name: LinkedName; href: string | undefined; group?: string }) {
+  const { name, href, group } = props;
+  const { onPress } = useLinkProps({ href, action: openCardOnTop(name.id, group) });
   // Only the web's text takes an address (and becomes an anchor); the native one has none.
   const anchor = href === undefined ? {} : ({ href } as object);
   return (
@@ -32,6 +33,8 @@ function NameLink({ name, href }: { name: LinkedName; href: string | undefined }
 export function NameLinks({ entries }: { entries: readonly unknown[] }) {
   const { catalogue } = useEnvironment();
   const addressOf = useCardAddress();
+  const params = useRoute().params as { group?: unknown } | undefined;
+  const group = typeof params?.group === 'string' ? params.group : undefined;
   const parts = linkList(nameIndexOf(catalogue), entries, comma);
   return (
     <>
@@ -39,7 +42,12 @@ export function NameLinks({ entries }: { entries: readonly unknown[] }) {
         typeof part === 'string' ? (
           part
         ) : (
-          <NameLink key={index} name={part} href={addressOf(part.id)} />
+          <NameLink
+            key={index}
+            name={part}
+            href={addressOf(cardParams(part.id, group))}
+            group={group}
+          />
         ),
       )}
     </>

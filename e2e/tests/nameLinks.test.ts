@@ -103,20 +103,28 @@ for (const [language, locale] of [
 }
 
 test('a name on a card of the Clans or Favorites tab opens, and is addressed, in that tab', async () => {
-  const cards = readContent('catalogue/data/en.json').cards as Record<string, Card>;
+  const english = readContent('catalogue/data/en.json');
+  const cards = english.cards as Record<string, Card>;
   const { first, mentor } = chooseChain(cards);
-  for (const tab of ['clans', 'favorites']) {
+  // A card opened from a Group screen carries its group in its address, and so does a card
+  // opened from a name on it.
+  const group = Object.keys(english.affiliations).find((id) => id !== '')!;
+  for (const [tab, query] of [
+    ['clans', `?group=${group}`],
+    ['favorites', ''],
+  ]) {
     const { page, finish } = await openApp(browser(), baseUrl, {
-      path: `/${tab}/card/${first.id}`,
+      path: `/${tab}/card/${first.id}${query}`,
     });
     await expectCard(page, first, `/${tab}`);
     const link = visibleCard(page).getByRole('link', { name: mentor.name, exact: true }).first();
     assert.equal(
       decodeURIComponent((await link.getAttribute('href')) ?? ''),
-      `/${tab}/card/${mentor.id}`,
+      `/${tab}/card/${mentor.id}${query}`,
     );
     await link.click();
     await expectCard(page, mentor, `/${tab}`);
+    assert.equal(new URL(page.url()).search, query);
     await page.goBack();
     await expectCard(page, first, `/${tab}`);
     await finish();
