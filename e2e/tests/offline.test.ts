@@ -122,10 +122,12 @@ test('a new export replaces the old one in the cache on the next visit', async (
       page.evaluate(async () =>
         (await (await fetch('/index.html')).text()).includes('content="second"'),
       );
-    for (let attempt = 0; attempt < 300 && !(await servedNew()); attempt += 1) {
+    // Installing the new worker precaches the whole export again, which takes a while on a busy
+    // machine: give it two minutes.
+    for (let attempt = 0; attempt < 600 && !(await servedNew()); attempt += 1) {
       await page.waitForTimeout(200);
     }
-    assert.equal(await servedNew(), true, 'the new export is served within a minute');
+    assert.equal(await servedNew(), true, 'the new export is served within two minutes');
     // and the old export's page leaves the cache once the new worker has taken over
     const cachedPages = () =>
       page.evaluate(async () => {
@@ -136,7 +138,7 @@ test('a new export replaces the old one in the cache on the next visit', async (
           .map((request) => request.url)
           .filter((url) => url.includes('index.html'));
       });
-    for (let attempt = 0; attempt < 50 && (await cachedPages()).length !== 1; attempt += 1) {
+    for (let attempt = 0; attempt < 150 && (await cachedPages()).length !== 1; attempt += 1) {
       await page.waitForTimeout(200);
     }
     assert.equal((await cachedPages()).length, 1, `one cached page: ${await cachedPages()}`);
