@@ -117,31 +117,40 @@ test('a new export replaces the old one in the cache on the next visit', async (
 
     serving = next;
     await page.reload();
-    // the new worker takes over on this visit: the page's own requests get the new export
-    const servedNew = () =>
-      page.evaluate(async () =>
-        (await (await fetch('/index.html')).text()).includes('content="second"'),
-      );
-    // Installing the new worker precaches the whole export again, which takes a while on a busy
-    // machine: give it two minutes.
-    for (let attempt = 0; attempt < 600 && !(await servedNew()); attempt += 1) {
-      await page.waitForTimeout(200);
-    }
-    assert.equal(await servedNew(), true, 'the new export is served within two minutes');
-    // and the old export's page leaves the cache once the new worker has taken over
+    // The new worker installs on this visit and takes over. Watch it through the caches alone:
+    // a request from the page is an event for the old worker, and the browser puts off its
+    // update check for as long as the worker keeps getting events.
     const cachedPages = () =>
       page.evaluate(async () => {
         const names = await caches.keys();
-        const keys = await Promise.all(names.map(async (name) => (await caches.open(name)).keys()));
-        return keys
-          .flat()
-          .map((request) => request.url)
-          .filter((url) => url.includes('index.html'));
+        const pages = [];
+        for (const name of names) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (!request.url.includes('index.html')) continue;
+            // an entry can leave the cache between listing and reading it
+            const answer = await cache.match(request);
+            if (answer)
+              pages.push((await answer.text()).includes('content="second"') ? 'new' : 'old');
+          }
+        }
+        return pages;
       });
-    for (let attempt = 0; attempt < 150 && (await cachedPages()).length !== 1; attempt += 1) {
+    // Installing the new worker precaches the whole export again, which takes a while on a busy
+    // machine: give it two minutes.
+    for (let attempt = 0; attempt < 600; attempt += 1) {
+      if ((await cachedPages()).join() === 'new') break;
       await page.waitForTimeout(200);
     }
-    assert.equal((await cachedPages()).length, 1, `one cached page: ${await cachedPages()}`);
+    // only the new export's page stays in the cache
+    assert.deepEqual(await cachedPages(), ['new'], 'the new export is cached within two minutes');
+    // and the page's own requests get the new export
+    assert.equal(
+      await page.evaluate(async () =>
+        (await (await fetch('/index.html')).text()).includes('content="second"'),
+      ),
+      true,
+    );
     await context.setOffline(true);
     await page.reload();
     assert.equal(await build(), 'second');
