@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildCurated, buildMedia, card } from '../testing/fixtures';
@@ -40,7 +40,7 @@ const clansScreen = () => within(screen.getByTestId('clans-screen'));
 describe('the Clans screen', () => {
   it('shows the Clans list in its order, each group named and drawn with its glyph', async () => {
     await openClans();
-    expect(clansScreen().UNSAFE_getByType(FlashList).props.data).toEqual([
+    expect(clansScreen().UNSAFE_getByType(TileGrid).props.ids).toEqual([
       'stonecamp',
       'galetribe',
       'reedhold',

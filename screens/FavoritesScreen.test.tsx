@@ -1,11 +1,11 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TabParams } from '../navigation/navigationTypes';
 import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, card } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import {
   createManualTimer,
   createMemoryStore,
@@ -50,9 +50,9 @@ const favoritesScreen = () => within(screen.getByTestId('favorites-screen'));
 
 /** The ids the grid lays out, in order; each must have its tile drawn. Null: no grid. */
 function shownIds(): string[] | null {
-  const grids = favoritesScreen().UNSAFE_queryAllByType(FlashList);
+  const grids = favoritesScreen().UNSAFE_queryAllByType(TileGrid);
   if (grids.length === 0) return null;
-  const ids = grids[0].props.data as string[];
+  const ids = grids[0].props.ids as string[];
   const drawn = favoritesScreen()
     .queryAllByTestId(/^tile-/)
     .map((tile) => String(tile.props.testID).slice('tile-'.length));
@@ -72,6 +72,7 @@ function expectEmptyState() {
 
 async function type(text: string) {
   await act(async () => fireEvent.changeText(searchField()!, text));
+  await settleTimers();
 }
 
 async function pressStar() {

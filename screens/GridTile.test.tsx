@@ -45,7 +45,7 @@ const groupTile = (id: string): GridTileProps => ({
 });
 
 // The tiles to draw come through a context, so a test can hand the same tile a new id as
-// a virtualised grid does when it recycles a cell.
+// a virtualised grid may do when it recycles a cell.
 const TilesContext = createContext<GridTileProps[]>([]);
 
 function Tiles() {
@@ -127,7 +127,7 @@ describe('the grid tile', () => {
     const { settings } = environment;
     const configure = { method: 'configure', args: [settings.interstitialAdUnitId, ['EMULATOR', settings.testDeviceId]] };
     expect(environment.services.ads.calls).toEqual([configure, configure]);
-    // The first cell now shows another id, as a recycled cell of the grid would.
+    // The first cell now shows another id, as a recycled cell of a grid would.
     await view.rerenderAsync(<Harness environment={environment} tiles={[cardTile('windclan'), cardTile('briar')]} />);
     expect(environment.services.ads.calls).toEqual([configure, configure, configure]);
   });

@@ -26,7 +26,7 @@ function TileIcon({ id }: { id: string }) {
   const picture = tileImageOf(media, id);
   if (picture !== undefined) {
     return (
-      // The platform's own image, made afresh for each id (a recycled tile is handed new ids):
+      // The platform's own image, made afresh for each id (a recycled tile may be handed new ids):
       // a new image finds a picture shown before in the platform's cache and draws it in the
       // same frame, decoded once, where an image handed a new source waits for a load event
       // and draws again.
@@ -63,7 +63,7 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { interstitial, emulatorTestDeviceId } = services.ads;
 
-  // The first-shown step. A virtualised grid hands a recycled tile a new id instead of
+  // The first-shown step. A virtualised grid may hand a recycled tile a new id instead of
   // mounting a new one, so the id is a dependency: every id that comes into view configures.
   useEffect(() => {
     interstitial.configure(settings.interstitialAdUnitId, [

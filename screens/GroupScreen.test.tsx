@@ -1,10 +1,10 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 
 // Table order: fern, maple, sedge, moss, ash, lone, bare.
 const catalogue = buildCatalogue({
@@ -61,12 +61,11 @@ function groupScreen() {
 }
 
 /**
- * The card ids the Group screen's grid lays out, in its order. The grid reuses cells, so the
- * order of tiles in the tree says nothing; the list handed to the grid does, and each of its
- * ids must have its tile drawn.
+ * The card ids the Group screen's grid lays out, in its order: the list handed to the grid
+ * (jest lays nothing out), each of whose ids must have its tile drawn.
  */
 function shownMembers(): string[] {
-  const ids = groupScreen().UNSAFE_getByType(FlashList).props.data as string[];
+  const ids = groupScreen().UNSAFE_getByType(TileGrid).props.ids as string[];
   const drawn = groupScreen()
     .queryAllByTestId(/^tile-/)
     .map((tile) => String(tile.props.testID).slice('tile-'.length));
@@ -80,6 +79,7 @@ function title(): string {
 
 async function type(text: string) {
   await act(async () => fireEvent.changeText(groupScreen().getByTestId('group-search'), text));
+  await settleTimers();
 }
 
 describe('the Group screen', () => {

@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as replaced from 'react-native-google-mobile-ads';
 import type * as LibraryMock from '../__mocks__/react-native-google-mobile-ads';
 import { createNativeAds } from '../platform/ads/index.native';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import { createTestServices, scriptedRandom, uniformForDraw, type TestServices } from '../testing/standIns';
 
 const adLibrary = replaced as unknown as typeof LibraryMock;
@@ -33,12 +33,11 @@ async function start(services: Partial<TestServices> = {}) {
 }
 
 /**
- * The ids the grid lays out, in its order. A virtualised grid reuses cells, so the order of
- * tiles in the tree is not the order on screen (and jest lays nothing out); the list handed
- * to the grid is, and every id of it must have its tile drawn.
+ * The ids the grid lays out, in its order: the list handed to the grid (jest lays nothing
+ * out), every id of which must have its tile drawn.
  */
 function tileIds() {
-  const ids = screen.UNSAFE_getByType(FlashList).props.data as string[];
+  const ids = screen.UNSAFE_getByType(TileGrid).props.ids as string[];
   const drawn = screen.queryAllByTestId(/^tile-/).map((tile) => String(tile.props.testID).slice('tile-'.length));
   expect([...drawn].sort()).toEqual([...ids].sort());
   return ids;
@@ -46,6 +45,7 @@ function tileIds() {
 
 async function type(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('search-field'), text));
+  await settleTimers();
 }
 
 describe('the Home screen', () => {

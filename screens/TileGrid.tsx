@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
   View,
+  VirtualizedList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,6 +22,14 @@ export function columnsFor(width: number): number {
   return Math.max(1, Math.floor(width / (minItemWidth + spacing)));
 }
 
+/** The least height of a row of tiles: the icon box, one line of title and the spacing. */
+const shortestRow = 95;
+
+/** How many rows it takes to fill the window down from the top of the list's content. */
+export function rowsToFill(offset: number, height: number): number {
+  return Math.max(1, Math.ceil((Math.max(0, offset) + height) / shortestRow));
+}
+
 export interface TileGridProps {
   ids: readonly string[];
   renderTile: (id: string) => ReactElement;
@@ -29,25 +37,62 @@ export interface TileGridProps {
   header?: ReactElement;
 }
 
-const keyOf = (id: string) => id;
+interface RowProps {
+  ids: readonly string[];
+  start: number;
+  columns: number;
+  renderTile: (id: string) => ReactElement;
+}
 
-/**
- * How far beyond the window the grid keeps tiles mounted, in layout units, once a list has
- * been shown: about a screenful, so a reader scrolling at speed never meets a blank cell.
- */
-const fillDistance = 800;
+/** One row of the grid: `columns` cells, the last row's empty ones kept as room. */
+const Row = memo(function Row({ ids, start, columns, renderTile }: RowProps) {
+  const cells: ReactElement[] = [];
+  for (let column = 0; column < columns; column += 1) {
+    const index = start + column;
+    cells.push(
+      index < ids.length ? (
+        <View key={ids[index]} style={styles.cell}>
+          {renderTile(ids[index])}
+        </View>
+      ) : (
+        <View key={`room-${column}`} style={styles.cell} />
+      ),
+    );
+  }
+  return <View style={styles.row}>{cells}</View>;
+}, sameRow);
+
+// A row is drawn again only when the tiles it holds change, not whenever the list does.
+function sameRow(previous: RowProps, next: RowProps): boolean {
+  if (
+    previous.columns !== next.columns ||
+    previous.start !== next.start ||
+    previous.renderTile !== next.renderTile
+  ) {
+    return false;
+  }
+  if (previous.ids === next.ids) return true;
+  for (let column = 0; column < next.columns; column += 1) {
+    if (previous.ids[next.start + column] !== next.ids[next.start + column]) return false;
+  }
+  return true;
+}
+
+const rowKey = (_row: number, index: number) => String(index);
+const rowOf = (_ids: readonly string[], index: number) => index;
 
 /** Keeps the last row clear of the tab bar. */
 const footer = <View style={{ height: 24 }} testID="grid-end" />;
 
-/** The tiles of a list of ids, virtualised, in one vertical scroll with the header above them. */
+/** The tiles of a list of ids, virtualised by rows, in one vertical scroll with the header above. */
 export function TileGrid({ ids, renderTile, header }: TileGridProps) {
-  // The window's width stands in until the grid has measured itself, so the first drawing
-  // already has about the right number of columns.
+  // The window stands in until the grid has measured itself, so the first drawing already
+  // has about the right number of columns and rows.
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const columns = columnsFor(measured ?? window.width);
-  const list = useRef<FlashListRef<string>>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const columns = columnsFor(size?.width ?? window.width);
+  const height = size?.height ?? window.height;
+  const list = useRef<VirtualizedList<number>>(null);
   const [place] = useState(createScrollPlace);
 
   const scrollTo = useCallback((offset: number | null) => {
@@ -62,10 +107,14 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
     }, [place, scrollTo]),
   );
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
+    const layout = event.nativeEvent.layout;
     // A hidden grid measures nothing; its columns stay as they were for when it comes back.
-    if (width > 0 && height > 0) {
-      setMeasured(width);
+    if (layout.width > 0 && layout.height > 0) {
+      setSize((old) =>
+        old?.width === layout.width && old.height === layout.height
+          ? old
+          : { width: layout.width, height: layout.height },
+      );
       scrollTo(place.shown());
     } else {
       place.hidden();
@@ -77,38 +126,45 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
     scrollTo(place.scrolled(event.nativeEvent.contentOffset.y));
   };
 
-  // On the frame that shows a new list (a keystroke's result) the grid mounts only the tiles
-  // inside the window; the tiles beyond it are mounted on the next frame. Mounting them all
-  // at once made every keystroke wait for tiles nobody could see yet.
+  // On the frame that shows a new list (a keystroke's result) the grid holds only the rows
+  // that fill the window; the rest join on the next frame, and the list mounts those near the
+  // window a batch at a time. Mounting them all at once made every keystroke wait for tiles
+  // nobody could see yet.
   const [filled, setFilled] = useState(ids);
-  const drawDistance = filled === ids ? fillDistance : 0;
   useEffect(() => {
     if (filled === ids) return;
     const frame = requestAnimationFrame(() => setFilled(ids));
     return () => cancelAnimationFrame(frame);
   }, [filled, ids]);
+  const rows = Math.ceil(ids.length / columns);
+  const firstRows = rowsToFill(place.offset, height);
+  const rowCount = filled === ids ? rows : Math.min(rows, firstRows);
 
-  const renderItem = useCallback(
-    ({ item }: { item: string }) => <View style={styles.cell}>{renderTile(item)}</View>,
-    [renderTile],
+  const renderRow = useCallback(
+    ({ index }: { index: number }) => (
+      <Row ids={ids} start={index * columns} columns={columns} renderTile={renderTile} />
+    ),
+    [ids, columns, renderTile],
   );
   return (
     <View style={styles.grid} onLayout={onLayout}>
-      <FlashList
+      <VirtualizedList<number>
         ref={list}
-        data={ids as string[]}
-        numColumns={columns}
-        keyExtractor={keyOf}
+        data={ids}
+        getItem={rowOf}
+        getItemCount={() => rowCount}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        renderItem={renderItem}
-        drawDistance={drawDistance}
+        initialNumToRender={firstRows}
+        // about a screenful beyond the window on either side
+        windowSize={3}
+        maxToRenderPerBatch={firstRows}
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={32}
         onContentSizeChange={() => scrollTo(place.contentResized())}
-        // A new search result is a new list, not more of the old one: keep no scroll anchor.
-        maintainVisibleContentPosition={{ disabled: true }}
       />
     </View>
   );
@@ -116,5 +172,6 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
 
 const styles = StyleSheet.create({
   grid: { flex: 1, alignSelf: 'stretch' },
-  cell: { flex: 1, paddingHorizontal: spacing / 2, paddingBottom: spacing },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1, flexBasis: 0, paddingHorizontal: spacing / 2, paddingBottom: spacing },
 });

@@ -51,12 +51,21 @@ export function createTestEnvironment(
 
 let rendered = false;
 
-// The tab bar settles a switch of tabs on a short timer; let it land inside act() before the
-// test's renderer goes away, so it is not reported as an update outside act().
+/**
+ * Lets what the app finishes on short timers land inside act(): a grid shows a new list in
+ * steps (the window's rows first, the rest a frame later, then a batch at a time near the
+ * window), and the tab bar settles a switch of tabs. Otherwise React reports those updates
+ * as made outside act().
+ */
+export async function settleTimers(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+}
+
+// The same before the test's renderer goes away.
 afterEach(async () => {
   if (!rendered) return;
   rendered = false;
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await settleTimers();
 });
 
 /** The whole app, with its real navigation container, on a test environment. */

@@ -50,9 +50,12 @@ function partOf(source: string): string {
   const name = source.slice(at + 'node_modules/'.length).split('/');
   const pkg = name[0].startsWith('@') ? `${name[0]}/${name[1]}` : name[0];
   if (pkg === 'react-dom' || pkg === 'react' || pkg === 'scheduler') return 'react, react-dom';
-  if (pkg === 'react-native-web') return 'react-native-web';
+  if (pkg === 'react-native-web') {
+    return /\/vendor\/react-native\/(Virtualiz|Batchinator|FillRateHelper|ViewabilityHelper)/.test(source)
+      ? 'grid list'
+      : 'react-native-web';
+  }
   if (pkg.startsWith('@react-navigation/') || pkg === 'react-native-screens') return 'navigation';
-  if (pkg === '@shopify/flash-list') return 'grid list';
   if (pkg.startsWith('expo') || pkg.startsWith('@expo/')) return 'expo modules';
   return 'other libraries';
 }
