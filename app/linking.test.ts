@@ -1,9 +1,12 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { getStateFromPath as tableStateFromPath } from '@react-navigation/native';
 import { linking } from './linking';
 
 type AnyState = PartialState<NavigationState>;
-const toPath = (state: AnyState) => linking.getPathFromState!(state as never, linking.config as never);
-const toState = (path: string) => linking.getStateFromPath!(path, linking.config as never) as AnyState;
+const toPath = (state: AnyState) =>
+  linking.getPathFromState!(state as never, linking.config as never);
+const toState = (path: string) =>
+  linking.getStateFromPath!(path, linking.config as never) as AnyState;
 
 const groupTable = { reedhold: { displayName: 'Reedhold' } };
 
@@ -13,6 +16,10 @@ function leaf(state: AnyState | undefined): { name: string; params?: object } {
 }
 
 describe('web addresses', () => {
+  it.each(['/', ''])('reads the front page %j as the address table does', (path) => {
+    expect(toState(path)).toEqual(tableStateFromPath(path, linking.config as never));
+  });
+
   it('carries a group by its id alone, never its table', () => {
     const state = {
       index: 1,
@@ -29,7 +36,10 @@ describe('web addresses', () => {
                 state: {
                   index: 0,
                   routes: [
-                    { name: 'Group', params: { id: 'reedhold', groupName: 'affiliations', groupCards: groupTable } },
+                    {
+                      name: 'Group',
+                      params: { id: 'reedhold', groupName: 'affiliations', groupCards: groupTable },
+                    },
                   ],
                 },
               },
@@ -46,7 +56,9 @@ describe('web addresses', () => {
       name: 'Group',
       params: { id: 'reedhold', groupName: 'affiliations' },
     });
-    expect((leaf(toState('/clans/group/reedhold')).params as object)).not.toHaveProperty('groupCards');
+    expect(leaf(toState('/clans/group/reedhold')).params as object).not.toHaveProperty(
+      'groupCards',
+    );
   });
 
   it('reads the empty group’s address, which has no id', () => {

@@ -82,6 +82,11 @@ function withGroupBeneath<S extends StateLike>(state: S): S {
   };
 }
 
+/** The state of the app's front page, the Home tab's first screen, as the address table reads it. */
+const frontPage = () => ({
+  routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }],
+});
+
 export const linking: LinkingOptions<TabParams> = {
   prefixes: [],
   config: linkingConfig,
@@ -92,6 +97,11 @@ export const linking: LinkingOptions<TabParams> = {
     return defaultGetPathFromState(forAddress as typeof state, options);
   },
   getStateFromPath(path, options) {
+    // The address most starts open at. Read by the table, it would have the whole table built
+    // first, which costs the start tens of milliseconds; the first address that needs the table
+    // builds it then.
+    if (path === '' || path === '/')
+      return frontPage() as ReturnType<typeof defaultGetStateFromPath>;
     const state = defaultGetStateFromPath(path, options);
     if (state === undefined) return state;
     return mapRoutes(withGroupBeneath(state as StateLike), (route) =>
