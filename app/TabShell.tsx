@@ -5,12 +5,8 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { palette } from '../config/palette';
-import { AboutScreen } from '../screens/AboutScreen';
-import { CharacterScreen } from '../screens/CharacterScreen';
-import { ClansScreen } from '../screens/ClansScreen';
-import { FavoritesScreen } from '../screens/FavoritesScreen';
-import { GroupScreen } from '../screens/GroupScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { AboutScreen } from '../screens/AboutScreen';
 import { TabBoundary } from '../screens/CalmState';
 import { TabContext, type TabName } from '../navigation/tabRoots';
 import type {
@@ -29,6 +25,23 @@ export interface TabLabels {
   about: string;
 }
 
+// The stacks' screens beyond Home are loaded the first time they are shown, so the start runs
+// little more than the code of the one screen it draws.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require here is what defers a screen */
+const later = {
+  CharacterScreen: () =>
+    (require('../screens/CharacterScreen') as typeof import('../screens/CharacterScreen'))
+      .CharacterScreen,
+  ClansScreen: () =>
+    (require('../screens/ClansScreen') as typeof import('../screens/ClansScreen')).ClansScreen,
+  FavoritesScreen: () =>
+    (require('../screens/FavoritesScreen') as typeof import('../screens/FavoritesScreen'))
+      .FavoritesScreen,
+  GroupScreen: () =>
+    (require('../screens/GroupScreen') as typeof import('../screens/GroupScreen')).GroupScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 const stackOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: palette.background },
@@ -44,7 +57,7 @@ function HomeStackScreen() {
   return (
     <HomeStack.Navigator screenOptions={stackOptions}>
       <HomeStack.Screen name="Home" component={HomeScreen} />
-      <HomeStack.Screen name="Character" component={CharacterScreen} />
+      <HomeStack.Screen name="Character" getComponent={later.CharacterScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -59,8 +72,8 @@ function GroupStackScreen({ route }: NativeStackScreenProps<ClansStackParams, 'G
       : undefined;
   return (
     <GroupStack.Navigator screenOptions={stackOptions}>
-      <GroupStack.Screen name="Group" component={GroupScreen} initialParams={handedOver} />
-      <GroupStack.Screen name="Character" component={CharacterScreen} />
+      <GroupStack.Screen name="Group" getComponent={later.GroupScreen} initialParams={handedOver} />
+      <GroupStack.Screen name="Character" getComponent={later.CharacterScreen} />
     </GroupStack.Navigator>
   );
 }
@@ -68,7 +81,7 @@ function GroupStackScreen({ route }: NativeStackScreenProps<ClansStackParams, 'G
 function ClansStackScreen() {
   return (
     <ClansStack.Navigator screenOptions={stackOptions}>
-      <ClansStack.Screen name="Clan" component={ClansScreen} />
+      <ClansStack.Screen name="Clan" getComponent={later.ClansScreen} />
       <ClansStack.Screen name="Group" component={GroupStackScreen} />
     </ClansStack.Navigator>
   );
@@ -77,8 +90,8 @@ function ClansStackScreen() {
 function FavoritesStackScreen() {
   return (
     <FavoritesStack.Navigator screenOptions={stackOptions}>
-      <FavoritesStack.Screen name="Favorites" component={FavoritesScreen} />
-      <FavoritesStack.Screen name="Character" component={CharacterScreen} />
+      <FavoritesStack.Screen name="Favorites" getComponent={later.FavoritesScreen} />
+      <FavoritesStack.Screen name="Character" getComponent={later.CharacterScreen} />
     </FavoritesStack.Navigator>
   );
 }
