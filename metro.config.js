@@ -22,4 +22,7 @@ config.transformer = {
   },
 };
 
+// The web build's catalogues are files of the site (catalogue/catalogues.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'catalogue'];
+
 module.exports = config;

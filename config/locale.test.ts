@@ -1,6 +1,6 @@
 import { buildCatalogue } from '../testing/fixtures';
 import type { LocaleSource } from '../platform/device/types';
-import { catalogueFieldName, localeIdentifier, resolveCatalogue } from './locale';
+import { catalogueFieldName, chosenLanguage, localeIdentifier, resolveCatalogue } from './locale';
 import { createSettings } from './settings';
 
 const ru = buildCatalogue({ groups: { ru: 'ru' } });
@@ -46,6 +46,8 @@ describe('locale resolution', () => {
     ['iOS: neither preference, null values', ios(null, null), 'en'],
   ])('%s', (_name, source, expected) => {
     expect(resolveCatalogue(settings, localeIdentifier(source))).toBe(catalogues[expected]);
+    // the web fetches the catalogue that resolution will pick, before the settings exist
+    expect(chosenLanguage(localeIdentifier(source))).toBe(expected);
   });
 
   it('cuts after the second character and raises only the first', () => {

@@ -31,6 +31,18 @@ function isCatalogueField(name: string): name is CatalogueField {
   return (catalogueFields as readonly string[]).includes(name);
 }
 
+const languageOfField: Record<CatalogueField, 'ru' | 'en' | 'de'> = {
+  messagesModuleRu: 'ru',
+  messagesModuleEn: 'en',
+  messagesModuleDe: 'de',
+};
+
+/** The language of the catalogue that a locale identifier picks: anything unserved gets English. */
+export function chosenLanguage(identifier: string): 'ru' | 'en' | 'de' {
+  const field = catalogueFieldName(identifier);
+  return isCatalogueField(field) ? languageOfField[field] : 'en';
+}
+
 /** Picks the catalogue for a locale identifier; anything unserved gets English. */
 export function resolveCatalogue(settings: Settings, identifier: string): Catalogue {
   const field = catalogueFieldName(identifier);

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { writeWebCatalogues } from '../../tools/export/webCatalogues';
 
 export const root = path.resolve(__dirname, '..', '..');
 
@@ -87,6 +88,7 @@ export function exportWeb({ entry, syntheticCards: count, sourceMaps = false }: 
     curated.home = Object.keys(english.cards).slice(-48);
     fs.writeFileSync(curatedFile, JSON.stringify(curated));
   }
+  writeWebCatalogues(dir);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
   if (sourceMaps) args.push('--source-maps');
   const exported = spawnSync('npx', args, {

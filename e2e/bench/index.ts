@@ -25,7 +25,9 @@ const sizes = (process.env.BENCH_SIZES ?? '1000,10000')
   .split(',')
   .filter((size: string) => size !== '')
   .map(Number);
-const parts = new Set((process.env.BENCH_PARTS ?? 'scan,names,keys,typing,scroll,bundle').split(','));
+const parts = new Set(
+  (process.env.BENCH_PARTS ?? 'scan,names,keys,typing,scroll,bundle').split(','),
+);
 const scanRounds = Number(process.env.BENCH_SCAN_ROUNDS ?? 40);
 const heapRounds = Number(process.env.BENCH_HEAP_ROUNDS ?? 2);
 const viewport = { width: 400, height: 860 };
@@ -627,13 +629,29 @@ async function main(): Promise<void> {
       );
       const parts = [...bundle.parts].sort((a, b) => b[1] - a[1]);
       for (const [part, bytes] of parts) row(`  ${part}`, kb(bytes), '');
-      const catalogues = parts
+      // The catalogues are files of the site beside the bundle; a device fetches its own.
+      const catalogueFiles = new Map<string, number>();
+      const walk = (folder: string) => {
+        for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+          const file = path.join(folder, entry.name);
+          if (entry.isDirectory()) walk(file);
+          else if (entry.name.endsWith('.catalogue'))
+            catalogueFiles.set(entry.name.slice(0, 2), fs.statSync(file).size);
+        }
+      };
+      walk(appShipped.dist);
+      for (const [language, bytes] of catalogueFiles)
+        row(`  catalogue file ${language}, beside the bundle`, kb(bytes), '');
+      const inBundle = parts
         .filter(([part]) => part.startsWith('catalogue'))
         .reduce((sum, [, bytes]) => sum + bytes, 0);
-      const english = bundle.parts.get('catalogue en') ?? 0;
+      const english = catalogueFiles.get('en') ?? 0;
+      const others = [...catalogueFiles]
+        .filter(([language]) => language !== 'en')
+        .reduce((sum, [, bytes]) => sum + bytes, 0);
       row(
-        '  parsed at start (an English device)',
-        `${kb(bundle.raw - catalogues + english)}: code and the English catalogue; the other two (${kb(catalogues - english)}) are carried as unparsed text`,
+        '  downloaded and parsed at start (an English device)',
+        `${kb(bundle.raw + english)}: the bundle (${kb(inBundle)} of it catalogues) and the English file; the other two (${kb(others)}) are fetched only if asked for`,
         "the chosen catalogue's bytes and the app's code",
       );
     }

@@ -42,7 +42,7 @@ function gridOffset(page: Page): Promise<number> {
 /** Scrolls the grid by wheel to about `target`, and gives where it stopped. */
 async function scrollGrid(page: Page, target: number): Promise<number> {
   await page.mouse.move(200, 400);
-  for (let attempt = 0; attempt < 20 && (await gridOffset(page)) < target - 50; attempt += 1) {
+  for (let attempt = 0; attempt < 60 && (await gridOffset(page)) < target - 50; attempt += 1) {
     await page.mouse.wheel(0, 250);
     await page.waitForTimeout(60);
   }

@@ -76,13 +76,13 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,ttf,png,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,ttf,png,ico,webmanifest,catalogue}'],
     // The icon fonts are exported under assets/node_modules/; they must be cached too.
     globIgnores: [serviceWorkerFile],
     swDest: path.join(dist, serviceWorkerFile),
     // Every screen's address is the app's one page.
     navigateFallback: '/index.html',
-    // The bundle carries the three catalogues.
+    // The catalogues are files of their own, the Russian one about 1.5 MB.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     cleanupOutdatedCaches: true,
     skipWaiting: true,

@@ -15,6 +15,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { App } from '../../../app/App';
 import { createEnvironment, tabLabelsOf } from '../../../app/startup';
 import { allCardIds, headerText, optionalText } from '../../../catalogue/catalogue';
+import { fetchChosenCatalogue } from '../../../catalogue/catalogues';
+import { chosenLanguage, localeIdentifier } from '../../../config/locale';
 import { getFeaturedList } from '../../../catalogue/search';
 import { featuredList } from '../../../media/curatedLists';
 import { EnvironmentProvider, useEnvironment } from '../../../navigation/environment';
@@ -26,9 +28,14 @@ import { columnsFor } from '../../../screens/TileGrid';
 
 const address = new URLSearchParams(window.location.search);
 const page = address.get('page') ?? 'app';
-const listOf = (name: string) => (address.get(name) ?? '').split(',').filter((id) => id !== '').map(decodeURIComponent);
+const listOf = (name: string) =>
+  (address.get(name) ?? '')
+    .split(',')
+    .filter((id) => id !== '')
+    .map(decodeURIComponent);
 
-const environment = createEnvironment(device, platformServices);
+// Set once the chosen catalogue has come, as the app's own entry waits for it.
+let environment: ReturnType<typeof createEnvironment>;
 
 /** Plain wrapped rows of tiles, sized like the app's grid cells, inside one scroll view. */
 function PlainGrid({ ids, header }: { ids: readonly string[]; header: React.ReactElement }) {
@@ -42,7 +49,12 @@ function PlainGrid({ ids, header }: { ids: readonly string[]; header: React.Reac
       <View style={styles.rows}>
         {ids.map((id) => (
           <View key={id} style={cell}>
-            <GridTile id={id} cards={catalogue.cards} routeName="Character" navigateProps={{ id }} />
+            <GridTile
+              id={id}
+              cards={catalogue.cards}
+              routeName="Character"
+              navigateProps={{ id }}
+            />
           </View>
         ))}
       </View>
@@ -115,7 +127,12 @@ function Root() {
   return createElement(App, { environment, labels: tabLabelsOf(environment) });
 }
 
-registerRootComponent(Root);
+void Promise.resolve(
+  fetchChosenCatalogue(chosenLanguage(localeIdentifier(device.localeSource()))),
+).then(() => {
+  environment = createEnvironment(device, platformServices);
+  registerRootComponent(Root);
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
