@@ -35,10 +35,17 @@ function readNow(language: Language): string {
   return request.responseText;
 }
 
+/** A catalogue's text, handed over once: parsed, the catalogue keeps no copy of it. */
+function textOf(language: Language): string {
+  const text = fetched[language];
+  delete fetched[language];
+  return text ?? readNow(language);
+}
+
 export const shippedCatalogues: Catalogues = lazyCatalogues({
-  ru: () => fetched.ru ?? readNow('ru'),
-  en: () => fetched.en ?? readNow('en'),
-  de: () => fetched.de ?? readNow('de'),
+  ru: () => textOf('ru'),
+  en: () => textOf('en'),
+  de: () => textOf('de'),
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
