@@ -224,8 +224,10 @@ function readerScroll([speed, seconds]: [number, number]): Promise<{
     for (let y = from; y < box.bottom; y += 10) {
       if (!spans.some(([top, bottom]) => y >= top && y <= bottom)) blank += 10;
     }
+    // Only rows that start inside the window: of a row leaving at the top, the tiles with
+    // shorter titles are already out while a taller neighbour still shows.
     const tops = [...rowsAt.keys()].sort((a, b) => a - b);
-    for (const top of tops.slice(0, -1)) if (rowsAt.get(top)! < columns) blank += 10;
+    for (const top of tops.slice(0, -1)) if (top >= box.top && rowsAt.get(top)! < columns) blank += 10;
     return blank;
   };
   return new Promise((resolve) => {
