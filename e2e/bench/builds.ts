@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { addCataloguePreload } from '../../tools/export/cataloguePreload';
 import { writeWebCatalogues } from '../../tools/export/webCatalogues';
 
 export const root = path.resolve(__dirname, '..', '..');
@@ -97,6 +98,7 @@ export function exportWeb({ entry, syntheticCards: count, sourceMaps = false }: 
     env: { ...process.env, CI: '1' },
   });
   if (exported.status !== 0) throw new Error(`web export of ${entry} (${count ?? 'shipped'}) failed`);
+  if (entry !== 'blank') addCataloguePreload(path.join(dir, 'dist'));
   return {
     dist: path.join(dir, 'dist'),
     cardIds: Object.keys(english.cards),

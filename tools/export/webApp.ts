@@ -8,6 +8,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
+import { addCataloguePreload } from './cataloguePreload';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -73,6 +74,7 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(path.join(dist, manifestFile), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
+  addCataloguePreload(dist);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
