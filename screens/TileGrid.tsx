@@ -26,7 +26,7 @@ export function columnsFor(width: number): number {
 const shortestRow = 95;
 
 /** How many rows it takes to fill the window down from the top of the list's content. */
-export function rowsToFill(offset: number, height: number): number {
+function rowsToFill(offset: number, height: number): number {
   return Math.max(1, Math.ceil((Math.max(0, offset) + height) / shortestRow));
 }
 

@@ -16,6 +16,7 @@ import { startServer, type Served } from '../support/server';
 import { exportWeb, root, syntheticCards, type Build } from './builds';
 import { bundleParts } from './bundleParts';
 import { nameFigures } from './nameFigures';
+import { catalogueAddresses } from '../../tools/export/cataloguePreload';
 import { installProbe, screenful, type TileSpot } from './pageProbe';
 import { benchScan } from './scan';
 import { median, rotated, spread } from './stats';
@@ -190,18 +191,8 @@ function readerScroll([speed, seconds]: [number, number]): Promise<{
   blank: number;
   worst: number;
 }> {
-  const firstTile = document.querySelector('[data-testid^="tile-"]')!;
-  let scroller: HTMLElement | null = firstTile.parentElement;
-  while (
-    scroller &&
-    !(
-      scroller.scrollHeight > scroller.clientHeight + 1 &&
-      /auto|scroll/.test(getComputedStyle(scroller).overflowY)
-    )
-  ) {
-    scroller = scroller.parentElement;
-  }
-  const box = scroller!.getBoundingClientRect();
+  const scroller = window.__probe.gridScroller();
+  const box = scroller.getBoundingClientRect();
   const blankPixels = () => {
     // Rows of tiles inside the scroller's window; a missing row or a short row that is not
     // the last one is blank space where a tile should be.
@@ -237,7 +228,7 @@ function readerScroll([speed, seconds]: [number, number]): Promise<{
     let last = performance.now();
     const end = last + seconds * 1000;
     const step = (now: number) => {
-      scroller!.scrollTop += (speed * (now - last)) / 1000;
+      scroller.scrollTop += (speed * (now - last)) / 1000;
       last = now;
       requestAnimationFrame(() => {
         const pixels = blankPixels();
@@ -254,21 +245,11 @@ function readerScroll([speed, seconds]: [number, number]): Promise<{
 
 /** Scrolls the grid to its very end, a screenful every other frame, and waits there. */
 function scrollToEnd(): Promise<number> {
-  const firstTile = document.querySelector('[data-testid^="tile-"]')!;
-  let scroller: HTMLElement | null = firstTile.parentElement;
-  while (
-    scroller &&
-    !(
-      scroller.scrollHeight > scroller.clientHeight + 1 &&
-      /auto|scroll/.test(getComputedStyle(scroller).overflowY)
-    )
-  ) {
-    scroller = scroller.parentElement;
-  }
+  const scroller = window.__probe.gridScroller();
   return new Promise((resolve) => {
     let still = 0;
     const step = () => {
-      const s = scroller!;
+      const s = scroller;
       const before = s.scrollTop;
       s.scrollTop += s.clientHeight;
       still = s.scrollTop === before ? still + 1 : 0;
@@ -632,16 +613,12 @@ async function main(): Promise<void> {
       const parts = [...bundle.parts].sort((a, b) => b[1] - a[1]);
       for (const [part, bytes] of parts) row(`  ${part}`, kb(bytes), '');
       // The catalogues are files of the site beside the bundle; a device fetches its own.
-      const catalogueFiles = new Map<string, number>();
-      const walk = (folder: string) => {
-        for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
-          const file = path.join(folder, entry.name);
-          if (entry.isDirectory()) walk(file);
-          else if (entry.name.endsWith('.catalogue'))
-            catalogueFiles.set(entry.name.slice(0, 2), fs.statSync(file).size);
-        }
-      };
-      walk(appShipped.dist);
+      const catalogueFiles = new Map<string, number>(
+        Object.entries(catalogueAddresses(appShipped.dist)).map(([language, address]) => [
+          language,
+          fs.statSync(path.join(appShipped.dist, address)).size,
+        ]),
+      );
       for (const [language, bytes] of catalogueFiles)
         row(`  catalogue file ${language}, beside the bundle`, kb(bytes), '');
       const inBundle = parts

@@ -22,12 +22,34 @@ declare global {
       /** Navigation start to the first frame with a tile matching `startSelector` painted. */
       started: number | null;
       startSelector: string;
+      /** The element that scrolls the grid: the nearest scrolling ancestor of its first tile. */
+      gridScroller: () => HTMLElement;
     };
   }
 }
 
 export function installProbe(startSelector: string): void {
-  const probe: Window['__probe'] = { expect: null, samples: [], lastKey: 0, started: null, startSelector };
+  const gridScroller = () => {
+    let scroller = document.querySelector('[data-testid^="tile-"]')!.parentElement;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+      )
+    ) {
+      scroller = scroller.parentElement;
+    }
+    return scroller!;
+  };
+  const probe: Window['__probe'] = {
+    expect: null,
+    samples: [],
+    lastKey: 0,
+    started: null,
+    startSelector,
+    gridScroller,
+  };
   window.__probe = probe;
   // rAF runs just before a frame is painted. The check reads the page's layout there, so the
   // frame's layout is inside the time, and what it finds is what that frame paints. (Timing
@@ -79,7 +101,8 @@ export function installProbe(startSelector: string): void {
   const waitForStart = () =>
     beforePaint(() => {
       const first = document.querySelector(probe.startSelector);
-      if (first !== null && shown(first) && first.getBoundingClientRect().width > 0) probe.started = performance.now();
+      if (first !== null && shown(first) && first.getBoundingClientRect().width > 0)
+        probe.started = performance.now();
       else waitForStart();
     });
   waitForStart();

@@ -4,6 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+// The bundler's own compaction of the phone build's catalogues: blanks between tokens go,
+// strings and key order stay exactly as written.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { compactJson } = require('../../metro.transformer') as {
+  compactJson: (text: string) => string;
+};
+
 const languages = ['ru', 'en', 'de'] as const;
 
 export function writeWebCatalogues(root: string): void {
@@ -12,7 +19,7 @@ export function writeWebCatalogues(root: string): void {
   fs.mkdirSync(folder, { recursive: true });
   for (const language of languages) {
     const text = fs.readFileSync(path.join(data, `${language}.json`), 'utf8');
-    const compact = JSON.stringify(JSON.parse(text));
+    const compact = compactJson(text);
     const file = path.join(folder, `${language}.catalogue`);
     // unchanged files keep their time, so a running bundler has nothing to rebuild
     if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== compact)

@@ -13,10 +13,9 @@ import { createElement, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { App } from '../../../app/App';
+import { chosenCatalogueFetched } from '../../../app/chosenCatalogue';
 import { createEnvironment, tabLabelsOf } from '../../../app/startup';
 import { allCardIds, headerText, optionalText } from '../../../catalogue/catalogue';
-import { fetchChosenCatalogue } from '../../../catalogue/catalogues';
-import { chosenLanguage, localeIdentifier } from '../../../config/locale';
 import { getFeaturedList } from '../../../catalogue/search';
 import { featuredList } from '../../../media/curatedLists';
 import { EnvironmentProvider, useEnvironment } from '../../../navigation/environment';
@@ -62,12 +61,10 @@ function PlainGrid({ ids, header }: { ids: readonly string[]; header: React.Reac
   );
 }
 
-function FloorScreen() {
+/** The search field over a plain grid of the ids `idsFor` gives for the field's text. */
+function PlainSearchPage({ idsFor }: { idsFor: (search: string) => readonly string[] }) {
   const { catalogue } = useEnvironment();
   const [search, setSearch] = useState('');
-  // Exactly the tiles the app shows on screen for each state of the field: nothing searched.
-  const [typed] = useState(() => listOf('typed'));
-  const [erased] = useState(() => listOf('erased'));
   const header = (
     <SearchField
       value={search}
@@ -79,29 +76,27 @@ function FloorScreen() {
   );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <PlainGrid ids={search === '' ? erased : typed} header={header} />
+      <PlainGrid ids={idsFor(search)} header={header} />
     </SafeAreaView>
   );
 }
 
+function FloorScreen() {
+  // Exactly the tiles the app shows on screen for each state of the field: nothing searched.
+  const [typed] = useState(() => listOf('typed'));
+  const [erased] = useState(() => listOf('erased'));
+  return <PlainSearchPage idsFor={(search) => (search === '' ? erased : typed)} />;
+}
+
 function EveryTileScreen() {
   const { catalogue, curated } = useEnvironment();
-  const [search, setSearch] = useState('');
   const [fullIdList] = useState(() => allCardIds(catalogue));
-  const ids = getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards);
-  const header = (
-    <SearchField
-      value={search}
-      placeholder={headerText(catalogue, 'search')}
-      clearLabel={optionalText(catalogue, 'clear')}
-      onChangeText={setSearch}
-      testID="search-field"
-    />
-  );
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <PlainGrid ids={ids} header={header} />
-    </SafeAreaView>
+    <PlainSearchPage
+      idsFor={(search) =>
+        getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards)
+      }
+    />
   );
 }
 
@@ -127,9 +122,7 @@ function Root() {
   return createElement(App, { environment, labels: tabLabelsOf(environment) });
 }
 
-void Promise.resolve(
-  fetchChosenCatalogue(chosenLanguage(localeIdentifier(device.localeSource()))),
-).then(() => {
+void Promise.resolve(chosenCatalogueFetched).then(() => {
   environment = createEnvironment(device, platformServices);
   registerRootComponent(Root);
 });
