@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { palette } from '../config/palette';
@@ -9,6 +9,8 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { TabBoundary } from '../screens/CalmState';
 import { TabContext, type TabName } from '../navigation/tabRoots';
+import { useEnvironment } from '../navigation/environment';
+import { nameIndexOf } from '../catalogue/nameIndex';
 import type {
   ClansStackParams,
   FavoritesStackParams,
@@ -144,7 +146,34 @@ const tabIcons = {
   About: tabIcon('info'),
 };
 
+/**
+ * Once the first screen is up and the app idles, what the first tap on a tile would otherwise
+ * do before drawing the card: evaluate the card screen's code and build the catalogue's name
+ * index. Two idle turns, so neither keeps a keystroke waiting long.
+ */
+function useCardWarmUp() {
+  const { catalogue, services } = useEnvironment();
+  useEffect(() => {
+    // Nothing here may break the running app: a catalogue the index cannot be built from is
+    // logged, and the card that needs it shows its own calm state when opened.
+    const guarded = (work: () => void) => () => {
+      try {
+        work();
+      } catch (error) {
+        services.log.error('preparing the card screen failed:', error);
+      }
+    };
+    services.idle.whenIdle(
+      guarded(() => {
+        later.CharacterScreen();
+        services.idle.whenIdle(guarded(() => nameIndexOf(catalogue)));
+      }),
+    );
+  }, [catalogue, services]);
+}
+
 export function TabShell({ labels }: { labels: TabLabels }) {
+  useCardWarmUp();
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -1,4 +1,5 @@
 import { useLinkBuilder } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 /**
  * On the web, the address a card opens at from the calling screen: the same tab's stack with
@@ -6,5 +7,5 @@ import { useLinkBuilder } from '@react-navigation/native';
  */
 export function useCardAddress(): (params: { id: string }) => string | undefined {
   const { buildHref } = useLinkBuilder();
-  return (params) => buildHref('Character', params);
+  return useCallback((params) => buildHref('Character', params), [buildHref]);
 }

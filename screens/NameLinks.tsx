@@ -1,4 +1,5 @@
 import { useLinkProps, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { linkList, nameIndexOf, type LinkedName } from '../catalogue/nameIndex';
 import { palette } from '../config/palette';
@@ -35,19 +36,22 @@ export function NameLinks({ entries }: { entries: readonly unknown[] }) {
   const addressOf = useCardAddress();
   const params = useRoute().params as { group?: unknown } | undefined;
   const group = typeof params?.group === 'string' ? params.group : undefined;
-  const parts = linkList(nameIndexOf(catalogue), entries, comma);
+  // Made once per list as the card mounts: a star pressed or a window resized draws the card
+  // again over the same lists, and their names and addresses stay what they were.
+  const links = useMemo(
+    () =>
+      linkList(nameIndexOf(catalogue), entries, comma).map((part) =>
+        typeof part === 'string' ? part : { part, href: addressOf(cardParams(part.id, group)) },
+      ),
+    [catalogue, entries, group, addressOf],
+  );
   return (
     <>
-      {parts.map((part, index) =>
-        typeof part === 'string' ? (
-          part
+      {links.map((link, index) =>
+        typeof link === 'string' ? (
+          link
         ) : (
-          <NameLink
-            key={index}
-            name={part}
-            href={addressOf(cardParams(part.id, group))}
-            group={group}
-          />
+          <NameLink key={index} name={link.part} href={link.href} group={group} />
         ),
       )}
     </>
