@@ -51,7 +51,9 @@ function partOf(source: string): string {
   const pkg = name[0].startsWith('@') ? `${name[0]}/${name[1]}` : name[0];
   if (pkg === 'react-dom' || pkg === 'react' || pkg === 'scheduler') return 'react, react-dom';
   if (pkg === 'react-native-web') {
-    return /\/vendor\/react-native\/(Virtualiz|Batchinator|FillRateHelper|ViewabilityHelper)/.test(source)
+    return /\/vendor\/react-native\/(Virtualiz|Batchinator|FillRateHelper|ViewabilityHelper)/.test(
+      source,
+    )
       ? 'grid list'
       : 'react-native-web';
   }
@@ -83,12 +85,17 @@ export function bundleParts(dist: string, catalogueMarks: Record<string, string>
   code.split('\n').forEach((line, index) => {
     const bytes = Buffer.byteLength(line, 'utf8') + 1;
     if (line.includes(`exports='{"affiliations":`)) {
-      const language = Object.keys(catalogueMarks).find((key) => line.includes(catalogueMarks[key]));
+      const language = Object.keys(catalogueMarks).find((key) =>
+        line.includes(catalogueMarks[key]),
+      );
       add(`catalogue ${language ?? '?'}`, bytes);
       return;
     }
     const source = firstSources[index];
-    add(source !== undefined && source >= 0 && map ? partOf(map.sources[source]) : 'bundler runtime', bytes);
+    add(
+      source !== undefined && source >= 0 && map ? partOf(map.sources[source]) : 'bundler runtime',
+      bytes,
+    );
   });
   return { file, raw: Buffer.byteLength(code, 'utf8'), gzip: gzipSync(code).length, parts };
 }

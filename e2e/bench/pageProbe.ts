@@ -1,5 +1,13 @@
 // What the benchmark installs in every page before the page's own scripts run. It is handed
 // to Playwright as a function and runs in the browser, so it uses nothing from outside.
+//
+// A screen counts as settled in the frame in which what the reader came for is all there and
+// stays so for the next frame too: every tile of the screenful at its final place, each tile's
+// picture loaded into its box and each glyph drawn in its loaded font (or, for a card, its
+// name, its portrait and its star). A react-native-web picture has no <img> at all in the
+// first frame after it mounts, so an empty picture box is looked for as the box itself, and
+// every frame between an input and the settled one that shows such a box in the window is
+// counted.
 
 export interface TileSpot {
   id: string;
@@ -8,27 +16,37 @@ export interface TileSpot {
 }
 
 export interface ProbeSample {
-  /** From the latest keydown (or, for a start, navigation start) to the frame in question. */
+  /** From the latest input (or, for a start, navigation start) to the settled frame. */
   ms: number;
+  /** Frames from the input to the settled one that showed an empty picture box. */
+  emptyFrames: number;
 }
 
 declare global {
   interface Window {
     __probe: {
-      /** The screenful waited for: every tile at its place, visible, its pictures loaded. */
-      expect: TileSpot[] | null;
+      /** The screenful waited for, or "card" for a card screen; null when nothing is awaited. */
+      expect: TileSpot[] | 'card' | null;
       samples: ProbeSample[];
-      lastKey: number;
-      /** Navigation start to the first frame with a tile matching `startSelector` painted. */
+      lastInput: number;
+      /** Navigation start to the first frame with an element matching `startSelector` painted. */
       started: number | null;
       startSelector: string;
+      /** Navigation start to the settled first screenful, when the page was given one. */
+      startSettled: number | null;
       /** The element that scrolls the grid: the nearest scrolling ancestor of its first tile. */
       gridScroller: () => HTMLElement;
     };
   }
 }
 
-export function installProbe(startSelector: string): void {
+export interface ProbeSetup {
+  startSelector: string;
+  /** The first screenful a start is timed to, if any. */
+  startSpots: TileSpot[] | null;
+}
+
+export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
   const gridScroller = () => {
     let scroller = document.querySelector('[data-testid^="tile-"]')!.parentElement;
     while (
@@ -45,20 +63,47 @@ export function installProbe(startSelector: string): void {
   const probe: Window['__probe'] = {
     expect: null,
     samples: [],
-    lastKey: 0,
+    lastInput: 0,
     started: null,
     startSelector,
+    startSettled: null,
     gridScroller,
   };
   window.__probe = probe;
   // rAF runs just before a frame is painted. The check reads the page's layout there, so the
-  // frame's layout is inside the time, and what it finds is what that frame paints. (Timing
-  // after the paint instead would also count whatever task happens to be queued before the
-  // probe's own, such as the grid filling in the tiles beyond the window.)
+  // frame's layout is inside the time, and what it finds is what that frame paints.
   const beforePaint = (check: () => void) => requestAnimationFrame(check);
 
   const shown = (element: Element) =>
     (element as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+  const inWindow = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+
+  /** A picture box holds a loaded picture: an <img> that is complete and has pixels. */
+  const pictureIn = (box: Element) => {
+    const img = box.querySelector('img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  };
+
+  const familyOf = (element: Element) =>
+    getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/["']/g, '');
+  const fontLoaded = (element: Element) => {
+    const family = familyOf(element);
+    for (const face of document.fonts)
+      if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') return true;
+    return false;
+  };
+
+  const tileDrawn = (tile: Element) => {
+    for (const box of tile.querySelectorAll('[data-testid="tileImage"]'))
+      if (!pictureIn(box)) return false;
+    for (const glyph of tile.querySelectorAll('[data-testid="tileGlyph"]'))
+      if (!fontLoaded(glyph)) return false;
+    return true;
+  };
 
   const inPlace = (spots: TileSpot[]) =>
     spots.every(({ id, top, left }) => {
@@ -66,37 +111,74 @@ export function installProbe(startSelector: string): void {
       if (tile === null || !shown(tile)) return false;
       const box = tile.getBoundingClientRect();
       if (Math.abs(box.top - top) > 1.5 || Math.abs(box.left - left) > 1.5) return false;
-      for (const picture of tile.querySelectorAll('img')) {
-        if (!picture.complete || picture.naturalWidth === 0) return false;
-      }
-      return true;
+      return tileDrawn(tile);
     });
 
+  const cardDrawn = () => {
+    const name = document.querySelector('[data-testid="character-name"]');
+    if (name === null || !shown(name) || !inWindow(name)) return false;
+    const portrait = document.querySelector('[data-testid="portrait"]');
+    if (portrait === null || !pictureIn(portrait)) return false;
+    const star = document.querySelector('[data-testid="favorite-star"]');
+    return star === null || [...star.querySelectorAll('*')].every((part) => fontLoaded(part));
+  };
+
+  const settled = (wanted: TileSpot[] | 'card') =>
+    wanted === 'card' ? cardDrawn() : inPlace(wanted);
+
+  /** Whether this frame shows, inside the window, a picture box without its picture. */
+  const emptyBoxShown = () => {
+    for (const box of document.querySelectorAll(
+      '[data-testid="tileImage"], [data-testid="portrait"]',
+    ))
+      if (inWindow(box) && shown(box) && !pictureIn(box)) return true;
+    return false;
+  };
+
+  /** Watches frames from `from` until `wanted` has stood for two frames, then reports. */
+  const watchUntil = (
+    wanted: () => TileSpot[] | 'card' | null,
+    report: (sample: ProbeSample) => void,
+  ) => {
+    let firstSettled: number | null = null;
+    let emptyFrames = 0;
+    const frame = () =>
+      beforePaint(() => {
+        const target = wanted();
+        if (target === null) return;
+        if (emptyBoxShown()) emptyFrames += 1;
+        if (settled(target)) {
+          if (firstSettled !== null) {
+            report({ ms: firstSettled, emptyFrames });
+            return;
+          }
+          firstSettled = performance.now();
+        } else {
+          firstSettled = null;
+        }
+        frame();
+      });
+    frame();
+  };
+
   let watching = false;
-  const watch = () =>
-    beforePaint(() => {
-      const wanted = probe.expect;
-      if (wanted === null) {
-        watching = false;
-      } else if (inPlace(wanted)) {
-        probe.samples.push({ ms: performance.now() - probe.lastKey });
+  const onInput = (event: Event) => {
+    probe.lastInput = event.timeStamp;
+    if (probe.expect === null || watching) return;
+    watching = true;
+    const from = probe.lastInput;
+    watchUntil(
+      () => probe.expect,
+      (sample) => {
+        // A later input restarts the clock: the time is from the latest one.
+        probe.samples.push({ ...sample, ms: sample.ms - Math.max(from, probe.lastInput) });
         probe.expect = null;
         watching = false;
-      } else {
-        watch();
-      }
-    });
-  document.addEventListener(
-    'keydown',
-    (event) => {
-      probe.lastKey = event.timeStamp;
-      if (probe.expect !== null && !watching) {
-        watching = true;
-        watch();
-      }
-    },
-    true,
-  );
+      },
+    );
+  };
+  document.addEventListener('keydown', onInput, true);
+  document.addEventListener('pointerdown', onInput, true);
 
   const waitForStart = () =>
     beforePaint(() => {
@@ -106,6 +188,17 @@ export function installProbe(startSelector: string): void {
       else waitForStart();
     });
   waitForStart();
+  if (startSpots !== null) {
+    const start = () =>
+      watchUntil(
+        () => startSpots,
+        (sample) => {
+          probe.startSettled = sample.ms;
+        },
+      );
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+    else start();
+  }
 }
 
 /** The tiles inside the window now, with their places: a screenful to wait for later. */
@@ -118,4 +211,17 @@ export function screenful(): TileSpot[] {
     spots.push({ id: tile.dataset.testid!.slice('tile-'.length), top: box.top, left: box.left });
   }
   return spots.sort((a, b) => a.top - b.top || a.left - b.left);
+}
+
+/** The page as it stands: the root's markup and every style rule, for a static copy of it. */
+export function pageSnapshot(): { markup: string; rules: string } {
+  const rules: string[] = [];
+  for (const sheet of document.styleSheets) {
+    try {
+      for (const rule of sheet.cssRules) rules.push(rule.cssText);
+    } catch {
+      // a sheet of another origin cannot be read; the app has none
+    }
+  }
+  return { markup: document.getElementById('root')!.innerHTML, rules: rules.join('\n') };
 }
