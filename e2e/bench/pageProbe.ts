@@ -47,6 +47,20 @@ export interface ProbeSetup {
 }
 
 export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
+  // Seen: drawn, and on top at its centre, so a tile of another tab's screen that stays in
+  // the page beneath the shown one is not taken for it.
+  const seenAt = (element: Element) => {
+    if (
+      !(element as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    )
+      return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
+  };
   const gridScroller = () => {
     let scroller = document.querySelector('[data-testid^="tile-"]')!.parentElement;
     while (
@@ -74,8 +88,7 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
   // frame's layout is inside the time, and what it finds is what that frame paints.
   const beforePaint = (check: () => void) => requestAnimationFrame(check);
 
-  const shown = (element: Element) =>
-    (element as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const shown = seenAt;
 
   const inWindow = (element: Element) => {
     const box = element.getBoundingClientRect();
@@ -105,21 +118,25 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
     return true;
   };
 
+  /** The element of `testId` that shows: another tab's screen keeps its own, beneath. */
+  const shownOne = (testId: string) =>
+    [...document.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)].find(shown) ?? null;
+
   const inPlace = (spots: TileSpot[]) =>
     spots.every(({ id, top, left }) => {
-      const tile = document.querySelector(`[data-testid="tile-${CSS.escape(id)}"]`);
-      if (tile === null || !shown(tile)) return false;
+      const tile = shownOne(`tile-${id}`);
+      if (tile === null) return false;
       const box = tile.getBoundingClientRect();
       if (Math.abs(box.top - top) > 1.5 || Math.abs(box.left - left) > 1.5) return false;
       return tileDrawn(tile);
     });
 
   const cardDrawn = () => {
-    const name = document.querySelector('[data-testid="character-name"]');
-    if (name === null || !shown(name) || !inWindow(name)) return false;
-    const portrait = document.querySelector('[data-testid="portrait"]');
+    const name = shownOne('character-name');
+    if (name === null || !inWindow(name)) return false;
+    const portrait = shownOne('portrait');
     if (portrait === null || !pictureIn(portrait)) return false;
-    const star = document.querySelector('[data-testid="favorite-star"]');
+    const star = shownOne('favorite-star');
     return star === null || [...star.querySelectorAll('*')].every((part) => fontLoaded(part));
   };
 
@@ -208,6 +225,11 @@ export function screenful(): TileSpot[] {
     const box = tile.getBoundingClientRect();
     if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
     if (!tile.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    // on top at its centre (a tile of a screen beneath, or one under the tab bar, is not seen)
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null || !(tile === hit || tile.contains(hit))) continue;
     spots.push({ id: tile.dataset.testid!.slice('tile-'.length), top: box.top, left: box.left });
   }
   return spots.sort((a, b) => a.top - b.top || a.left - b.left);
