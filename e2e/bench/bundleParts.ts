@@ -44,7 +44,7 @@ function firstSourceOfLines(mappings: string): number[] {
   return lines;
 }
 
-function partOf(source: string): string {
+export function partOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.includes('__prelude__') ? 'bundler runtime' : 'app code';
   const name = source.slice(at + 'node_modules/'.length).split('/');
@@ -60,6 +60,19 @@ function partOf(source: string): string {
   if (pkg.startsWith('@react-navigation/') || pkg === 'react-native-screens') return 'navigation';
   if (pkg.startsWith('expo') || pkg.startsWith('@expo/')) return 'expo modules';
   return 'other libraries';
+}
+
+/** The source file of every line of the web bundle in `dist` (Metro writes a module a line). */
+export function sourcesOfLines(dist: string): { file: string; sources: (string | null)[] } {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  const file = fs.readdirSync(folder).find((name) => name.endsWith('.js'))!;
+  const map = JSON.parse(fs.readFileSync(path.join(folder, `${file}.map`), 'utf8'));
+  return {
+    file,
+    sources: firstSourceOfLines(map.mappings).map((index) =>
+      index < 0 ? null : map.sources[index],
+    ),
+  };
 }
 
 export interface BundleParts {

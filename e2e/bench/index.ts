@@ -675,9 +675,13 @@ async function main(): Promise<void> {
       favoritesSpots = await settledScreenful(page, stored[0]);
       await context.close();
       const ids = favoritesSpots.map((spot) => encodeURIComponent(spot.id)).join(',');
-      const url = `${harnessSite.server.url}/?page=floor&typed=${ids}&erased=${ids}`;
-      const floor = await visit(browser, url);
-      favoritesFloor = { url, screens: await learnScreens(floor.page, 'x', stored[0], stored[0]) };
+      // Nothing at first; a key mounts the tiles.
+      const url = `${harnessSite.server.url}/?page=floor&typed=${ids}&erased=`;
+      const floor = await visit(browser, url, { startSelector: '[data-testid="search-field"]' });
+      await floor.page.getByTestId('search-field').click();
+      await floor.page.keyboard.press('x');
+      const typed = await settledScreenful(floor.page, stored[0]);
+      favoritesFloor = { url, screens: { typed, erased: [] } };
       await floor.context.close();
     }
 
@@ -755,6 +759,7 @@ async function main(): Promise<void> {
             {
               rate: job.rate,
               favorites: app ? stored : undefined,
+              startSelector: app ? undefined : '[data-testid="search-field"]',
             },
           );
           await page.waitForTimeout(1000);
