@@ -485,7 +485,13 @@ function lighthouse(url: string): { score: number; lcp: number; tbt: number } | 
       `--chrome-path=${findChromium()}`,
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'], timeout: 240000 },
+    // Run from outside the project, so npx takes the pinned version, not a lookup here.
+    {
+      cwd: os.tmpdir(),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: 180000,
+      killSignal: 'SIGKILL',
+    },
   );
   if (result.status !== 0 || !fs.existsSync(out)) return null;
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));
