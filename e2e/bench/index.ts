@@ -9,7 +9,7 @@
 //   BENCH_PARTS         which figures (default scan,names,keys,start,card,favorites,typing,
 //                       scroll,host,bundle)
 //   BENCH_LIGHTHOUSE_RUNS  Lighthouse runs per page (default 1)
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -470,30 +470,38 @@ function bundleRows(appShipped: Build): void {
 // ---------------------------------------------------------------------------------------
 // Lighthouse and a first visit, against the export as a host serves it
 
-function lighthouse(url: string): { score: number; lcp: number; tbt: number } | null {
+/**
+ * Lighthouse's own run of `url`. Started apart, never waited for synchronously: the host it
+ * audits answers from this process.
+ */
+async function lighthouse(
+  url: string,
+): Promise<{ score: number; lcp: number; tbt: number } | null> {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pocketlore-lh-')), 'report.json');
-  const result = spawnSync(
-    'npx',
-    [
-      '-y',
-      'lighthouse@12.2.3',
-      url,
-      '--only-categories=performance',
-      '--output=json',
-      `--output-path=${out}`,
-      '--quiet',
-      `--chrome-path=${findChromium()}`,
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-    ],
-    // Run from outside the project, so npx takes the pinned version, not a lookup here.
-    {
-      cwd: os.tmpdir(),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      timeout: 180000,
-      killSignal: 'SIGKILL',
-    },
-  );
-  if (result.status !== 0 || !fs.existsSync(out)) return null;
+  const status = await new Promise<number | null>((resolve) => {
+    const child = spawn(
+      'npx',
+      [
+        '-y',
+        'lighthouse@12.2.3',
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--quiet',
+        `--chrome-path=${findChromium()}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      ],
+      // Run from outside the project, so npx takes the pinned version, not a lookup here.
+      { cwd: os.tmpdir(), stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    const timer = setTimeout(() => child.kill('SIGKILL'), 240000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve(code);
+    });
+  });
+  if (status !== 0 || !fs.existsSync(out)) return null;
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));
   fs.rmSync(path.dirname(out), { recursive: true, force: true });
   return {
@@ -1030,7 +1038,7 @@ async function main(): Promise<void> {
       ] as const) {
         const audits = [];
         for (let run = 0; run < lighthouseRuns; run += 1) {
-          const audit = lighthouse(`${host.url}${address}`);
+          const audit = await lighthouse(`${host.url}${address}`);
           if (audit) audits.push(audit);
         }
         row(
