@@ -46,7 +46,15 @@ export function startHost(root: string): Promise<Host> {
       file = path.join(base, 'index.html');
     const extension = path.extname(file);
     const hashed = /\.[0-9a-f]{16,}\./.test(path.basename(file));
-    let body: Buffer<ArrayBuffer> = fs.readFileSync(file);
+    let body: Buffer<ArrayBuffer>;
+    try {
+      body = fs.readFileSync(file);
+    } catch {
+      // the export is gone (the run is ending): a late request gets nothing
+      response.writeHead(404);
+      response.end();
+      return;
+    }
     const headers: Record<string, string> = {
       'content-type': types[extension] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
