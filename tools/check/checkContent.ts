@@ -36,7 +36,7 @@ export interface ParsedCatalogue {
   cards: Map<string, ParsedCard>;
   cardOrder: string[];
   /** The family roles table, label -> role, or null for a catalogue without one. */
-  familyRoles: Map<string, FamilyRole> | null;
+  familyRoles?: Map<string, FamilyRole> | null;
 }
 interface Glyph {
   name: JsonValue | undefined;
@@ -334,7 +334,7 @@ function readFamilyRoles(report: Report, file: string, value: JsonValue | undefi
  */
 function checkFamilyRoles(report: Report, file: string, catalogue: ParsedCatalogue): void {
   const roles = catalogue.familyRoles;
-  if (roles === null) return;
+  if (roles == null) return;
   const missing = new Map<string, string>();
   for (const card of catalogue.cards.values()) {
     for (const label of card.family.keys()) if (!roles.has(label) && !missing.has(label)) missing.set(label, card.id);
@@ -579,7 +579,7 @@ function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: Curat
       if (card.id.includes('(')) tagged += 1;
     }
     const roles = c.familyRoles;
-    const labelsWithRole = roles === null ? null : [...labels].filter((label) => roles.has(label)).length;
+    const labelsWithRole = roles == null ? null : [...labels].filter((label) => roles.has(label)).length;
     byLanguage[c.language] = { cards: c.cards.size, groups: c.groups.size, taggedIds: tagged, familyLabels: labels.size, mostLabelsOnOneCard: maxLabels, labelsWithRole };
   }
   const membership = new Map<string, string[]>();
