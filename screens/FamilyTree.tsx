@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { headerText } from '../catalogue/catalogue';
 import type { Card } from '../catalogue/types';
 import { palette } from '../config/palette';
@@ -114,9 +114,15 @@ const Descent = () => <View style={styles.descent} {...decoration} />;
 export function FamilyTree({ id, card }: { id: string; card: Card }) {
   const { catalogue, media } = useEnvironment();
   const [open, setOpen] = useState(true);
+  // On a phone's width the siblings follow the couple, so the card's own person stands right
+  // under the parents however many siblings wrap onto the lines after.
+  const compact = useWindowDimensions().width < compactBelow;
   const layout = layOutFamily(catalogue, id, card);
   if (layout === undefined) return null;
   const own = tileImageOf(media, id) !== undefined || glyphOf(media, id) !== undefined;
+  const siblings = layout.siblings.map((cluster) => (
+    <Cluster key={cluster.label} cluster={cluster} />
+  ));
 
   return (
     <View style={styles.tree} testID="family-tree">
@@ -153,9 +159,7 @@ export function FamilyTree({ id, card }: { id: string; card: Card }) {
             </View>
           ))}
           <View role="list" style={styles.generation} testID="family-tree-generation-0">
-            {layout.siblings.map((cluster) => (
-              <Cluster key={cluster.label} cluster={cluster} />
-            ))}
+            {!compact && siblings}
             <View style={styles.couple}>
               <View role="listitem" style={[styles.cluster, styles.self]}>
                 <View style={styles.node} testID="family-tree-self">
@@ -168,6 +172,7 @@ export function FamilyTree({ id, card }: { id: string; card: Card }) {
                 <Cluster key={cluster.label} cluster={cluster} />
               ))}
             </View>
+            {compact && siblings}
           </View>
           {layout.below.map((generation) => (
             <View key={generation.level} style={styles.step}>
@@ -182,6 +187,8 @@ export function FamilyTree({ id, card }: { id: string; card: Card }) {
 }
 
 const line = '#9AA5B1';
+/** Narrower than this, the tree takes its compact layout. */
+const compactBelow = 480;
 
 const styles = StyleSheet.create({
   tree: { alignSelf: 'stretch', paddingHorizontal: 8, marginBottom: 12 },
