@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { headerText } from '../catalogue/catalogue';
 import type { Card } from '../catalogue/types';
@@ -117,8 +117,12 @@ export function FamilyTree({ id, card }: { id: string; card: Card }) {
   // On a phone's width the siblings follow the couple, so the card's own person stands right
   // under the parents however many siblings wrap onto the lines after.
   const compact = useWindowDimensions().width < compactBelow;
+  // The tree is drawn in a render of its own just after the card's first one, which React
+  // may interrupt: a card opens as fast as it did without a tree, and the tree, a few dozen
+  // pictures and names that usually stand below the first screenful, joins a frame later.
+  const drawn = useDeferredValue(true, false);
   const layout = layOutFamily(catalogue, id, card);
-  if (layout === undefined) return null;
+  if (layout === undefined || !drawn) return null;
   const own = tileImageOf(media, id) !== undefined || glyphOf(media, id) !== undefined;
   const siblings = layout.siblings.map((cluster) => (
     <Cluster key={cluster.label} cluster={cluster} />
