@@ -100,57 +100,64 @@ for (const [language, locale] of [
   });
 }
 
-test('the tree reads as lists of generations, folds by keyboard, and fits 320 wide', async () => {
-  const data = readContent('catalogue/data/en.json');
-  // A featured card with parents, siblings and children, so every level of the tree shows.
-  const roles = (id: string) => Object.keys(data.cards[id].family).map((l) => data.familyRoles[l]);
-  const first = curated.home.find((id) =>
-    ['parent', 'sibling', 'child'].every((role) => roles(id).includes(role)),
-  )!;
-  const [child] = kinOf(data.cards, data.familyRoles, first, 'child');
-  const { page, finish } = await openApp(browser(), baseUrl, { path: `/card/${first}` });
-  await page.setViewportSize({ width: 320, height: 640 });
-  const tree = visibleCard(page).getByTestId('family-tree');
-  // The card's screen joins the accessibility tree once its opening has settled.
-  await tree.getByRole('link', { name: child.name, exact: true }).waitFor();
+for (const [language, locale] of [
+  ['ru', 'ru-RU'],
+  ['en', 'en-US'],
+  ['de', 'de-DE'],
+] as const)
+  test(`${language}: the tree reads as lists of generations, folds by keyboard, and fits 320 wide`, async () => {
+    const data = readContent(`catalogue/data/${language}.json`);
+    // A featured card with parents, siblings and children, so every level of the tree shows.
+    const roles = (id: string) =>
+      Object.keys(data.cards[id].family).map((l) => data.familyRoles[l]);
+    const first = curated.home.find((id) =>
+      ['parent', 'sibling', 'child'].every((role) => roles(id).includes(role)),
+    )!;
+    const [child] = kinOf(data.cards, data.familyRoles, first, 'child');
+    const { page, finish } = await openApp(browser(), baseUrl, { locale, path: `/card/${first}` });
+    await page.setViewportSize({ width: 320, height: 640 });
+    const tree = visibleCard(page).getByTestId('family-tree');
+    // The card's screen joins the accessibility tree once its opening has settled.
+    await tree.getByRole('link', { name: child.name, exact: true }).waitFor();
 
-  // Lists of labelled people; the lines and pictures are not in the accessibility tree.
-  const snapshot = await tree.ariaSnapshot();
-  assert.match(snapshot, /- list:/);
-  assert.ok(snapshot.includes(`- link "${child.name}"`), snapshot);
-  assert.doesNotMatch(snapshot, /img/);
-  const box = await tree.boundingBox();
-  assert.ok(
-    box !== null && box.x >= 0 && box.x + box.width <= 320,
-    `tree at ${JSON.stringify(box)}`,
-  );
-  const overflowing = await tree.evaluate((element) => element.scrollWidth > element.clientWidth);
-  assert.equal(overflowing, false);
-  // Compact: on the card's own level the person comes first, right under the parents, and
-  // siblings follow; wide, the siblings stand before the person.
-  const siblings = tree.getByTestId(/^family-tree-cluster-(half-)?sibling$/);
-  const self = tree.getByTestId('family-tree-self');
-  const own = (await self.boundingBox())!;
-  const sibling = (await siblings.first().boundingBox())!;
-  const after = sibling.x > own.x || sibling.y >= own.y + own.height;
-  assert.ok(after, `sibling at ${JSON.stringify(sibling)}, the person at ${JSON.stringify(own)}`);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  // The layout follows the window's width once the resize has been drawn.
-  // (No helper functions inside: the page runs this text as it is.)
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid$="sibling"]')?.getBoundingClientRect().x ?? 1e9) <
-      (document.querySelector('[data-testid="family-tree-self"]')?.getBoundingClientRect().x ?? 0),
-  );
-  await page.setViewportSize({ width: 320, height: 640 });
+    // Lists of labelled people; the lines and pictures are not in the accessibility tree.
+    const snapshot = await tree.ariaSnapshot();
+    assert.match(snapshot, /- list:/);
+    assert.ok(snapshot.includes(`- link "${child.name}"`), snapshot);
+    assert.doesNotMatch(snapshot, /img/);
+    const box = await tree.boundingBox();
+    assert.ok(
+      box !== null && box.x >= 0 && box.x + box.width <= 320,
+      `tree at ${JSON.stringify(box)}`,
+    );
+    const overflowing = await tree.evaluate((element) => element.scrollWidth > element.clientWidth);
+    assert.equal(overflowing, false);
+    // Compact: on the card's own level the person comes first, right under the parents, and
+    // siblings follow; wide, the siblings stand before the person.
+    const siblings = tree.getByTestId(/^family-tree-cluster-(half-)?sibling$/);
+    const self = tree.getByTestId('family-tree-self');
+    const own = (await self.boundingBox())!;
+    const sibling = (await siblings.first().boundingBox())!;
+    const after = sibling.x > own.x || sibling.y >= own.y + own.height;
+    assert.ok(after, `sibling at ${JSON.stringify(sibling)}, the person at ${JSON.stringify(own)}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // The layout follows the window's width once the resize has been drawn.
+    // (No helper functions inside: the page runs this text as it is.)
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid$="sibling"]')?.getBoundingClientRect().x ?? 1e9) <
+        (document.querySelector('[data-testid="family-tree-self"]')?.getBoundingClientRect().x ??
+          0),
+    );
+    await page.setViewportSize({ width: 320, height: 640 });
 
-  const toggle = tree.getByRole('button', { name: data.headers.family, exact: true });
-  assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
-  await toggle.focus();
-  await page.keyboard.press('Enter');
-  await tree.getByTestId('family-tree-body').waitFor({ state: 'detached' });
-  assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
-  await page.keyboard.press('Enter');
-  await treeNode(page, child).waitFor();
-  await finish();
-});
+    const toggle = tree.getByRole('button', { name: data.headers.family, exact: true });
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await tree.getByTestId('family-tree-body').waitFor({ state: 'detached' });
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+    await page.keyboard.press('Enter');
+    await treeNode(page, child).waitFor();
+    await finish();
+  });
