@@ -59,7 +59,8 @@ export function StartGate({
     arrival?.phase ?? ready,
   );
   if (phase === 'ready') return start();
-  if (phase === 'failed') return <StartMessage language={language} onRetry={() => arrival?.retryNow()} />;
+  if (phase === 'failed')
+    return <StartMessage language={language} onRetry={() => arrival?.retryNow()} />;
   return null;
 }
 
@@ -71,7 +72,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     backgroundColor: palette.background,
   },
-  text: { fontSize: 18, lineHeight: 26, color: palette.unselectedTint, textAlign: 'center', maxWidth: 480 },
+  text: {
+    fontSize: 18,
+    lineHeight: 26,
+    color: palette.unselectedTint,
+    textAlign: 'center',
+    maxWidth: 480,
+  },
   button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
   buttonText: { fontSize: 20, color: palette.link, textAlign: 'center' },
 });

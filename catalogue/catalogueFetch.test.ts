@@ -18,11 +18,13 @@ const good = JSON.stringify({
 
 type Answer = (signal: AbortSignal) => Promise<AnswerLike>;
 
-const text = (status: number, body: string): Answer => async () => ({
-  ok: status >= 200 && status < 300,
-  status,
-  text: async () => body,
-});
+const text =
+  (status: number, body: string): Answer =>
+  async () => ({
+    ok: status >= 200 && status < 300,
+    status,
+    text: async () => body,
+  });
 
 /** A request that never answers, until it is given up. */
 const silent: Answer = (signal) =>
@@ -108,10 +110,18 @@ describe('the start’s catalogue fetch', () => {
     ['404', text(404, 'Not found'), 'missing'],
     ['500', text(500, 'Server error'), 'status'],
     ['a body cut short', text(200, good.slice(0, good.length / 2)), 'not a catalogue'],
-    ['a page answered with 200', text(200, '<!doctype html><html><body>Sign in</body></html>'), 'not a catalogue'],
+    [
+      'a page answered with 200',
+      text(200, '<!doctype html><html><body>Sign in</body></html>'),
+      'not a catalogue',
+    ],
     ['an empty body', text(200, ''), 'not a catalogue'],
     ['JSON that is no catalogue', text(200, '{"cards":[],"headers":{}}'), 'not a catalogue'],
-    ['a refused request', async () => Promise.reject(new TypeError('Failed to fetch')), 'no answer'],
+    [
+      'a refused request',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      'no answer',
+    ],
     ['a request that never answers', silent, 'timed out'],
   ])('after %s, says it failed and starts once a good answer comes', async (_name, first, why) => {
     const run = start([first, text(200, good)]);

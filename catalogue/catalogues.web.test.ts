@@ -10,7 +10,9 @@ jest.mock('./data/web/de.catalogue', () => '/assets/de.catalogue', { virtual: tr
 const catalogueText = (name: string) =>
   JSON.stringify({
     affiliations: { '': { displayName: 'No group' } },
-    cards: { [name.toLowerCase()]: { displayName: name, affiliations: [], description: '', family: {} } },
+    cards: {
+      [name.toLowerCase()]: { displayName: name, affiliations: [], description: '', family: {} },
+    },
     headers: englishHeaders,
   });
 
@@ -61,7 +63,8 @@ describe('the web catalogues', () => {
       fetched.push(address);
       calls += 1;
       if (calls === 1) throw new TypeError('offline');
-      if (calls === 2) return { ok: false, status: 500, text: async () => 'Server error' } as Response;
+      if (calls === 2)
+        return { ok: false, status: 500, text: async () => 'Server error' } as Response;
       return { ok: true, status: 200, text: async () => catalogueText('Maple') } as Response;
     }) as unknown as typeof fetch;
     const web = load();
@@ -70,7 +73,11 @@ describe('the web catalogues', () => {
     for (let i = 0; i < 10 && !done; i += 1) await jest.advanceTimersByTimeAsync(1000);
 
     expect(done).toBe(true);
-    expect(fetched).toEqual(['/assets/en.catalogue', '/assets/en.catalogue', '/assets/en.catalogue']);
+    expect(fetched).toEqual([
+      '/assets/en.catalogue',
+      '/assets/en.catalogue',
+      '/assets/en.catalogue',
+    ]);
     expect(allCardIds(web.shippedCatalogues.en)).toEqual(['maple']);
     expect(readNow).toEqual([]);
   });
