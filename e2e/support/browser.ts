@@ -39,7 +39,7 @@ export interface OpenOptions {
   /** 'block' keeps the site's worker out, so every request of the page reaches the test's routes. */
   serviceWorkers?: 'allow' | 'block';
   /** Called with the fresh context before the first load, to set up its routes. */
-  beforeLoad?: (context: BrowserContext) => Promise<void>;
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Something the app reported as going wrong: an uncaught error or a console error. */
