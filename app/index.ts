@@ -1,10 +1,12 @@
 // First, so that the web fetches its catalogue while the rest is set up.
 import { chosenCatalogueArrival, startLanguage } from './chosenCatalogue';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { registerRootComponent } from 'expo';
 import { createElement, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { device } from '../platform/device';
 import { platformServices } from '../platform/services';
+import { keepIconFontsLoaded } from '../platform/iconFonts';
 import { holdSplashScreen } from '../platform/splash';
 import { App } from './App';
 import manifest from './manifest.json';
@@ -12,6 +14,8 @@ import { StartGate } from './StartGate';
 import { createEnvironment, tabLabelsOf } from './startup';
 
 holdSplashScreen();
+// Before the first glyph is drawn, so a face that fails to come never takes the others with it.
+keepIconFontsLoaded(FontAwesome5.font);
 
 let app: ReactElement | undefined;
 
