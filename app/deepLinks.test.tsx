@@ -37,25 +37,19 @@ describe('deep links on a phone', () => {
   });
 
   it.each([
-    ['pocketlore://card/maple', 'Maple'],
-    ['pocketlore:///card/maple', 'Maple'],
-    ["pocketlore://card/o'brannock(sm)", "O'Brannock"],
-    ['pocketlore://favorites/card/maple', 'Maple'],
-    ['pocketlore://clans/card/maple?group=reedhold', 'Maple'],
-  ])('%s opens the card', async (url, name) => {
-    await openAt(url);
-    expect(shown('character-name')).toHaveTextContent(name);
-  });
-
-  it.each([
-    ['pocketlore://clans/group/reedhold', 'group-screen'],
-    ['pocketlore://clans', 'clans-screen'],
-    ['pocketlore://favorites', 'favorites-screen'],
-    ['pocketlore://about', 'about-screen'],
-    ['pocketlore://', 'home-screen'],
-  ])('%s opens its screen', async (url, testID) => {
+    ['pocketlore://card/maple', 'character-name', 'Maple'],
+    ['pocketlore:///card/maple', 'character-name', 'Maple'],
+    ["pocketlore://card/o'brannock(sm)", 'character-name', "O'Brannock"],
+    ['pocketlore://favorites/card/maple', 'character-name', 'Maple'],
+    ['pocketlore://clans/card/maple?group=reedhold', 'character-name', 'Maple'],
+    ['pocketlore://clans/group/reedhold', 'group-title', 'Reed Hold'],
+    ['pocketlore://clans', 'clans-screen', undefined],
+    ['pocketlore://favorites', 'favorites-screen', undefined],
+    ['pocketlore://about', 'about-screen', undefined],
+    ['pocketlore://', 'home-screen', undefined],
+  ])('%s opens its screen', async (url, testID, text) => {
     await openAt(url);
     expect(shown(testID)).toBeOnTheScreen();
-    if (testID === 'group-screen') expect(shown('group-title')).toHaveTextContent('Reed Hold');
+    if (text !== undefined) expect(shown(testID)).toHaveTextContent(text);
   });
 });
