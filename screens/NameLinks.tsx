@@ -5,6 +5,7 @@ import { palette } from '../config/palette';
 import { useCardAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
 import { cardParams, openCardOnTop } from '../navigation/navigationRequests';
+import { groupParam } from '../navigation/routeParams';
 
 const comma = ', ';
 
@@ -12,13 +13,13 @@ const comma = ', ';
  * What makes anything on a card a link to the card `id`: on the web an anchor with the
  * address the card opens at, so a reader can open it in a new tab or copy it, and the
  * keyboard follows it like any link; a plain press opens the card over this one in the same
- * stack, carrying the group this card was opened with. Spread the result on a text or a
+ * stack, carrying the group this card was opened with (where the group table has it). Spread the result on a text or a
  * pressable.
  */
 export function useCardLink(id: string): Pick<ReturnType<typeof useLinkProps>, 'onPress'> {
   const addressOf = useCardAddress();
-  const params = useRoute().params as { group?: unknown } | undefined;
-  const group = typeof params?.group === 'string' ? params.group : undefined;
+  const { catalogue } = useEnvironment();
+  const group = groupParam(useRoute().params, catalogue.affiliations);
   const href = addressOf(cardParams(id, group));
   const { onPress } = useLinkProps({ href, action: openCardOnTop(id, group) });
   // Only the web's views take an address (and become anchors); the native ones have none.
