@@ -21,6 +21,7 @@ import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
 import { NotFound, ScreenBoundary } from './CalmState';
+import { FamilyTree } from './FamilyTree';
 import { NameLinks, peopleEntries } from './NameLinks';
 import {
   familyLines,
@@ -182,7 +183,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
           aria-label={headerText(catalogue, 'favorites')}
           aria-checked={star.isInFavorites}
           hitSlop={12}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.star, pressed && styles.pressed]}
         >
           <FontAwesome5
             name="star"
@@ -194,12 +195,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
         </Pressable>
       </View>
       {portrait !== undefined && (
-        <Image
-          source={portrait}
-          contentFit="contain"
-          style={styles.portrait}
-          testID="portrait"
-        />
+        <Image source={portrait} contentFit="contain" style={styles.portrait} testID="portrait" />
       )}
       {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
       {sections.map(({ field, separator }) =>
@@ -217,6 +213,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
       {typeof card.description === 'string' && card.description !== '' && (
         <Text style={styles.description}>{card.description}</Text>
       )}
+      <FamilyTree id={id} card={card} />
       {familyLabels > 0 && (
         <View style={styles.family}>
           <Text style={styles.familyHeader}>{headerText(catalogue, 'family')}</Text>
@@ -238,6 +235,8 @@ const styles = StyleSheet.create({
     maxWidth: readingWidth,
     paddingBottom: 24,
   },
+  // A box of its own, so the star keeps its size while its face is still on its way.
+  star: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,21 +6,34 @@ import { palette } from '../config/palette';
 import { useCardAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
 import { cardParams, openCardOnTop } from '../navigation/navigationRequests';
+import { groupParam } from '../navigation/routeParams';
 
 const comma = ', ';
 
 /**
- * A name that is a card. On the web it is an anchor with the address the card opens at, so a
- * reader can open it in a new tab or copy it, and the keyboard follows it like any link; a
- * plain press opens the card over this one in the same stack.
+ * What makes anything on a card a link to the card `id`: on the web an anchor with the
+ * address the card opens at, so a reader can open it in a new tab or copy it, and the
+ * keyboard follows it like any link; a plain press opens the card over this one in the same
+ * stack, carrying the group this card was opened with (where the group table has it). Spread the result on a text or a
+ * pressable.
  */
-function NameLink(props: { name: LinkedName; href: string | undefined; group?: string }) {
-  const { name, href, group } = props;
-  const { onPress } = useLinkProps({ href, action: openCardOnTop(name.id, group) });
-  // Only the web's text takes an address (and becomes an anchor); the native one has none.
+export function useCardLink(id: string): Pick<ReturnType<typeof useLinkProps>, 'onPress'> {
+  const addressOf = useCardAddress();
+  const { catalogue } = useEnvironment();
+  const group = groupParam(useRoute().params, catalogue.affiliations);
+  // Built once per link as the card mounts, not again when the card draws anew (a star pressed).
+  const href = useMemo(() => addressOf(cardParams(id, group)), [addressOf, id, group]);
+  const { onPress } = useLinkProps({ href, action: openCardOnTop(id, group) });
+  // Only the web's views take an address (and become anchors); the native ones have none.
   const anchor = href === undefined ? {} : ({ href } as object);
+  return { ...anchor, onPress };
+}
+
+/** A name that is a card, inside the run of text of its list. */
+function NameLink({ name }: { name: LinkedName }) {
+  const link = useCardLink(name.id);
   return (
-    <Text style={styles.link} role="link" aria-label={name.name} onPress={onPress} {...anchor}>
+    <Text style={styles.link} role="link" aria-label={name.name} {...link}>
       {name.text}
     </Text>
   );
@@ -33,26 +46,16 @@ function NameLink(props: { name: LinkedName; href: string | undefined; group?: s
  */
 export function NameLinks({ entries }: { entries: readonly unknown[] }) {
   const { catalogue } = useEnvironment();
-  const addressOf = useCardAddress();
-  const params = useRoute().params as { group?: unknown } | undefined;
-  const group = typeof params?.group === 'string' ? params.group : undefined;
   // Made once per list as the card mounts: a star pressed or a window resized draws the card
-  // again over the same lists, and their names and addresses stay what they were.
-  const links = useMemo(
-    () =>
-      linkList(nameIndexOf(catalogue), entries, comma).map((part) =>
-        typeof part === 'string' ? part : { part, href: addressOf(cardParams(part.id, group)) },
-      ),
-    [catalogue, entries, group, addressOf],
+  // again over the same lists.
+  const parts = useMemo(
+    () => linkList(nameIndexOf(catalogue), entries, comma),
+    [catalogue, entries],
   );
   return (
     <>
-      {links.map((link, index) =>
-        typeof link === 'string' ? (
-          link
-        ) : (
-          <NameLink key={index} name={link.part} href={link.href} group={group} />
-        ),
+      {parts.map((part, index) =>
+        typeof part === 'string' ? part : <NameLink key={index} name={part} />,
       )}
     </>
   );

@@ -245,5 +245,17 @@ export function pageSnapshot(): { markup: string; rules: string } {
       // a sheet of another origin cannot be read; the app has none
     }
   }
+  // Faces the page added as font faces of their own are in no style sheet: a rule for each,
+  // from the font file the page fetched for it.
+  const families = new Set([...document.fonts].map((face) => face.family.replace(/["']/g, '')));
+  for (const entry of performance.getEntriesByType('resource')) {
+    const file = entry.name.slice(entry.name.lastIndexOf('/') + 1);
+    if (!/\.(ttf|otf|woff2?)$/.test(file)) continue;
+    const family = [...families].find((name) => file.startsWith(`${name}.`));
+    if (family !== undefined)
+      rules.push(
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(entry.name)});font-display:block}`,
+      );
+  }
   return { markup: document.getElementById('root')!.innerHTML, rules: rules.join('\n') };
 }
