@@ -26,6 +26,7 @@ const copied = [
   'tsconfig.json',
   'metro.config.js',
   'metro.transformer.js',
+  'metro.catalogues.js',
   'assets',
 ];
 
