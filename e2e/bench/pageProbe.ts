@@ -103,11 +103,16 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
 
   const familyOf = (element: Element) =>
     getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/["']/g, '');
+  /** Drawn in its font: a face of its family has loaded, or it has none (a system font). */
   const fontLoaded = (element: Element) => {
     const family = familyOf(element);
-    for (const face of document.fonts)
-      if (face.family.replace(/["']/g, '') === family && face.status === 'loaded') return true;
-    return false;
+    let faces = 0;
+    for (const face of document.fonts) {
+      if (face.family.replace(/["']/g, '') !== family) continue;
+      if (face.status === 'loaded') return true;
+      faces += 1;
+    }
+    return faces === 0;
   };
 
   const tileDrawn = (tile: Element) => {
@@ -251,7 +256,9 @@ export function pageSnapshot(): { markup: string; rules: string } {
   for (const entry of performance.getEntriesByType('resource')) {
     const file = entry.name.slice(entry.name.lastIndexOf('/') + 1);
     if (!/\.(ttf|otf|woff2?)$/.test(file)) continue;
-    const family = [...families].find((name) => file.startsWith(`${name}.`));
+    // "FontAwesome5_Solid.<hash>.ttf" holds the face "FontAwesome5Free-Solid": by the style
+    const style = (name: string) => name.split('.')[0].split(/[_-]/).pop();
+    const family = [...families].find((name) => style(name) === style(file));
     if (family !== undefined)
       rules.push(
         `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(entry.name)});font-display:block}`,
