@@ -203,9 +203,28 @@ async function timeInput(
     return window.__probe.samples.length;
   }, wanted);
   await input();
-  await page.waitForFunction((count) => window.__probe.samples.length > count, before, {
-    timeout: 120000,
-  });
+  try {
+    await page.waitForFunction((count) => window.__probe.samples.length > count, before, {
+      timeout: 60000,
+    });
+  } catch {
+    // A screen that never settles is a figure of its own ("n/a"), not the end of the run.
+    const missing = await page.evaluate((target) => {
+      if (target === 'card') return 'the card';
+      const ids = new Set(target.map((spot) => spot.id));
+      const seen = new Set(
+        [...document.querySelectorAll<HTMLElement>('[data-testid^="tile-"]')].map((tile) =>
+          tile.dataset.testid!.slice('tile-'.length),
+        ),
+      );
+      return `${[...ids].filter((id) => !seen.has(id)).length} of ${ids.size} tiles absent`;
+    }, wanted);
+    console.error(`  never settled at ${page.url()}: ${missing}`);
+    await page.evaluate(() => {
+      window.__probe.expect = null;
+    });
+    return { ms: NaN, emptyFrames: 0 };
+  }
   return page.evaluate(() => window.__probe.samples.at(-1)!);
 }
 

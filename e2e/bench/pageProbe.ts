@@ -161,13 +161,17 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
   const watchUntil = (
     wanted: () => TileSpot[] | 'card' | null,
     report: (sample: ProbeSample) => void,
+    givenUp: () => void = () => {},
   ) => {
     let firstSettled: number | null = null;
     let emptyFrames = 0;
     const frame = () =>
       beforePaint(() => {
         const target = wanted();
-        if (target === null) return;
+        if (target === null) {
+          givenUp();
+          return;
+        }
         if (emptyBoxShown()) emptyFrames += 1;
         if (settled(target)) {
           if (firstSettled !== null) {
@@ -188,13 +192,15 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
     probe.lastInput = event.timeStamp;
     if (probe.expect === null || watching) return;
     watching = true;
-    const from = probe.lastInput;
     watchUntil(
       () => probe.expect,
       (sample) => {
         // A later input restarts the clock: the time is from the latest one.
-        probe.samples.push({ ...sample, ms: sample.ms - Math.max(from, probe.lastInput) });
+        probe.samples.push({ ...sample, ms: sample.ms - probe.lastInput });
         probe.expect = null;
+        watching = false;
+      },
+      () => {
         watching = false;
       },
     );
