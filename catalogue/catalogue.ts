@@ -106,13 +106,25 @@ export function loadCatalogue(data: CatalogueData): Catalogue {
     affiliations: tableOf(data.affiliations),
     cards,
     headers: tableOf(data.headers),
+    aliases: tableOf(data.aliases ?? {}),
     cardIds,
     cardList: Object.freeze(cardIds.map((id) => cards[id])),
   };
 }
 
 export function cardById(catalogue: Catalogue, id: string): Card | undefined {
-  return cardOf(catalogue.cards, id);
+  return cardOf(catalogue.cards, cardIdOf(catalogue, id));
+}
+
+/**
+ * The id of the card that `id` names in this catalogue: the id itself where it is a card, else
+ * the card whose id it is in another language (an address sent from a reader of another
+ * language, a favourite kept under another catalogue). An id of neither kind stays as it is.
+ */
+export function cardIdOf(catalogue: Catalogue, id: string): string {
+  if (entryOf(catalogue.cards, id) !== undefined) return id;
+  const alias = entryOf(catalogue.aliases, id);
+  return typeof alias === 'string' && entryOf(catalogue.cards, alias) !== undefined ? alias : id;
 }
 
 export function allCardIds(catalogue: Catalogue): readonly string[] {
@@ -133,14 +145,22 @@ export function headerText(catalogue: Catalogue, key: HeaderKey): string {
   return textOf(catalogue, key) ?? '';
 }
 
-/** The texts an optional interface text falls back to where a catalogue leaves it out. */
-const fallbackOf: Record<OptionalHeaderKey, HeaderKey> = {
-  clear: 'search',
-  twitter: 'followus',
-  vk: 'followus',
+/**
+ * What an optional interface text falls back to where a catalogue leaves it out: another
+ * interface text, or, for a sentence no other text says, the English sentence.
+ */
+const fallbackOf: Record<OptionalHeaderKey, { key: HeaderKey } | { english: string }> = {
+  clear: { key: 'search' },
+  twitter: { key: 'followus' },
+  vk: { key: 'followus' },
+  nothing_found: { english: 'Nothing found' },
+  did_you_mean: { english: 'Did you mean:' },
+  found: { english: 'Found:' },
+  not_found: { english: 'There is nothing at this address.' },
 };
 
 /** An optional interface text, or the text it falls back to. */
 export function optionalText(catalogue: Catalogue, key: OptionalHeaderKey): string {
-  return textOf(catalogue, key) ?? headerText(catalogue, fallbackOf[key]);
+  const fallback = fallbackOf[key];
+  return textOf(catalogue, key) ?? ('key' in fallback ? headerText(catalogue, fallback.key) : fallback.english);
 }
