@@ -1,5 +1,13 @@
 import { buildCatalogue, card } from '../testing/fixtures';
-import { allCardIds, cardById, cardIdOf, groupById, loadCatalogue, optionalText, textOf } from './catalogue';
+import {
+  allCardIds,
+  cardById,
+  cardIdOf,
+  groupById,
+  loadCatalogue,
+  optionalText,
+  textOf,
+} from './catalogue';
 import { splitGroupReference } from './groupReference';
 
 describe('a loaded catalogue', () => {
@@ -15,7 +23,13 @@ describe('a loaded catalogue', () => {
   });
 
   it('keeps the stored card order, whatever the alphabet says', () => {
-    expect(allCardIds(catalogue)).toEqual(["o'brannock", 'zeph', 'alder(sm)', 'tam-lin', 'alder_fr']);
+    expect(allCardIds(catalogue)).toEqual([
+      "o'brannock",
+      'zeph',
+      'alder(sm)',
+      'tam-lin',
+      'alder_fr',
+    ]);
   });
 
   it('looks cards, groups and texts up by exact key', () => {
@@ -50,7 +64,12 @@ describe("another catalogue's card ids", () => {
       redcherry: card({ displayName: 'Redcherry (elder)' }),
     },
     headers: {},
-    aliases: { 'redcherry(younger)': 'redcherry_yo', redcherry: 'redcherry_yo', 'gone(x)': 'gone', odd: 7 as unknown as string },
+    aliases: {
+      'redcherry(younger)': 'redcherry_yo',
+      redcherry: 'redcherry_yo',
+      'gone(x)': 'gone',
+      odd: 7 as unknown as string,
+    },
   });
 
   it.each([
@@ -74,7 +93,12 @@ describe("another catalogue's card ids", () => {
 
 describe('optional interface texts', () => {
   it.each([
-    ['its own text', { nothing_found: 'Ничего не найдено', search: 'Поиск' }, 'nothing_found', 'Ничего не найдено'],
+    [
+      'its own text',
+      { nothing_found: 'Ничего не найдено', search: 'Поиск' },
+      'nothing_found',
+      'Ничего не найдено',
+    ],
     ['the English sentence', { search: 'Поиск' }, 'nothing_found', 'Nothing found'],
     ['another interface text', { search: 'Поиск' }, 'clear', 'Поиск'],
   ] as const)('falls back to %s', (_, headers, key, expected) => {

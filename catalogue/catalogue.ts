@@ -30,7 +30,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A list of texts as the screens use it: anything that is no list is none; other entries drop out. */
 export function textList(value: unknown): string[] | undefined {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : undefined;
 }
 
 /** The display name of a table's entry; an entry that is no record, or a name that is no text, is empty. */
@@ -98,7 +100,7 @@ export function cardOf(cards: CardTable, id: string): Card | undefined {
 export function loadCatalogue(data: CatalogueData): Catalogue {
   // A member that is no record reads as an empty one, so a damaged file shows an empty app
   // rather than none.
-  const tableOf = <T,>(table: T): T => (isRecord(table) ? table : ({} as T));
+  const tableOf = <T>(table: T): T => (isRecord(table) ? table : ({} as T));
   data = tableOf(data);
   const cards = tableOf(data.cards);
   const cardIds = Object.freeze(Object.keys(cards));
@@ -162,5 +164,8 @@ const fallbackOf: Record<OptionalHeaderKey, { key: HeaderKey } | { english: stri
 /** An optional interface text, or the text it falls back to. */
 export function optionalText(catalogue: Catalogue, key: OptionalHeaderKey): string {
   const fallback = fallbackOf[key];
-  return textOf(catalogue, key) ?? ('key' in fallback ? headerText(catalogue, fallback.key) : fallback.english);
+  return (
+    textOf(catalogue, key) ??
+    ('key' in fallback ? headerText(catalogue, fallback.key) : fallback.english)
+  );
 }
