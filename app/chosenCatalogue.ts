@@ -4,7 +4,9 @@
 import { fetchChosenCatalogue } from '../catalogue/catalogues';
 import { chosenLanguage, localeIdentifier } from '../config/locale';
 import { device } from '../platform/device';
+import { setPageLanguage } from '../platform/page';
 
-export const chosenCatalogueFetched = fetchChosenCatalogue(
-  chosenLanguage(localeIdentifier(device.localeSource())),
-);
+const language = chosenLanguage(localeIdentifier(device.localeSource()));
+setPageLanguage(language);
+
+export const chosenCatalogueFetched = fetchChosenCatalogue(language);

@@ -1,4 +1,5 @@
 import { useLinkBuilder } from '@react-navigation/native';
+import { groupTarget } from './navigationRequests';
 
 /**
  * On the web, the address a card opens at from the calling screen: the same tab's stack with
@@ -7,4 +8,10 @@ import { useLinkBuilder } from '@react-navigation/native';
 export function useCardAddress(): (params: { id: string }) => string | undefined {
   const { buildHref } = useLinkBuilder();
   return (params) => buildHref('Character', params);
+}
+
+/** On the web, the address a group link opens: the Clans tab with that group's screen. */
+export function useGroupAddress(): (id: string) => string | undefined {
+  const { buildHref } = useLinkBuilder();
+  return (id) => buildHref('Clans', groupTarget({ id }));
 }
