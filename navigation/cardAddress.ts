@@ -1,5 +1,5 @@
-import { useLinkBuilder } from '@react-navigation/native';
-import { groupTarget } from './navigationRequests';
+import { getPathFromState, LinkingContext, useLinkBuilder } from '@react-navigation/native';
+import { useContext } from 'react';
 
 /**
  * On the web, the address a card opens at from the calling screen: the same tab's stack with
@@ -12,6 +12,13 @@ export function useCardAddress(): (params: { id: string }) => string | undefined
 
 /** On the web, the address a group link opens: the Clans tab with that group's screen. */
 export function useGroupAddress(): (id: string) => string | undefined {
-  const { buildHref } = useLinkBuilder();
-  return (id) => buildHref('Clans', groupTarget({ id }));
+  const { options } = useContext(LinkingContext);
+  return (id) => {
+    if (options === undefined) return undefined;
+    const group = { routes: [{ name: 'Group', params: { id } }] };
+    const state = {
+      routes: [{ name: 'Clans', state: { routes: [{ name: 'Group', state: group }] } }],
+    };
+    return (options.getPathFromState ?? getPathFromState)(state, options.config);
+  };
 }
