@@ -1,6 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabBarButtonProps,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
@@ -260,6 +262,15 @@ const tabIcons = {
   About: tabIcon('info'),
 };
 
+// The tab bar is the app's navigation landmark, beside each screen's main one.
+function TabBarLandmark(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 // A tab is named by its label, also where the label is drawn by our own component.
 const tabOptions = (label: string) => ({ title: label, tabBarAccessibilityLabel: label });
 
@@ -268,6 +279,7 @@ export function TabShell({ labels }: { labels: TabLabels }) {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="firstRoute"
+      tabBar={TabBarLandmark}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.selectedTint,
