@@ -237,7 +237,7 @@ function tabButton(tab: TabName) {
         accessibilityLabel={props['aria-label']}
         aria-selected={selected}
         onPress={press}
-        style={style}
+        style={[style, styles.item]}
         testID={testID}
         {...(web as object)}
       >
@@ -333,5 +333,16 @@ export function TabShell({ labels }: { labels: TabLabels }) {
 const styles = StyleSheet.create({
   // The bar is as tall as its labels need: a long label wraps, an enlarged one grows the bar.
   bar: { backgroundColor: palette.background, height: 'auto', minHeight: 49 },
-  label: { fontSize: 12, textAlign: 'center', marginTop: 2, paddingHorizontal: 2 },
+  // A word longer than its tab (a long label under a reader's wider spacing or larger font)
+  // breaks inside rather than running out of the tab.
+  // The whole width of a tab for its label: a quarter of 320 holds "О приложении" in two lines.
+  item: { paddingHorizontal: 0 },
+  label: {
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 2,
+    paddingHorizontal: 1,
+    maxWidth: '100%',
+    ...({ overflowWrap: 'break-word' } as object),
+  },
 });
