@@ -1,6 +1,6 @@
 // axe-core over every screen of the web build, in each catalogue, at a phone's 320 and a
 // desktop's 1280 wide: no violation of serious or critical impact may stand.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
