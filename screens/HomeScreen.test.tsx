@@ -142,3 +142,67 @@ describe('the Home screen', () => {
     expect(tileIds()).toEqual(['sedge', 'maple', 'ember']);
   });
 });
+
+describe('a query that finds nothing', () => {
+  const announcement = () => String(screen.getByTestId('search-announcement').props.children ?? '');
+  /** Runs the settle timers that have come due, as the reader stops typing. */
+  const rest = async (environment: { services: TestServices }) => {
+    await act(async () => environment.services.timer.runAll());
+  };
+
+  it('says so, and offers the nearest names, nearest first, under their own line', async () => {
+    await start();
+    await type('Embr');
+    expect(screen.getByText('Nothing found')).toBeOnTheScreen();
+    expect(screen.getByText('Did you mean:')).toBeOnTheScreen();
+    expect(tileIds()).toEqual(['ember']);
+    await type('Mapel');
+    expect(tileIds()).toEqual(['maple']);
+  });
+
+  it('offers nothing for a query far from every name, and leaves a found result as it is', async () => {
+    await start();
+    await type('Qzxw');
+    expect(screen.getByText('Nothing found')).toBeOnTheScreen();
+    expect(screen.queryByText('Did you mean:')).toBeNull();
+    expect(tileIds()).toEqual([]);
+    await type('mbe');
+    expect(screen.queryByTestId('nothing-found')).toBeNull();
+    expect(tileIds()).toEqual(['ember']);
+  });
+
+  it.each([
+    ['German', { nothing_found: 'Nichts gefunden', did_you_mean: 'Meintest du:', found: 'Gefunden:' }, 'Nichts gefunden', 'Meintest du:', 'Gefunden: 3'],
+    ['Russian', { nothing_found: 'Ничего не найдено', did_you_mean: 'Может быть, вы искали:', found: 'Найдено:' }, 'Ничего не найдено', 'Может быть, вы искали:', 'Найдено: 3'],
+  ])('speaks the catalogue’s language: %s', async (_, texts, nothing, didYouMean, found) => {
+    const environment = createTestEnvironment({
+      catalogue: buildCatalogue({ cards: catalogue.cards as never, headers: { ...catalogue.headers, ...texts } }),
+      curated,
+      services: createTestServices(),
+    });
+    await renderApp(environment, { navigationRef: navigation as never });
+    await type('Embr');
+    expect(screen.getByText(nothing)).toBeOnTheScreen();
+    expect(screen.getByText(didYouMean)).toBeOnTheScreen();
+    await type('e');
+    await act(async () => environment.services.timer.runAll());
+    expect(String(screen.getByTestId('search-announcement').props.children)).toBe(found);
+  });
+
+  it('announces the number of results politely once typing rests, and only the last query’s', async () => {
+    const environment = await start();
+    expect(screen.getByTestId('search-announcement').props['aria-live']).toBe('polite');
+    expect(environment.services.timer.pending).toEqual([expect.objectContaining({ ms: 500 })]);
+    await type('e');
+    await type('em');
+    expect(announcement()).toBe('');
+    await rest(environment);
+    expect(announcement()).toBe('Found: 1');
+    await type('emq');
+    await rest(environment);
+    expect(announcement()).toBe('Nothing found');
+    await type('');
+    await rest(environment);
+    expect(announcement()).toBe('');
+  });
+});

@@ -291,3 +291,30 @@ test('the query and the tile are both kept on back', async () => {
   assert.equal(await field.inputValue(), card.displayName);
   await finish();
 });
+
+test('every tab links to the address it opens: its screens as left, its first screen when selected', async () => {
+  const { page, finish } = await openApp(browser(), baseUrl);
+  await openHome(page);
+  const hrefs = () =>
+    page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('href')));
+  assert.deepEqual(await hrefs(), ['/', '/clans', '/favorites', '/about']);
+
+  await openFeaturedCard(page);
+  const link = shown(page, 'character-screen')
+    .getByRole('link', { name: group.displayName, exact: true })
+    .first();
+  const groupAddress = (await link.getAttribute('href'))!;
+  await link.click();
+  await page.getByRole('tab', { name: headers.clans, selected: true }).waitFor();
+  // the selected tab leads to its first screen, the one a press on it goes back to
+  assert.deepEqual(await hrefs(), [`/card/${featured}`, '/clans', '/favorites', '/about']);
+  await page.getByRole('tab', { name: headers.home }).click();
+  await page.getByRole('tab', { name: headers.home, selected: true }).waitFor();
+  assert.deepEqual(await hrefs(), ['/', groupAddress, '/favorites', '/about']);
+
+  // the address opens what the tab shows, in a page of its own
+  const other = await page.context().newPage();
+  await other.goto(baseUrl + groupAddress);
+  await other.getByTestId('group-title').filter({ visible: true }).waitFor();
+  await finish();
+});
