@@ -5,8 +5,6 @@ import { editsAllowed, editsToStretch, nearestNames } from './nearestNames';
 import { getFeaturedList } from './search';
 import type { Card } from './types';
 
-const letters = (text: string) => [...text];
-
 describe('edits from a query to a stretch of a name', () => {
   it.each([
     ['the stretch itself', 'cher', 'redcherry', 0],
@@ -18,7 +16,7 @@ describe('edits from a query to a stretch of a name', () => {
     ['more than the limit', 'zzzzzz', 'redcherry', 3],
     ['a Cyrillic name', 'вишян', 'красная вишня', 1],
   ])('%s', (_, query, text, expected) => {
-    expect(editsToStretch(letters(query), letters(text), 2)).toBe(expected);
+    expect(editsToStretch(query, text, 2)).toBe(expected);
   });
 
   it('is never more than the edit distance to the whole name (seeded)', () => {
@@ -26,7 +24,10 @@ describe('edits from a query to a stretch of a name', () => {
     fc.assert(
       fc.property(word, word, (query, text) => {
         const whole = levenshteinWithSwaps(query, text);
-        expect(editsToStretch(letters(query), letters(text), 9)).toBeLessThanOrEqual(whole);
+        expect(editsToStretch(query, text, 9)).toBeLessThanOrEqual(whole);
+        // and a small limit changes only what lies beyond it
+        const least = editsToStretch(query, text, 9);
+        expect(editsToStretch(query, text, 1)).toBe(Math.min(least, 2));
       }),
       propertyRuns(20261224),
     );
