@@ -282,6 +282,9 @@ const styles = StyleSheet.create({
     maxWidth: readingWidth,
     paddingBottom: 24,
   },
+  // A box of its own, so the star keeps its size while its face is still on its way; 32
+  // across is also more than a pointer needs.
+  star: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,8 +295,6 @@ const styles = StyleSheet.create({
   },
   name: { flexShrink: 1, fontSize: 30, textAlign: 'left' },
   pressed: { opacity: 0.5 },
-  // at least 24 across, as a pointer target
-  star: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   edge: { position: 'absolute', left: 0, top: 0 },
   portrait: { width: 300, height: 300, marginVertical: 8 },
   row: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
