@@ -31,6 +31,7 @@ import type {
   HomeStackParams,
   TabParams,
 } from '../navigation/navigationTypes';
+import { Decorative } from '../screens/Decorative';
 
 export interface TabLabels {
   home: string;
@@ -149,9 +150,9 @@ const tabScreens = {
 function tabIcon(glyph: string) {
   function TabIcon({ color }: { color: string }) {
     return (
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Decorative>
         <FontAwesome5 name={glyph} solid size={25} color={color} />
-      </View>
+      </Decorative>
     );
   }
   return TabIcon;

@@ -7,6 +7,7 @@ import type { Settings } from '../config/settings';
 import { palette } from '../config/palette';
 import type { Services } from '../platform/services';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
+import { Decorative } from './Decorative';
 
 type AboutServices = Pick<Services, 'links' | 'log' | 'rating'>;
 
@@ -68,9 +69,9 @@ function SocialLink({
       testID={`about-${glyph}`}
       {...({ href: url } as object)}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Decorative>
         <FontAwesome5 name={glyph} size={50} allowFontScaling={false} />
-      </View>
+      </Decorative>
     </Pressable>
   );
 }

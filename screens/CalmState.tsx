@@ -8,6 +8,7 @@ import { tabRoots, useReturnToFirstScreen, useTab, type TabName } from '../navig
 import type { Log } from '../platform/log';
 import { fallbackGlyph } from './fallbackGlyph';
 import { ScreenHeading } from './ScreenFrame';
+import { Decorative } from './Decorative';
 
 /**
  * What a screen shows when it has nothing it can show (an id the catalogue lacks, or a
@@ -27,14 +28,14 @@ export function CalmState({
 }) {
   return (
     <View style={styles.calm} testID="calm-state">
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Decorative>
         <FontAwesome5
           name={fallbackGlyph.name}
           solid
           size={fallbackGlyph.size}
           color={fallbackGlyph.color}
         />
-      </View>
+      </Decorative>
       {sentence !== undefined && (
         <ScreenHeading style={styles.sentence} testID="calm-sentence">
           {sentence}

@@ -26,6 +26,7 @@ import {
   sectionValue,
   type SectionField,
 } from './characterSections';
+import { Decorative } from './Decorative';
 
 /** A label in three sevenths of the width, bold and right-aligned; the value in the rest. */
 function SectionRow({ label, children }: { label: string; children: ReactNode }) {
@@ -134,7 +135,7 @@ function Star({ checked, label, onToggle }: { checked: boolean; label: string; o
       style={({ pressed }) => [styles.star, pressed && styles.pressed]}
       {...(keys as object)}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Decorative>
         {checked && (
           <FontAwesome5 name="star" solid size={25} color={palette.star} allowFontScaling={false} />
         )}
@@ -146,7 +147,7 @@ function Star({ checked, label, onToggle }: { checked: boolean; label: string; o
           style={checked ? styles.edge : undefined}
           testID="star-edge"
         />
-      </View>
+      </Decorative>
     </Pressable>
   );
 }

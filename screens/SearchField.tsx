@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { palette } from '../config/palette';
+import { Decorative } from './Decorative';
 
 export interface SearchFieldProps {
   value: string;
@@ -38,7 +39,7 @@ export function SearchField({
     // The focus shows on the pill itself, a ring that follows its rounded shape.
     <View style={[styles.field, focused && styles.focused]}>
       {/* The field says what it is; the magnifier is only its picture. */}
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Decorative>
         <FontAwesome5
           name="search"
           solid
@@ -46,7 +47,7 @@ export function SearchField({
           color={palette.unselectedTint}
           allowFontScaling={false}
         />
-      </View>
+      </Decorative>
       <TextInput
         ref={input}
         style={styles.input}
