@@ -101,15 +101,16 @@ export function HomeScreen() {
           )}
         </View>
       )}
-      <Text aria-live="polite" style={styles.unseen} testID="search-announcement">
-        {announced}
-      </Text>
     </View>
   );
 
   return (
     <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="home-screen">
       <TileGrid ids={nothingFound ? nearest : ids} renderTile={renderTile} header={header} />
+      {/* Beside the grid, not in it: what is announced changes nothing the grid draws. */}
+      <Text aria-live="polite" style={styles.unseen} testID="search-announcement">
+        {announced}
+      </Text>
     </ScreenFrame>
   );
 }
