@@ -81,11 +81,16 @@ export type HeaderKey = (typeof headerKeys)[number] | OptionalHeaderKey;
 
 export type Headers = Readonly<Partial<Record<HeaderKey, string>>>;
 
-/** A catalogue as it is stored: the three members, in their stored order, and the optional fourth. */
+/**
+ * A catalogue as it is stored: the three members, in their stored order, and optionally the
+ * table of family roles after them (family label → role, see `familyRoles.ts`) and the table
+ * of the other catalogues' card ids.
+ */
 export interface CatalogueData {
   readonly affiliations: GroupTable;
   readonly cards: CardTable;
   readonly headers: Headers;
+  readonly familyRoles?: Table<string>;
   /**
    * The ids that the same people bear in the other catalogues, where they differ, each to this
    * catalogue's id: an address or a stored id from another language still finds its card.
