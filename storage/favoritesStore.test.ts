@@ -14,6 +14,7 @@ import type { Windows } from '../platform/windows';
 import {
   createFavoritesStore,
   favoritesKey,
+  replacementKey,
   unreadableKey,
   unreadableKeyOf,
   type FavoritesStore,
@@ -42,7 +43,30 @@ function storeOver(keyValueStore: KeyValueStore, windows: Windows = singleWindow
   return { log, timer, favorites };
 }
 
-type Op = ['member', string] | ['toggle', string] | ['read'];
+type Op = ['member', string] | ['toggle', string] | ['set', string, boolean] | ['read'];
+
+/** What an operation hands after it has told its caller that it failed. */
+const failed = 'failed';
+
+/**
+ * Runs the operations one after another, each to its end, and collects what each handed,
+ * with `failed` where it reported a failure.
+ */
+async function runOps(favorites: FavoritesStore, ops: Op[]): Promise<unknown[][]> {
+  const outcomes: unknown[][] = [];
+  for (const op of ops) {
+    const mine: unknown[] = [];
+    outcomes.push(mine);
+    const record = (outcome: unknown) => mine.push(outcome);
+    const onFailure = () => mine.push(failed);
+    if (op[0] === 'member') favorites.isInFavorites(op[1], record, onFailure);
+    else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record, onFailure);
+    else if (op[0] === 'set') favorites.setFavorite(op[1], op[2], record, onFailure);
+    else favorites.getFromStorage(record, onFailure);
+    await settle();
+  }
+  return outcomes;
+}
 
 interface Case {
   name: string;
@@ -55,6 +79,8 @@ interface Case {
   after: string | undefined;
   /** Failures logged at ordinary level. */
   logged: number;
+  /** How many writes reached the storage, where that is the point. */
+  writes?: number;
 }
 
 const failure = new Error('storage unavailable');
@@ -118,6 +144,41 @@ const cases: Case[] = [
     logged: 0,
   },
   {
+    name: 'entries that are not texts are kept, each as the JSON it was read from',
+    stored: '[{"id":"a"},{"id":"b"},1,"1","maple",{"id":"a"},1]',
+    ops: [['toggle', 'sedge']],
+    handed: [[true]],
+    after: '[{"id":"a"},{"id":"b"},1,"1","maple","sedge"]',
+    logged: 0,
+  },
+  {
+    name: 'setting a membership adds or removes as asked, and writes nothing when the list agrees',
+    stored: '["maple","sedge"]',
+    ops: [
+      ['set', 'maple', true],
+      ['set', 'rook', false],
+      ['set', 'sedge', false],
+      ['set', 'rook', true],
+      ['set', 'sedge', false],
+    ],
+    handed: [[true], [false], [false], [true], [false]],
+    after: '["maple","rook"]',
+    logged: 0,
+    writes: 2,
+  },
+  {
+    name: 'setting a membership on a fresh install stores only what was asked for',
+    ops: [
+      ['set', 'maple', false],
+      ['member', 'maple'],
+      ['set', 'maple', true],
+    ],
+    handed: [[false], [], [true]],
+    after: '["maple"]',
+    logged: 0,
+    writes: 1,
+  },
+  {
     name: 'removing a repeated id removes every copy',
     stored: '["b","a","b","c"]',
     ops: [
@@ -132,10 +193,10 @@ const cases: Case[] = [
     name: 'failing reads hand nothing, write nothing and are logged',
     stored: '["maple"]',
     failing: 'reads',
-    ops: [['member', 'maple'], ['read'], ['toggle', 'maple']],
-    handed: [[], [], []],
+    ops: [['member', 'maple'], ['read'], ['toggle', 'maple'], ['set', 'maple', true]],
+    handed: [[failed], [failed], [failed], [failed]],
     after: '["maple"]',
-    logged: 3,
+    logged: 4,
   },
   {
     name: 'a failing write hands the new membership, then the one still stored',
@@ -147,7 +208,7 @@ const cases: Case[] = [
       ['member', 'sedge'],
       ['member', 'maple'],
     ],
-    handed: [[true, false], [false, true], [false], [true]],
+    handed: [[true, false, failed], [false, true, failed], [false], [true]],
     after: '["maple"]',
     logged: 2,
   },
@@ -155,34 +216,24 @@ const cases: Case[] = [
     name: 'a failing first write of a fresh install leaves the key absent',
     failing: 'writes',
     ops: [['toggle', 'maple'], ['member', 'maple'], ['read']],
-    handed: [[true, false], [], [null]],
+    handed: [[true, false, failed], [], [null]],
     after: undefined,
     logged: 1,
   },
 ];
 
 describe('the favourites store', () => {
-  it.each(cases)('$name', async ({ stored, failing, ops, handed, after, logged }) => {
+  it.each(cases)('$name', async ({ stored, failing, ops, handed, after, logged, writes }) => {
     const { keyValueStore, log, favorites } = setUp(stored);
     if (failing === 'reads') keyValueStore.readFailure = failure;
     if (failing === 'writes') keyValueStore.writeFailure = failure;
 
-    const outcomes: unknown[][] = [];
-    for (const op of ops) {
-      const mine: unknown[] = [];
-      outcomes.push(mine);
-      const record = (outcome: unknown) => mine.push(outcome);
-      if (op[0] === 'member') favorites.isInFavorites(op[1], record);
-      else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record);
-      else favorites.getFromStorage(record);
-      await settle();
-    }
-
-    expect(outcomes).toEqual(handed);
+    expect(await runOps(favorites, ops)).toEqual(handed);
     expect(keyValueStore.data.get(favoritesKey)).toBe(after);
     expect([...keyValueStore.data.keys()].filter((key) => key !== favoritesKey)).toEqual([]);
     expect(log.infos).toHaveLength(logged);
     expect(log.errors).toEqual([]);
+    if (writes !== undefined) expect(keyValueStore.writes).toHaveLength(writes);
   });
 
   it('hands the new membership before it writes, and takes it back when the write fails', async () => {
@@ -359,21 +410,6 @@ describe('overlapping toggles', () => {
 
 // ---- a stored text that is no list ----
 
-/** Runs the operations one after another, each to its end, and collects what each handed. */
-async function runOps(favorites: FavoritesStore, ops: Op[]): Promise<unknown[][]> {
-  const outcomes: unknown[][] = [];
-  for (const op of ops) {
-    const mine: unknown[] = [];
-    outcomes.push(mine);
-    const record = (outcome: unknown) => mine.push(outcome);
-    if (op[0] === 'member') favorites.isInFavorites(op[1], record);
-    else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record);
-    else favorites.getFromStorage(record);
-    await settle();
-  }
-  return outcomes;
-}
-
 const otherKeys = (store: MemoryStore) =>
   Object.fromEntries([...store.data].filter(([key]) => key !== favoritesKey));
 
@@ -385,22 +421,35 @@ describe('a stored text that is no list', () => {
     ['a JSON text holding a card id', '"maple(rv)"'],
     ['a JSON number', '42'],
     ['a JSON boolean', 'true'],
-  ])('%s: reads find no list; a press keeps the text aside and starts a new list', async (_, text) => {
-    const { keyValueStore, log, favorites } = setUp(text);
+  ])(
+    '%s: reads find no list; a press keeps the text aside and starts a new list',
+    async (_, text) => {
+      const { keyValueStore, log, favorites } = setUp(text);
 
-    const read = await runOps(favorites, [['member', 'maple'], ['member', 'maple(rv)'], ['read']]);
-    // Never membership by a part of the text: "maple" is not in "maple(rv)", nor is "maple(rv)"
-    // a member of a text that merely holds it.
-    expect(read).toEqual([[], [], [null]]);
-    expect(keyValueStore.writes).toEqual([]);
-    expect(log.infos).toHaveLength(3);
+      const read = await runOps(favorites, [
+        ['member', 'maple'],
+        ['member', 'maple(rv)'],
+        ['read'],
+      ]);
+      // Never membership by a part of the text: "maple" is not in "maple(rv)", nor is "maple(rv)"
+      // a member of a text that merely holds it.
+      expect(read).toEqual([[failed], [failed], [null, failed]]);
+      expect(keyValueStore.writes).toEqual([]);
+      expect(log.infos).toHaveLength(3);
 
-    const pressed = await runOps(favorites, [['toggle', 'maple'], ['toggle', 'sedge'], ['member', 'maple']]);
-    expect(pressed).toEqual([[true], [true], [true]]);
-    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","sedge"]');
-    expect(otherKeys(keyValueStore)).toEqual({ [unreadableKey]: text });
-    expect(log.errors).toEqual([[expect.stringContaining(`"${unreadableKey}"`), expect.any(String)]]);
-  });
+      const pressed = await runOps(favorites, [
+        ['toggle', 'maple'],
+        ['toggle', 'sedge'],
+        ['member', 'maple'],
+      ]);
+      expect(pressed).toEqual([[true], [true], [true]]);
+      expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","sedge"]');
+      expect(otherKeys(keyValueStore)).toEqual({ [unreadableKey]: text });
+      expect(log.errors).toEqual([
+        [expect.stringContaining(`"${unreadableKey}"`), expect.any(String)],
+      ]);
+    },
+  );
 
   it('never overwrites an earlier copy: a later one takes the next free numbered key', async () => {
     const earlier = { [unreadableKey]: 'first damage', [unreadableKeyOf(2)]: 'second damage' };
@@ -416,25 +465,51 @@ describe('a stored text that is no list', () => {
     keyValueStore.gate = async ({ kind, key }) => {
       if (kind === 'write' && key === favoritesKey && refusals-- > 0) throw failure;
     };
-    expect(await runOps(favorites, [['toggle', 'maple'], ['toggle', 'maple']])).toEqual([
-      [true, false],
-      [true],
-    ]);
+    expect(
+      await runOps(favorites, [
+        ['toggle', 'maple'],
+        ['toggle', 'maple'],
+      ]),
+    ).toEqual([[true, false, failed], [true]]);
     expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
     expect(otherKeys(keyValueStore)).toEqual({ [unreadableKey]: 'oops' });
     expect(log.infos).toEqual([[expect.any(String), failure]]);
   });
 
-  it('leaves the stored text in place when its copy cannot be written', async () => {
+  it('leaves the text in place when its copy cannot be written, and keeps the new list beside it', async () => {
     const { keyValueStore, log, favorites } = setUp('oops');
+    const quota = Object.assign(new Error('the quota has been exceeded'), {
+      name: 'QuotaExceededError',
+    });
     keyValueStore.gate = async ({ kind, key }) => {
-      if (kind === 'write' && key === unreadableKey) throw failure;
+      if (kind === 'write' && key.startsWith(unreadableKey)) throw quota;
     };
-    expect(await runOps(favorites, [['toggle', 'maple'], ['member', 'maple']])).toEqual([[], []]);
+    const failures: number[] = [];
+    const ops: Op[] = [
+      ['toggle', 'maple'],
+      ['toggle', 'sedge'],
+      ['member', 'maple'],
+      ['read'],
+      ['toggle', 'maple'],
+    ];
+    const outcomes: unknown[][] = [];
+    for (const [index, op] of ops.entries()) {
+      const mine: unknown[] = [];
+      outcomes.push(mine);
+      const record = (outcome: unknown) => mine.push(outcome);
+      const failed = () => failures.push(index);
+      if (op[0] === 'member') favorites.isInFavorites(op[1], record, failed);
+      else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record, failed);
+      else favorites.getFromStorage(record, failed);
+      await settle();
+    }
+    expect(outcomes).toEqual([[true], [true], [true], [['maple', 'sedge']], [false]]);
+    expect(failures).toEqual([]);
     expect(keyValueStore.data.get(favoritesKey)).toBe('oops');
-    expect(otherKeys(keyValueStore)).toEqual({});
-    expect(log.infos[0]).toEqual([expect.any(String), failure]);
-    expect(log.errors).toEqual([]);
+    expect(otherKeys(keyValueStore)).toEqual({ [replacementKey]: '["sedge"]' });
+    // Tried once, by the press that started the list beside it.
+    expect(log.infos).toEqual([[expect.any(String), quota]]);
+    expect(log.errors).toEqual([[expect.stringContaining(`"${replacementKey}"`), '"oops"']]);
   });
 });
 
@@ -468,27 +543,30 @@ describe('storage calls that hang or throw', () => {
     ['read', 'throws'],
     ['write', 'hangs'],
     ['write', 'throws'],
-  ] as const)('a %s that %s fails that press alone; the presses after it go on', async (kind, fault) => {
-    const { keyValueStore, log, timer, favorites } = setUp('["maple"]');
-    faultFirst(keyValueStore, kind, fault);
-    const outcomes: unknown[][] = [[], [], [], []];
-    favorites.addToFavorites('sedge', (outcome) => outcomes[0].push(outcome));
-    favorites.isInFavorites('sedge', (outcome) => outcomes[1].push(outcome));
-    favorites.addToFavorites('maple', (outcome) => outcomes[2].push(outcome));
-    favorites.getFromStorage((outcome) => outcomes[3].push(outcome));
-    await settle();
-    if (fault === 'hangs') {
-      // Everything waits behind the call that hangs, until its time is up.
-      expect(outcomes.slice(1)).toEqual([[], [], []]);
-      timer.runAll();
+  ] as const)(
+    'a %s that %s fails that press alone; the presses after it go on',
+    async (kind, fault) => {
+      const { keyValueStore, log, timer, favorites } = setUp('["maple"]');
+      faultFirst(keyValueStore, kind, fault);
+      const outcomes: unknown[][] = [[], [], [], []];
+      favorites.addToFavorites('sedge', (outcome) => outcomes[0].push(outcome));
+      favorites.isInFavorites('sedge', (outcome) => outcomes[1].push(outcome));
+      favorites.addToFavorites('maple', (outcome) => outcomes[2].push(outcome));
+      favorites.getFromStorage((outcome) => outcomes[3].push(outcome));
       await settle();
-    }
-    const first = kind === 'read' ? [] : [true, false];
-    expect(outcomes).toEqual([first, [false], [false], [null]]);
-    expect(keyValueStore.data.get(favoritesKey)).toBe('[]');
-    expect(log.infos).toHaveLength(1);
-    expect(log.errors).toEqual([]);
-  });
+      if (fault === 'hangs') {
+        // Everything waits behind the call that hangs, until its time is up.
+        expect(outcomes.slice(1)).toEqual([[], [], []]);
+        timer.runAll();
+        await settle();
+      }
+      const first = kind === 'read' ? [] : [true, false];
+      expect(outcomes).toEqual([first, [false], [false], [null]]);
+      expect(keyValueStore.data.get(favoritesKey)).toBe('[]');
+      expect(log.infos).toHaveLength(1);
+      expect(log.errors).toEqual([]);
+    },
+  );
 
   it('a screen whose outcome callback throws still gets its press stored', async () => {
     const { keyValueStore, log, favorites } = setUp('["maple"]');
@@ -548,7 +626,14 @@ describe('reads and presses in the order they were asked for', () => {
 
 type Behaviour = 'ok' | 'rejects' | 'throws' | 'hangs';
 
-const behaviourArbitrary = fc.constantFrom<Behaviour>('ok', 'ok', 'ok', 'rejects', 'throws', 'hangs');
+const behaviourArbitrary = fc.constantFrom<Behaviour>(
+  'ok',
+  'ok',
+  'ok',
+  'rejects',
+  'throws',
+  'hangs',
+);
 
 type StoreOp = ['member', string] | ['toggle', string] | ['read'];
 
@@ -602,16 +687,24 @@ describe('properties of the store', () => {
         fc.array(behaviourArbitrary, { minLength: 1, maxLength: 8 }),
         fc.scheduler(),
         async (initial, ops, behaviours, s) => {
-          const memory = createMemoryStore(initial === null ? {} : { [favoritesKey]: JSON.stringify(initial) });
+          const memory = createMemoryStore(
+            initial === null ? {} : { [favoritesKey]: JSON.stringify(initial) },
+          );
           const { log, timer, favorites } = storeOver(misbehaving(memory, behaviours, s));
           const handed = ops.map(() => [] as unknown[]);
           const star = new Map<string, boolean>();
           ops.forEach((op, index) => {
             const record = (outcome: unknown) => handed[index].push(outcome);
             if (op[0] === 'member') {
-              favorites.isInFavorites(op[1], (outcome) => (record(outcome), star.set(op[1], outcome)));
+              favorites.isInFavorites(
+                op[1],
+                (outcome) => (record(outcome), star.set(op[1], outcome)),
+              );
             } else if (op[0] === 'toggle') {
-              favorites.addToFavorites(op[1], (outcome) => (record(outcome), star.set(op[1], outcome)));
+              favorites.addToFavorites(
+                op[1],
+                (outcome) => (record(outcome), star.set(op[1], outcome)),
+              );
             } else favorites.getFromStorage(record);
           });
           // Let the storage answer in the scheduler's order; when nothing is left to answer,
@@ -666,9 +759,17 @@ describe('properties of the store', () => {
           const list = Array.isArray(parsed) ? parsed : null;
           const first = ops[0];
           // What the first operation hands follows from the stored value alone.
-          if (first[0] === 'member') expect(outcomes[0]).toEqual(list === null ? [] : [list.includes(first[1])]);
-          if (first[0] === 'read') expect(outcomes[0]).toEqual([list !== null && list.length > 0 ? list : null]);
-          if (first[0] === 'toggle' && !writesFail[0] && (list !== null || parsed === null || !writesFail[1])) {
+          // A text that is neither a list nor null is a read that failed, and says so.
+          const unreadable = list === null && parsed !== null;
+          if (first[0] === 'member') {
+            const member = list === null ? [] : [list.includes(first[1])];
+            expect(outcomes[0]).toEqual(unreadable ? [failed] : member);
+          }
+          if (first[0] === 'read') {
+            const read = [list !== null && list.length > 0 ? list : null];
+            expect(outcomes[0]).toEqual(unreadable ? [...read, failed] : read);
+          }
+          if (first[0] === 'toggle') {
             expect(outcomes[0][0]).toBe(!(list?.includes(first[1]) ?? false));
           }
 
@@ -686,6 +787,12 @@ describe('properties of the store', () => {
             expect(now).toBe(JSON.stringify(written));
             const texts = written.map((entry: unknown) => JSON.stringify(entry));
             expect(new Set(texts).size).toBe(texts.length);
+            // Every entry read stays, whatever its type, unless a press took that very id out.
+            const pressed = new Set(ops.flatMap((op) => (op[0] === 'toggle' ? [op[1]] : [])));
+            for (const entry of list ?? []) {
+              if (typeof entry === 'string' && pressed.has(entry)) continue;
+              expect(texts).toContain(JSON.stringify(entry));
+            }
           }
         },
       ),
@@ -740,7 +847,7 @@ describe('two windows', () => {
     });
   }
 
-  it('lose no toggle when their presses interleave, and each hears of the other’s writes', async () => {
+  it('lose no toggle when their presses interleave, and each hears of every write', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.uniqueArray(fc.constantFrom(...ids)),
@@ -749,8 +856,8 @@ describe('two windows', () => {
         async (initial, toggles, delays) => {
           const { stored, changes } = await runWindows(true, initial, toggles, delays);
           expect(noToggleLost(initial, toggles, stored)).toBe(true);
-          const from = [0, 1].map((window) => toggles.filter((toggle) => toggle.window === window).length);
-          expect(changes).toEqual([from[1], from[0]]);
+          // Its own writes from the store itself, the other's from the windows.
+          expect(changes).toEqual([toggles.length, toggles.length]);
         },
       ),
       propertyRuns(4103),
