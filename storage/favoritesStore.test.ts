@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 import { propertyRuns } from '../testing/properties';
 import {
+  createLockManager,
   createManualTimer,
   createMemoryStore,
+  createTestWebWindows,
   createRecordingLog,
   createWindowGroup,
   holdStoreCalls,
@@ -536,6 +538,234 @@ function faultFirst(store: MemoryStore, kind: 'read' | 'write', fault: Fault) {
     throw new Error(`the adapter threw on ${kind}`);
   }) as never;
 }
+
+// ---- presses and reads that fail say so ----
+
+const quotaExceeded = Object.assign(new Error('the quota has been exceeded'), {
+  name: 'QuotaExceededError',
+});
+const securityError = Object.assign(new Error('access to storage is denied'), {
+  name: 'SecurityError',
+});
+
+describe('presses and reads that fail say so', () => {
+  it.each<[string, (store: MemoryStore) => void, unknown[][], Error]>([
+    [
+      'a full storage refuses the write: the star goes back, the reads still work',
+      (store) => void (store.writeFailure = quotaExceeded),
+      [[true, false, failed], [false, true, failed], [false], [['sedge']]],
+      quotaExceeded,
+    ],
+    [
+      'a blocked storage throws on every access, as a blocked localStorage does',
+      (store) => {
+        store.getItem = () => {
+          throw securityError;
+        };
+        store.setItem = () => {
+          throw securityError;
+        };
+      },
+      [[failed], [failed], [failed], [failed]],
+      securityError,
+    ],
+  ])('%s', async (_, fault, handed, error) => {
+    const { keyValueStore, log, favorites } = setUp('["sedge"]');
+    fault(keyValueStore);
+    const ops: Op[] = [['toggle', 'maple'], ['set', 'sedge', false], ['member', 'maple'], ['read']];
+    expect(await runOps(favorites, ops)).toEqual(handed);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["sedge"]');
+    const failures = handed.filter((outcomes) => outcomes.includes(failed)).length;
+    expect(log.infos).toEqual(Array(failures).fill([expect.any(String), error]));
+  });
+
+  it('a read of a list it cannot read says so; no list at all, or a null, does not', async () => {
+    const outcomesOver = async (stored?: string) =>
+      runOps(setUp(stored).favorites, [['member', 'maple'], ['read']]);
+    expect(await outcomesOver('["maple",')).toEqual([[failed], [null, failed]]);
+    expect(await outcomesOver(undefined)).toEqual([[], [null]]);
+    expect(await outcomesOver('null')).toEqual([[], [null]]);
+  });
+});
+
+// ---- the other windows' lock ----
+
+/** Windows whose lock never comes by itself: the test grants it, or never does. */
+function heldElsewhere() {
+  const asked: { signal: AbortSignal | undefined; grant: () => Promise<void> }[] = [];
+  const windows: Windows = {
+    exclusive: (_name, work, signal) =>
+      new Promise((resolve, reject) => {
+        asked.push({ signal, grant: () => work().then(resolve, reject) });
+      }),
+    onStoredChange: () => () => {},
+  };
+  return { asked, windows };
+}
+
+describe('the other windows’ lock', () => {
+  it('held by a window that hangs: the press gives up in time, says so, and never runs later', async () => {
+    const { asked, windows } = heldElsewhere();
+    const { keyValueStore, log, timer, favorites } = setUp('["maple"]', windows);
+    const handed: unknown[] = [];
+    favorites.addToFavorites(
+      'sedge',
+      (outcome) => handed.push(outcome),
+      () => handed.push(failed),
+    );
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect(asked[0].signal?.aborted).toBe(false);
+    expect(handed).toEqual([]);
+
+    // The store's own bound on the wait, the same as on any storage call.
+    expect(timer.pending.map(({ ms }) => ms)).toEqual([1000]);
+    timer.runAll();
+    await settle();
+    expect(asked[0].signal?.aborted).toBe(true);
+    expect(handed).toEqual([failed]);
+    expect(log.infos).toHaveLength(1);
+
+    // A lock that comes after all (one that ignored the signal) finds the press given up.
+    await asked[0].grant();
+    await settle();
+    expect(handed).toEqual([failed]);
+    expect(keyValueStore.writes).toEqual([]);
+    // And the presses after it go on.
+    favorites.addToFavorites('rook', (outcome) => handed.push(outcome));
+    await settle();
+    await asked[1].grant();
+    await settle();
+    expect(handed).toEqual([failed, true]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","rook"]');
+  });
+
+  it('granted in time: the wait is never aborted, even when its bound runs out later', async () => {
+    const { asked, windows } = heldElsewhere();
+    const { keyValueStore, timer, favorites } = setUp('["maple"]', windows);
+    const handed: unknown[] = [];
+    favorites.addToFavorites(
+      'sedge',
+      (outcome) => handed.push(outcome),
+      () => handed.push(failed),
+    );
+    await settle();
+    await asked[0].grant();
+    timer.runAll();
+    await settle();
+    expect(asked[0].signal?.aborted).toBe(false);
+    expect(handed).toEqual([true]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","sedge"]');
+  });
+
+  it('refused by the browser: the press says so and writes nothing', async () => {
+    const refusal = Object.assign(new Error('locks are not allowed here'), {
+      name: 'SecurityError',
+    });
+    const windows: Windows = {
+      exclusive: () => Promise.reject(refusal),
+      onStoredChange: () => () => {},
+    };
+    const { keyValueStore, log, favorites } = setUp('["maple"]', windows);
+    expect(
+      await runOps(favorites, [
+        ['toggle', 'maple'],
+        ['member', 'maple'],
+      ]),
+    ).toEqual([[failed], [true]]);
+    expect(keyValueStore.writes).toEqual([]);
+    expect(log.infos).toEqual([[expect.any(String), refusal]]);
+  });
+});
+
+// ---- listeners ----
+
+describe('listeners of the store', () => {
+  it('hear every change this window writes, and no press that changed nothing or failed', async () => {
+    const { keyValueStore, favorites } = setUp('["maple"]');
+    let heard = 0;
+    const stop = favorites.onChange(() => (heard += 1));
+    const heardAfter = async (ops: Op[]) => (await runOps(favorites, ops), heard);
+    expect(await heardAfter([['toggle', 'sedge']])).toBe(1);
+    expect(await heardAfter([['set', 'sedge', true], ['member', 'sedge'], ['read']])).toBe(1);
+    keyValueStore.writeFailure = failure;
+    expect(await heardAfter([['toggle', 'sedge']])).toBe(1);
+    keyValueStore.writeFailure = undefined;
+    expect(await heardAfter([['set', 'sedge', false]])).toBe(2);
+    stop();
+    expect(await heardAfter([['toggle', 'sedge']])).toBe(2);
+  });
+
+  it('hear the other windows’ changes, to the list or to the list kept beside it, until they stop', async () => {
+    const group = createWindowGroup({ [favoritesKey]: '["maple"]' });
+    const [here, there] = [group.open(), group.open()];
+    const { favorites } = storeOver(here.keyValueStore, here.windows);
+    let heard = 0;
+    const stop = favorites.onChange(() => (heard += 1));
+    await there.keyValueStore.setItem(favoritesKey, '["maple","sedge"]');
+    await there.keyValueStore.setItem(replacementKey, '["rook"]');
+    await there.keyValueStore.setItem(unreadableKey, 'oops');
+    expect(heard).toBe(2);
+    stop();
+    await there.keyValueStore.setItem(favoritesKey, '[]');
+    expect(heard).toBe(2);
+  });
+
+  it('that throw are logged, and neither the press nor the other listeners suffer', async () => {
+    const { keyValueStore, log, favorites } = setUp();
+    let heard = 0;
+    favorites.onChange(() => {
+      throw new Error('the screen is gone');
+    });
+    favorites.onChange(() => (heard += 1));
+    expect(await runOps(favorites, [['toggle', 'maple']])).toEqual([[true]]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
+    expect(heard).toBe(1);
+    expect(log.errors).toHaveLength(1);
+  });
+});
+
+// ---- presses in the web's windows ----
+
+describe('presses in the web’s windows', () => {
+  it('a lone window’s burst of presses is all written with no pause between them', async () => {
+    const locks = createLockManager();
+    const pageTimer = createManualTimer();
+    const page = createTestWebWindows(locks, 'A', pageTimer);
+    const { keyValueStore, favorites } = setUp(undefined, page.windows);
+    const handed: unknown[] = [];
+    for (let press = 0; press < 11; press += 1) {
+      favorites.addToFavorites('maple', (outcome) => handed.push(outcome));
+    }
+    await settle();
+    // No timer has run: nothing waited for one.
+    expect(keyValueStore.writes).toHaveLength(11);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
+    expect(handed).toEqual([true, false, true, false, true, false, true, false, true, false, true]);
+    expect(locks.events).toEqual(['granted A']);
+  });
+
+  it('two windows pressing at once take turns, and every press takes effect', async () => {
+    const locks = createLockManager();
+    const pageTimer = createManualTimer();
+    const data = new Map<string, string>();
+    const stores = ['A', 'B'].map((name) => {
+      const page = createTestWebWindows(locks, name, pageTimer);
+      const keyValueStore = createMemoryStore({}, { data });
+      return storeOver(keyValueStore, page.windows).favorites;
+    });
+    for (let press = 0; press < 3; press += 1) {
+      stores[0].addToFavorites('maple', () => {});
+      stores[1].addToFavorites('sedge', () => {});
+    }
+    for (let round = 0; round < 4; round += 1) {
+      await settle();
+      pageTimer.runAll();
+    }
+    expect(JSON.parse(data.get(favoritesKey)!).sort()).toEqual(['maple', 'sedge']);
+    expect(locks.events).toEqual(['granted A', 'released A', 'granted B', 'released B']);
+  });
+});
 
 describe('storage calls that hang or throw', () => {
   it.each([
