@@ -133,14 +133,24 @@ export function headerText(catalogue: Catalogue, key: HeaderKey): string {
   return textOf(catalogue, key) ?? '';
 }
 
-/** The texts an optional interface text falls back to where a catalogue leaves it out. */
-const fallbackOf: Record<OptionalHeaderKey, HeaderKey> = {
+/**
+ * What an optional interface text falls back to where a catalogue leaves it out: another of
+ * its texts, or, where no text of a catalogue says the same, an English one.
+ */
+const fallbackOf: Record<OptionalHeaderKey, HeaderKey | { english: string }> = {
   clear: 'search',
   twitter: 'followus',
   vk: 'followus',
+  favorites_unavailable: {
+    english: 'Sorry, your favourites cannot be reached just now. Please try again.',
+  },
 };
 
 /** An optional interface text, or the text it falls back to. */
 export function optionalText(catalogue: Catalogue, key: OptionalHeaderKey): string {
-  return textOf(catalogue, key) ?? headerText(catalogue, fallbackOf[key]);
+  const fallback = fallbackOf[key];
+  return (
+    textOf(catalogue, key) ??
+    (typeof fallback === 'string' ? headerText(catalogue, fallback) : fallback.english)
+  );
 }

@@ -60,10 +60,11 @@ export const headerKeys = [
 ] as const;
 
 /**
- * Interface texts a catalogue may leave out: names for assistive technology where no
- * text of the screens says it already. Each falls back to a text that every catalogue has.
+ * Interface texts a catalogue may leave out: names for assistive technology where no text of
+ * the screens says it already, each falling back to a text that every catalogue has, and the
+ * notice that favourites could not be read or stored, which falls back to English.
  */
-export const optionalHeaderKeys = ['clear', 'twitter', 'vk'] as const;
+export const optionalHeaderKeys = ['clear', 'twitter', 'vk', 'favorites_unavailable'] as const;
 
 export type OptionalHeaderKey = (typeof optionalHeaderKeys)[number];
 

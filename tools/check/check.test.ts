@@ -127,6 +127,7 @@ describe('the content checker', () => {
       c.en.headers.clear = 'Clear the search';
       c.en.headers.twitter = 'Twitter';
       c.de.headers.vk = 'VK';
+      c.ru.headers.favorites_unavailable = 'Избранное сейчас недоступно';
     });
     expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
   });
@@ -162,6 +163,7 @@ describe('the content checker', () => {
     ['an interface text is missing', (c) => delete c.en.headers.posSep, 'error', 'en.json › headers', '"posSep"'],
     ['an optional interface text is empty', (c) => (c.de.headers.clear = ' '), 'error', 'de.json › headers › clear', 'must not be empty'],
     ['an optional interface text is no text', (c) => ((c.ru.headers as Record<string, unknown>).vk = 7), 'error', 'ru.json › headers › vk', 'must be a text'],
+    ['the optional notice text is empty', (c) => (c.en.headers.favorites_unavailable = ''), 'error', 'en.json › headers › favorites_unavailable', 'must not be empty'],
     ['a catalogue is not JSON', (c) => (c.raw.de = [[/\}\s*$/, '']]), 'error', 'de.json', 'not valid JSON'],
     ['a glyph colour is in lower case', (c) => (c.glyphs.reedhold.color = '#2e6f95'), 'error', 'media/glyphs.json › "reedhold" › color', 'upper-case'],
     ['a glyph is not in the icon font', (c) => (c.glyphs.reedhold.name = 'teapot-of-doom'), 'error', 'media/glyphs.json › "reedhold" › name', 'no glyph of the icon font in any style'],

@@ -1,5 +1,6 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
-// technology reads out where no text of the screens says it.
+// technology reads out where no text of the screens says it, and the notice that the
+// favourites could not be read or stored.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -31,7 +32,8 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Версия",
     clear: "Очистить поиск",
     twitter: "Twitter",
-    vk: "ВКонтакте"
+    vk: "ВКонтакте",
+    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз."
   },
   en: {
     home: "Home",
@@ -61,7 +63,8 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Version",
     clear: "Clear the search",
     twitter: "Twitter",
-    vk: "VK"
+    vk: "VK",
+    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again."
   },
   de: {
     home: "Start",
@@ -91,6 +94,7 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Version",
     clear: "Suche leeren",
     twitter: "Twitter",
-    vk: "VK"
+    vk: "VK",
+    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal."
   }
 };
