@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TabParams } from '../navigation/navigationTypes';
@@ -346,7 +346,7 @@ describe('the star', () => {
     expect(environment.services.log.errors).toEqual([]);
   });
 
-  it('on two tabs’ screens of one card, shows what each last read and toggles the list of the moment', async () => {
+  it('on two tabs’ screens of one card, shows what is stored whenever shown, so a press never undoes another', async () => {
     const environment = environmentWith();
     const cardIn = (tab: 'Home' | 'Favorites') => ({
       name: tab,
@@ -365,7 +365,10 @@ describe('the star', () => {
       await flush();
     };
 
-    await flush();
+    // Both screens are open, one behind the other's tab, before any press.
+    await pressTab('Favorites');
+    expect(starIsFilled()).toBe(false);
+    await pressTab('Home');
     await pressStar();
     expect([starIsFilled(), stored()]).toEqual([true, '["full"]']);
 
@@ -374,11 +377,60 @@ describe('the star', () => {
     await pressStar();
     expect([starIsFilled(), stored()]).toEqual([false, '[]']);
 
-    // Home's screen still shows what it last read; its press works on the list as it is now.
+    // Home's star shows the outline of the list as it is now, and its press adds.
     await pressTab('Home');
-    expect(starIsFilled()).toBe(true);
+    expect(starIsFilled()).toBe(false);
     await pressStar();
     expect([starIsFilled(), stored()]).toEqual([true, '["full"]']);
+  });
+
+  it('reads the list again when its screen comes back into view', async () => {
+    const environment = environmentWith();
+    const { navigation } = await openCard('full', { environment });
+    await flush();
+    await act(async () => navigation.dispatch(StackActions.push('Character', { id: 'bare' })));
+    await flush();
+    // A change no listener heard of, as when another window's word of it is late.
+    environment.services.keyValueStore.data.set(favoritesKey, '["full"]');
+    await act(async () => navigation.goBack());
+    await flush();
+    expect(readCard()[1]).toBe('Maple');
+    expect(starIsFilled()).toBe(true);
+  });
+
+  it.each([
+    ['outline', '[]', '["full"]', [true, '["full"]']],
+    ['filled', '["full"]', '[]', [false, '[]']],
+  ] as const)(
+    'pressed while %s, with the list changed behind it, does what the star showed it would',
+    async (_, before, behind, after) => {
+      const environment = environmentWith(before);
+      await openCard('full', { environment });
+      await flush();
+      const store = environment.services.keyValueStore;
+      store.data.set(favoritesKey, behind);
+      await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+      await flush();
+      expect([starIsFilled(), store.data.get(favoritesKey)]).toEqual(after);
+      expect(store.writes).toEqual([]);
+    },
+  );
+
+  it('pressed twice before the first press is answered, puts the list back as a double tap means', async () => {
+    const environment = environmentWith('[]');
+    await openCard('full', { environment });
+    await flush();
+    const store = environment.services.keyValueStore;
+    const held = holdStoreCalls(store, ['read']);
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await flush();
+    expect(starIsFilled()).toBe(false);
+    store.gate = undefined;
+    await act(async () => held.forEach((call) => call.release()));
+    await flush();
+    expect(store.writes).toEqual(['["full"]', '[]']);
+    expect(starIsFilled()).toBe(false);
   });
 
   it('follows presses made in another window of the app on the same card', async () => {
@@ -448,7 +500,10 @@ describe('the banner and odd ids', () => {
     ['an id whose card is a text', 'texted'],
     ['an id whose card is a list', 'listed'],
   ])('shows %s as not found: the banner, the glyph and a way back to Home', async (_, id) => {
-    const odd = { nulled: null, texted: 'Just a text', listed: ['Linked'] } as unknown as Record<string, Card>;
+    const odd = { nulled: null, texted: 'Just a text', listed: ['Linked'] } as unknown as Record<
+      string,
+      Card
+    >;
     const { environment } = await openCard(id, {
       catalogue: buildCatalogue({ groups, cards: { ...cards, ...odd } }),
     });
@@ -479,7 +534,13 @@ describe('the banner and odd ids', () => {
     ],
     [
       'lists that are texts, and lists holding other things',
-      { names: 'Little Odd', positions: [3, 'Ferry-keeper'], mentors: [{}], age: 3, death: ['flood'] },
+      {
+        names: 'Little Odd',
+        positions: [3, 'Ferry-keeper'],
+        mentors: [{}],
+        age: 3,
+        death: ['flood'],
+      },
       ['ad', 'Odd', 'Positions', 'Ferry-keeper'],
     ],
     ['a display name that is no text', { displayName: 42 }, ['ad', '']],

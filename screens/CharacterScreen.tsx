@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
@@ -20,6 +20,7 @@ import { readingWidth } from '../config/layout';
 import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
+import { FavoriteNotice } from './FavoriteNotice';
 import { NotFound, ScreenBoundary } from './CalmState';
 import { NameLinks, peopleEntries } from './NameLinks';
 import {
@@ -30,6 +31,7 @@ import {
   sectionValue,
   type SectionField,
 } from './characterSections';
+import { useFavoriteStar } from './useFavoriteStar';
 
 /** A label in three sevenths of the width, bold and right-aligned; the value in the rest. */
 function SectionRow({ label, children }: { label: string; children: ReactNode }) {
@@ -96,39 +98,6 @@ function GroupLine({ references }: { references: readonly string[] }) {
   );
 }
 
-/** The star's flag, remembered with the id it belongs to so a replaced id starts outline. */
-interface StarState {
-  id: string;
-  isInFavorites: boolean;
-}
-
-function useFavoriteStar(id: string) {
-  const { favorites } = useEnvironment();
-  const [star, setStar] = useState<StarState>({ id, isInFavorites: false });
-
-  useEffect(() => {
-    // Outline until the store answers; an absent list answers nothing and it stays so.
-    favorites.isInFavorites(id, (isInFavorites) => setStar({ id, isInFavorites }));
-  }, [favorites, id]);
-
-  // A press in another window of the web app changes the stored list under this one: the
-  // star follows it. Whole-list reads always answer, so a list gone or unreadable is "no".
-  useEffect(
-    () =>
-      favorites.onChange(() =>
-        favorites.getFromStorage((list) =>
-          setStar({ id, isInFavorites: list !== null && list.includes(id) }),
-        ),
-      ),
-    [favorites, id],
-  );
-
-  const toggle = () =>
-    favorites.addToFavorites(id, (isInFavorites) => setStar({ id, isInFavorites }));
-
-  return { isInFavorites: star.id === id && star.isInFavorites, toggle };
-}
-
 export function CharacterScreen() {
   const route = useRoute();
   const { catalogue, services } = useEnvironment();
@@ -193,13 +162,9 @@ function CardView({ id, card }: { id: string; card: Card }) {
           />
         </Pressable>
       </View>
+      <FavoriteNotice shown={star.notice} />
       {portrait !== undefined && (
-        <Image
-          source={portrait}
-          contentFit="contain"
-          style={styles.portrait}
-          testID="portrait"
-        />
+        <Image source={portrait} contentFit="contain" style={styles.portrait} testID="portrait" />
       )}
       {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
       {sections.map(({ field, separator }) =>
