@@ -1,8 +1,13 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TabParams } from '../navigation/navigationTypes';
 import type { Card, Catalogue, Headers } from '../catalogue/types';
+import type { Windows } from '../platform/windows';
 import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, buildMedia, card, englishHeaders } from '../testing/fixtures';
 import { createTestEnvironment, renderApp, type TestEnvironment } from '../testing/renderApp';
@@ -470,6 +475,104 @@ describe('the star', () => {
     await flush();
     expect(readCard()).toEqual(['ad', 'Bare']);
     expect(starIsFilled()).toBe(false);
+  });
+});
+
+describe('the notice under the star', () => {
+  const quotaExceeded = Object.assign(new Error('the quota has been exceeded'), {
+    name: 'QuotaExceededError',
+  });
+  const notice = () => screen.queryByTestId('favorite-notice');
+
+  function environmentOver(stored: string, headers: Headers = englishHeaders, windows?: Windows) {
+    const services = createTestServices({
+      keyValueStore: createMemoryStore({ [favoritesKey]: stored }),
+      ...(windows === undefined ? {} : { windows }),
+    });
+    return createTestEnvironment({
+      catalogue: buildCatalogue({ groups, cards, headers }),
+      services,
+    });
+  }
+
+  it.each([
+    [
+      'English, from the fallback where the catalogue has no text of its own',
+      englishHeaders,
+      /^Sorry, your favourites cannot be reached just now\./,
+    ],
+    [
+      'Russian',
+      { ...englishHeaders, favorites_unavailable: 'Извините, избранное сейчас недоступно.' },
+      /^Извините, избранное сейчас недоступно\.$/,
+    ],
+    [
+      'German',
+      { ...englishHeaders, favorites_unavailable: 'Die Favoriten sind gerade nicht erreichbar.' },
+      /^Die Favoriten sind gerade nicht erreichbar\.$/,
+    ],
+  ])(
+    'says in %s that a press could not be stored, with the star on what is stored',
+    async (_, headers, text) => {
+      const environment = environmentOver('["linked"]', headers);
+      await openCard('full', { environment });
+      await flush();
+      expect(notice()).toBeNull();
+      environment.services.keyValueStore.writeFailure = quotaExceeded;
+      await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+      await flush();
+      expect(starIsFilled()).toBe(false);
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+
+      // Reads still work and the star is right: the notice stays until a press is stored.
+      await act(async () => environment.favorites.getFromStorage(() => {}));
+      await flush();
+      expect(notice()).not.toBeNull();
+      environment.services.keyValueStore.writeFailure = undefined;
+      await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+      await flush();
+      expect(starIsFilled()).toBe(true);
+      expect(notice()).toBeNull();
+      expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["linked","full"]');
+    },
+  );
+
+  it('says so when the list cannot be read, rather than showing a favourite as outline unsaid', async () => {
+    const environment = environmentOver('["full"]');
+    const store = environment.services.keyValueStore;
+    store.readFailure = Object.assign(new Error('access denied'), { name: 'SecurityError' });
+    const { navigation } = await openCard('full', { environment });
+    await flush();
+    expect(starIsFilled()).toBe(false);
+    expect(notice()).not.toBeNull();
+
+    // Once the list can be read again, coming back to the card shows it and the notice goes.
+    store.readFailure = undefined;
+    await act(async () => navigation.dispatch(StackActions.push('Character', { id: 'bare' })));
+    await flush();
+    await act(async () => navigation.goBack());
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    expect(notice()).toBeNull();
+  });
+
+  it('says so when another window holds the lock too long, and shows what is stored', async () => {
+    const hung: Windows = {
+      exclusive: () => new Promise(() => {}),
+      onStoredChange: () => () => {},
+    };
+    const environment = environmentOver('["full"]', englishHeaders, hung);
+    await openCard('full', { environment });
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await flush();
+    expect(notice()).toBeNull();
+    await act(async () => environment.storeTimer.runAll());
+    await flush();
+    expect(notice()).not.toBeNull();
+    expect(starIsFilled()).toBe(true);
+    expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["full"]');
   });
 });
 
