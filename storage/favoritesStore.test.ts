@@ -86,6 +86,12 @@ interface Case {
 }
 
 const failure = new Error('storage unavailable');
+const quotaExceeded = Object.assign(new Error('the quota has been exceeded'), {
+  name: 'QuotaExceededError',
+});
+const securityError = Object.assign(new Error('access to storage is denied'), {
+  name: 'SecurityError',
+});
 
 const cases: Case[] = [
   {
@@ -461,6 +467,46 @@ describe('a stored text that is no list', () => {
     expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
   });
 
+  it.each([
+    ['the last copy key is free: the text goes there', 99, 'copied'],
+    ['every copy key is taken: the text stays and the list goes beside it', 100, 'beside'],
+  ])('%s', async (_, taken, where) => {
+    const earlier = Object.fromEntries(
+      Array.from({ length: taken }, (__, index) => [
+        unreadableKeyOf(index + 1),
+        `damage ${index + 1}`,
+      ]),
+    );
+    const { keyValueStore, favorites } = setUp({ [favoritesKey]: 'oops', ...earlier });
+    expect(
+      await runOps(favorites, [
+        ['toggle', 'maple'],
+        ['member', 'maple'],
+      ]),
+    ).toEqual([[true], [true]]);
+    const expected =
+      where === 'copied'
+        ? { [favoritesKey]: '["maple"]', [unreadableKeyOf(100)]: 'oops' }
+        : { [favoritesKey]: 'oops', [replacementKey]: '["maple"]' };
+    expect(Object.fromEntries(keyValueStore.data)).toEqual({ ...earlier, ...expected });
+  });
+
+  it('keeps the list, its copies and the list beside them under their own fixed keys', async () => {
+    const { keyValueStore, favorites } = setUp('oops');
+    keyValueStore.gate = async ({ kind, key }) => {
+      if (kind === 'write' && key === 'favorites.unreadable.2') throw quotaExceeded;
+    };
+    await runOps(favorites, [['toggle', 'maple']]);
+    keyValueStore.data.set('favorites', 'broken again');
+    keyValueStore.data.set('favorites.unreadable', 'older damage');
+    await runOps(favorites, [['toggle', 'sedge']]);
+    expect(Object.fromEntries(keyValueStore.data)).toEqual({
+      favorites: 'broken again',
+      'favorites.unreadable': 'older damage',
+      'favorites.replacement': '["sedge"]',
+    });
+  });
+
   it('keeps a text once when the new list could not be written and the next press meets it again', async () => {
     const { keyValueStore, log, favorites } = setUp('oops');
     let refusals = 1;
@@ -540,13 +586,6 @@ function faultFirst(store: MemoryStore, kind: 'read' | 'write', fault: Fault) {
 }
 
 // ---- presses and reads that fail say so ----
-
-const quotaExceeded = Object.assign(new Error('the quota has been exceeded'), {
-  name: 'QuotaExceededError',
-});
-const securityError = Object.assign(new Error('access to storage is denied'), {
-  name: 'SecurityError',
-});
 
 describe('presses and reads that fail say so', () => {
   it.each<[string, (store: MemoryStore) => void, unknown[][], Error]>([

@@ -132,24 +132,16 @@ export function createFavoritesStore(
 
   /**
    * One storage call, bounded: a call that never settles fails after `timeoutMs`, and an
-   * adapter that throws instead of rejecting fails the same way. A late answer is dropped.
+   * adapter that throws instead of rejecting fails the same way. A late answer is dropped,
+   * as a promise settles only once.
    */
   function bounded<T>(what: string, start: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      let settled = false;
-      const finish = (settle: () => void) => {
-        if (settled) return;
-        settled = true;
-        settle();
-      };
-      timer.after(timeoutMs, () => finish(() => reject(new StorageTimeout(what, timeoutMs))));
+      timer.after(timeoutMs, () => reject(new StorageTimeout(what, timeoutMs)));
       try {
-        Promise.resolve(start()).then(
-          (value) => finish(() => resolve(value)),
-          (error: unknown) => finish(() => reject(error)),
-        );
+        Promise.resolve(start()).then(resolve, reject);
       } catch (error) {
-        finish(() => reject(error));
+        reject(error);
       }
     });
   }
