@@ -155,14 +155,19 @@ describe('the web windows', () => {
       expect(ran).toEqual(['A']);
     });
 
-    it('a hidden page does not pause at all', async () => {
-      const { a, b } = twoWindows();
+    it('a hidden page keeps the lock only for the turns it still has queued', async () => {
+      const { locks, timer, a, b } = twoWindows();
       const { ran, work } = recorder();
       a.hidden = true;
-      await a.windows.exclusive('favorites', work('A'));
+      await a.windows.exclusive('favorites', work('A1'));
       void b.windows.exclusive('favorites', work('B'));
+      // A press queued behind the last one asks for its turn before any timer runs.
+      await a.windows.exclusive('favorites', work('A2'));
+      expect(timer.pending.map(({ ms }) => ms)).toEqual([0, 0]);
+      timer.runAll();
       await settle();
-      expect(ran).toEqual(['A', 'B']);
+      expect(ran).toEqual(['A1', 'A2', 'B']);
+      expect(locks.events).toEqual(['granted A', 'released A', 'granted B']);
     });
   });
 

@@ -82,12 +82,14 @@ export function createWebWindows(host: WebHost): Windows {
             turn.reject(error);
           }
         }
-        // A page going away hands the lock on at once rather than pausing with it.
-        if (leaving) break;
+        // A page going away (hidden pages may be frozen) keeps the lock only for the presses
+        // it still has queued, which ask for their turns before a timer of 0 ms runs, and
+        // then hands it on: its writes must be made now, and the others must not wait on it.
+        const wasLeaving = leaving;
         let paused = false;
         await new Promise<void>((woken) => {
           hold.wake = woken;
-          host.after(handOverMs, () => {
+          host.after(wasLeaving ? 0 : handOverMs, () => {
             paused = true;
             woken();
           });
