@@ -532,7 +532,6 @@ describe('a stored text that is no list', () => {
     keyValueStore.gate = async ({ kind, key }) => {
       if (kind === 'write' && key.startsWith(unreadableKey)) throw quota;
     };
-    const failures: number[] = [];
     const ops: Op[] = [
       ['toggle', 'maple'],
       ['toggle', 'sedge'],
@@ -540,19 +539,14 @@ describe('a stored text that is no list', () => {
       ['read'],
       ['toggle', 'maple'],
     ];
-    const outcomes: unknown[][] = [];
-    for (const [index, op] of ops.entries()) {
-      const mine: unknown[] = [];
-      outcomes.push(mine);
-      const record = (outcome: unknown) => mine.push(outcome);
-      const failed = () => failures.push(index);
-      if (op[0] === 'member') favorites.isInFavorites(op[1], record, failed);
-      else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record, failed);
-      else favorites.getFromStorage(record, failed);
-      await settle();
-    }
-    expect(outcomes).toEqual([[true], [true], [true], [['maple', 'sedge']], [false]]);
-    expect(failures).toEqual([]);
+    // Every press works, and nothing says it failed.
+    expect(await runOps(favorites, ops)).toEqual([
+      [true],
+      [true],
+      [true],
+      [['maple', 'sedge']],
+      [false],
+    ]);
     expect(keyValueStore.data.get(favoritesKey)).toBe('oops');
     expect(otherKeys(keyValueStore)).toEqual({ [replacementKey]: '["sedge"]' });
     // Tried once, by the press that started the list beside it.
@@ -642,17 +636,23 @@ function heldElsewhere() {
   return { asked, windows };
 }
 
+/** A press of "sedge" over ["maple"], waiting for a lock that only the test grants. */
+async function pressWhileHeld() {
+  const { asked, windows } = heldElsewhere();
+  const store = setUp('["maple"]', windows);
+  const handed: unknown[] = [];
+  store.favorites.addToFavorites(
+    'sedge',
+    (outcome) => handed.push(outcome),
+    () => handed.push(failed),
+  );
+  await settle();
+  return { asked, handed, ...store };
+}
+
 describe('the other windows’ lock', () => {
   it('held by a window that hangs: the press gives up in time, says so, and never runs later', async () => {
-    const { asked, windows } = heldElsewhere();
-    const { keyValueStore, log, timer, favorites } = setUp('["maple"]', windows);
-    const handed: unknown[] = [];
-    favorites.addToFavorites(
-      'sedge',
-      (outcome) => handed.push(outcome),
-      () => handed.push(failed),
-    );
-    await settle();
+    const { asked, handed, keyValueStore, log, timer, favorites } = await pressWhileHeld();
     expect(asked).toHaveLength(1);
     expect(asked[0].signal?.aborted).toBe(false);
     expect(handed).toEqual([]);
@@ -680,15 +680,7 @@ describe('the other windows’ lock', () => {
   });
 
   it('granted in time: the wait is never aborted, even when its bound runs out later', async () => {
-    const { asked, windows } = heldElsewhere();
-    const { keyValueStore, timer, favorites } = setUp('["maple"]', windows);
-    const handed: unknown[] = [];
-    favorites.addToFavorites(
-      'sedge',
-      (outcome) => handed.push(outcome),
-      () => handed.push(failed),
-    );
-    await settle();
+    const { asked, handed, keyValueStore, timer } = await pressWhileHeld();
     await asked[0].grant();
     timer.runAll();
     await settle();
