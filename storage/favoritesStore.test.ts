@@ -491,6 +491,14 @@ describe('a stored text that is no list', () => {
     expect(Object.fromEntries(keyValueStore.data)).toEqual({ ...earlier, ...expected });
   });
 
+  it('fails, and overwrites nothing, when the list kept beside an unreadable text is unreadable too', async () => {
+    const stored = { [favoritesKey]: 'oops', [replacementKey]: '["maple",' };
+    const { keyValueStore, favorites } = setUp(stored);
+    const ops: Op[] = [['member', 'maple'], ['read'], ['toggle', 'maple']];
+    expect(await runOps(favorites, ops)).toEqual([[failed], [failed], [failed]]);
+    expect(Object.fromEntries(keyValueStore.data)).toEqual(stored);
+  });
+
   it('keeps the list, its copies and the list beside them under their own fixed keys', async () => {
     const { keyValueStore, favorites } = setUp('oops');
     keyValueStore.gate = async ({ kind, key }) => {

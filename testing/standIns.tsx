@@ -329,6 +329,7 @@ export interface FakeLockManager {
   events: string[];
   /** When set, every request is refused with this error, as a browser may do. */
   refusal: unknown;
+  refusesBy: 'rejecting' | 'throwing';
 }
 
 /**
@@ -355,10 +356,12 @@ export function createLockManager(): FakeLockManager {
   const manager: FakeLockManager = {
     events: [],
     refusal: undefined,
+    refusesBy: 'rejecting',
     forWindow: (window) => ({
       request<T>(name: string, options: { signal?: AbortSignal }, work: () => Promise<T>) {
         if (manager.refusal !== undefined) {
           manager.events.push(`refused ${window}`);
+          if (manager.refusesBy === 'throwing') throw manager.refusal;
           return Promise.reject(manager.refusal);
         }
         const { signal } = options;

@@ -43,9 +43,22 @@ describe('the web windows of the browser', () => {
     },
   );
 
-  it('run the work at once where the browser has no locks', async () => {
-    browser({ navigator: {} });
+  it.each([
+    ['no navigator', undefined],
+    ['a navigator without locks', {}],
+    ['locks that cannot be asked', { locks: {} }],
+  ])('run the work at once where the browser has %s', async (_, navigator) => {
+    browser({ navigator });
     await expect(appWindows.exclusive('favorites', async () => 7)).resolves.toBe(7);
+  });
+
+  it('take the lock where there are locks but no window or document to listen on', async () => {
+    jest.useFakeTimers();
+    const locks = createLockManager();
+    browser({ navigator: { locks: locks.forWindow('A') } });
+    await expect(appWindows.exclusive('favorites', async () => 7)).resolves.toBe(7);
+    await jest.advanceTimersByTimeAsync(handOverMs);
+    expect(locks.events).toEqual(['granted A', 'released A']);
   });
 
   it('hear the window’s storage events, and stop when asked', () => {

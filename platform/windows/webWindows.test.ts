@@ -106,16 +106,20 @@ describe('the web windows', () => {
     },
   );
 
-  it('reject a call whose lock the browser refuses', async () => {
-    const { locks, a } = twoWindows();
-    const refusal = Object.assign(new Error('locks are not allowed here'), {
-      name: 'SecurityError',
-    });
-    locks.refusal = refusal;
-    const { ran, work } = recorder();
-    await expect(a.windows.exclusive('favorites', work('A'))).rejects.toBe(refusal);
-    expect(ran).toEqual([]);
-  });
+  it.each(['rejecting', 'throwing'] as const)(
+    'reject a call whose lock the browser refuses by %s',
+    async (refusesBy) => {
+      const { locks, a } = twoWindows();
+      const refusal = Object.assign(new Error('locks are not allowed here'), {
+        name: 'SecurityError',
+      });
+      locks.refusal = refusal;
+      locks.refusesBy = refusesBy;
+      const { ran, work } = recorder();
+      await expect(a.windows.exclusive('favorites', work('A'))).rejects.toBe(refusal);
+      expect(ran).toEqual([]);
+    },
+  );
 
   it('run the work at once where the browser has no locks', async () => {
     const page = createTestWebWindows(undefined, 'A', createManualTimer());
@@ -174,20 +178,23 @@ describe('the web windows', () => {
   describe('storage events', () => {
     it('report another window’s change to the key, or the storage cleared, and nothing else', () => {
       const { a } = twoWindows();
-      const heard: string[] = [];
-      const stop = a.windows.onStoredChange('favorites', () => heard.push('heard'));
+      let heard = 0;
+      const stop = a.windows.onStoredChange('favorites', () => (heard += 1));
       expect(a.target.listenerCount('storage')).toBe(1);
-      a.target.dispatch('storage', { key: 'favorites' });
-      a.target.dispatch('storage', { key: 'other' });
-      a.target.dispatch('storage', { key: null });
+      const heardOf = (type: string, key: string | null) => {
+        const before = heard;
+        a.target.dispatch(type, { key });
+        return heard - before;
+      };
+      expect(heardOf('storage', 'favorites')).toBe(1);
+      expect(heardOf('storage', 'other')).toBe(0);
+      expect(heardOf('storage', null)).toBe(1);
       // Only "storage" events tell of stored changes.
-      a.target.dispatch('pagehide', { key: 'favorites' });
-      expect(heard).toEqual(['heard', 'heard']);
+      expect(heardOf('pagehide', 'favorites')).toBe(0);
 
       stop();
       expect(a.target.listenerCount('storage')).toBe(0);
-      a.target.dispatch('storage', { key: 'favorites' });
-      expect(heard).toEqual(['heard', 'heard']);
+      expect(heardOf('storage', 'favorites')).toBe(0);
     });
   });
 });
