@@ -22,6 +22,7 @@ import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
 import { FavoriteNotice } from './FavoriteNotice';
 import { NotFound, ScreenBoundary } from './CalmState';
+import { FamilyTree } from './FamilyTree';
 import { NameLinks, peopleEntries } from './NameLinks';
 import {
   familyLines,
@@ -151,7 +152,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
           aria-label={headerText(catalogue, 'favorites')}
           aria-checked={star.isInFavorites}
           hitSlop={12}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.star, pressed && styles.pressed]}
         >
           <FontAwesome5
             name="star"
@@ -182,6 +183,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
       {typeof card.description === 'string' && card.description !== '' && (
         <Text style={styles.description}>{card.description}</Text>
       )}
+      <FamilyTree id={id} card={card} />
       {familyLabels > 0 && (
         <View style={styles.family}>
           <Text style={styles.familyHeader}>{headerText(catalogue, 'family')}</Text>
@@ -203,6 +205,8 @@ const styles = StyleSheet.create({
     maxWidth: readingWidth,
     paddingBottom: 24,
   },
+  // A box of its own, so the star keeps its size while its face is still on its way.
+  star: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
