@@ -224,5 +224,7 @@ describe('the content checker', () => {
     }
     expect(summary.lookAlikeTiles).toBe(0);
     expect(summary.mediaBytes).toBeLessThan(15 * 1024 * 1024);
+    // Its stories agree with its fields: no kind of contradiction the story rules know.
+    for (const language of ['ru', 'en', 'de']) expect(Object.entries(summary.stories[language]).filter(([, n]) => n > 0)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { reservedIdProblems } from './reservedIds';
 import { PNG } from 'pngjs';
 import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
 import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
+import { checkStoryRules, type StoryKind } from './storyRules';
 
 export interface Problem {
   level: 'error' | 'warning';
@@ -74,6 +75,8 @@ export interface Summary {
   repetition: Record<string, Repetition>;
   /** pairs of tile images that look alike at 16 pixels across */
   lookAlikeTiles: number;
+  /** what each catalogue's texts tell against its fields, by kind of problem */
+  stories: Record<string, Record<StoryKind, number>>;
 }
 export interface CheckResult {
   errors: Problem[];
@@ -511,7 +514,7 @@ function checkLookAlikes(report: Report, media: MediaSeen): number {
   return pairs.length;
 }
 
-function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Summary {
+function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Omit<Summary, 'stories'> {
   const byLanguage: Record<string, CatalogueSummary> = {};
   for (const c of catalogues) {
     const labels = new Set<string>();
@@ -573,8 +576,9 @@ export function checkContent(root: string): CheckResult {
   const curatedData = readJson(report, path.join(root, 'media', 'curatedLists.json'), 'media/curatedLists.json');
   const lists = checkCurated(report, curatedData, catalogues, media);
   for (const c of catalogues) checkTimeRules(report, c, lists.home);
+  const stories = Object.fromEntries(catalogues.map((c) => [c.language, checkStoryRules(report, c)]));
   const lookAlikeTiles = checkLookAlikes(report, media);
   const errors = report.problems.filter((p) => p.level === 'error');
   const warnings = report.problems.filter((p) => p.level === 'warning');
-  return { errors, warnings, summary: summarise(catalogues, media, lists, lookAlikeTiles), catalogues, curated: lists };
+  return { errors, warnings, summary: { ...summarise(catalogues, media, lists, lookAlikeTiles), stories }, catalogues, curated: lists };
 }

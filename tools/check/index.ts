@@ -22,6 +22,10 @@ export function formatSummary(summary: Summary): string {
     lines.push(`  ${language}: ${r.distinct} distinct of ${r.sentences} description sentences (${share}%); ${most}`);
   }
   lines.push(`  look-alike tile pairs: ${summary.lookAlikeTiles}`);
+  lines.push('Stories against their fields (problems by kind):');
+  for (const [language, counts] of Object.entries(summary.stories)) {
+    lines.push(`  ${language}: ${Object.entries(counts).map(([kind, n]) => `${kind} ${n}`).join(', ')}`);
+  }
   return lines.join('\n');
 }
 

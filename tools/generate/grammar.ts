@@ -35,7 +35,15 @@ export function russianChildren(n: number): string {
   return words[n] ?? `${n} детей`;
 }
 
+/** "одного", "двоих", "троих": how many people, as the object of a verb. */
+export function russianCollective(n: number): string {
+  const words = ['никого', 'одного', 'двоих', 'троих', 'четверых', 'пятерых', 'шестерых', 'семерых', 'восьмерых', 'девятерых', 'десятерых'];
+  return words[n] ?? String(n);
+}
+
 const germanNumbers = ['null', 'ein', 'zwei', 'drei', 'vier', 'fünf', 'sechs', 'sieben', 'acht', 'neun', 'zehn', 'elf', 'zwölf'];
+/** A German number in words up to twelve ("eines" for one of several). */
+export const germanNumber = (n: number): string => (n === 1 ? 'eines' : germanNumbers[n] ?? String(n));
 /** "ein Kind", "drei Kinder". */
 export const germanChildren = (n: number): string => (n === 1 ? 'ein Kind' : `${germanNumbers[n] ?? n} Kinder`);
 /** "mit einem Jahr", "mit 41 Jahren". */

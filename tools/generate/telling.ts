@@ -8,7 +8,7 @@ import type { Language } from './tables/groups';
 import { places } from './tables/places';
 import { bandOf, builds, clothColours, clothDetails, eyes, garments, hairColours, hairStyles, persons, type Band } from './tables/looks';
 import { displayName, plainName } from './names';
-import { article, bySex, capital, englishNumber, germanAge, germanChildren, germanYears, joinList, russianChildren, russianYears } from './grammar';
+import { article, bySex, capital, englishNumber, germanAge, germanChildren, germanNumber, germanYears, joinList, russianChildren, russianCollective, russianYears } from './grammar';
 import type { Person, Saga, SagaEvent, Term } from './types';
 
 export type Texts = Record<Language, string>;
@@ -336,6 +336,12 @@ function officeStory(p: Person, t: Term, saga: Saga): Story {
     en = `In the year ${t.start} ${he.toLowerCase()} became ${w.en(home.en.name)}, after ${name(prec, 'en')} ${died ? 'died' : 'stepped down'}`;
     ru = `В ${t.start} году ${bySex(p, 'он стал', 'она стала')} ${w.ru(p, home.ru.gen)}, когда ${died ? bySex(prec, 'умер', 'умерла') : bySex(prec, 'отошёл от дел', 'отошла от дел')} ${name(prec, 'ru')}`;
     de = `Im Jahr ${t.start} wurde ${bySex(p, 'er', 'sie')} ${w.de(p, home.de.von)}, als ${name(prec, 'de')} ${died ? 'starb' : `${bySex(prec, 'sein', 'ihr')} Amt abgab`}`;
+    if (died && t.start - precTerm.end > 2) {
+      // The one next in line was a child when the holder died: the office waited.
+      en = `In the year ${t.start} ${he.toLowerCase()} became ${w.en(home.en.name)}; the office had stood empty since ${name(prec, 'en')} died in ${precTerm.end}`;
+      ru = `В ${t.start} году ${bySex(p, 'он стал', 'она стала')} ${w.ru(p, home.ru.gen)}; после смерти ${bySex(prec, 'прежнего', 'прежней')} — ${name(prec, 'ru')} — место пустовало с ${precTerm.end} года`;
+      de = `Im Jahr ${t.start} wurde ${bySex(p, 'er', 'sie')} ${w.de(p, home.de.von)}; das Amt war unbesetzt geblieben, seit ${name(prec, 'de')} ${precTerm.end} starb`;
+    }
   } else {
     en = `From the year ${t.start} ${he.toLowerCase()} was the first ${w.en(home.en.name)} that the chronicles name`;
     ru = `С ${t.start} года ${bySex(p, 'он был первым', 'она была первой')} ${w.ru(p, home.ru.gen)} из тех, кого помнят летописи`;
@@ -362,7 +368,7 @@ function officeStory(p: Person, t: Term, saga: Saga): Story {
   return { en, ru, de, year: t.start };
 }
 
-function marriageStory(p: Person): Story | null {
+function marriageStory(p: Person, saga: Saga): Story | null {
   if (p.couples.length === 0) return null;
   const he = bySex(p, 'He', 'She');
   if (p.sex === 'f' && p.couples.length > 1) {
@@ -378,19 +384,28 @@ function marriageStory(p: Person): Story | null {
   const c = p.couples[0];
   const mate = p.sex === 'm' ? c.woman : c.man;
   if (p.sex === 'm' && mate.couples.length > 1 && mate.couples[0] !== c) {
-    const first = mate.couples[0].man;
+    // Her first husband is no kin of his, so his card does not name him.
     return {
-      en: `He married ${name(mate, 'en')} in ${c.start}, after her first husband, ${name(first, 'en')}, had died.`,
-      ru: `В ${c.start} году его женой стала ${name(mate, 'ru')}; её первый муж, ${name(first, 'ru')}, к тому времени умер.`,
-      de: `Im Jahr ${c.start} wurde ${name(mate, 'de')} seine Frau; ihr erster Mann, ${name(first, 'de')}, war da schon tot.`,
+      en: `He married ${name(mate, 'en')}, a widow, in ${c.start}.`,
+      ru: `В ${c.start} году его женой стала вдова ${name(mate, 'ru')}.`,
+      de: `Im Jahr ${c.start} wurde die Witwe ${name(mate, 'de')} seine Frau.`,
       year: c.start,
     };
   }
   const n = c.children.length;
+  // The chronicles of one language can leave a child out, and a child of unknown kin is named
+  // on no parent's card: the story says how many of the children the family block names.
+  const named = (l: Language) => c.children.filter((child) => !child.kinUnknown && !saga.absent[l].has(child)).length;
+  const whom: Texts = {
+    en: named('en') < n ? `, of whom the chronicles name ${englishNumber(named('en'))}` : '',
+    ru: named('ru') < n ? `, из них летописи называют ${russianCollective(named('ru'))}` : '',
+    de: named('de') < n ? `, von denen die Chroniken ${germanNumber(named('de'))} nennen` : '',
+  };
+  const told = (l: Language) => n > 0 && named(l) > 0;
   return {
-    en: `In the year ${c.start} ${he.toLowerCase()} married ${name(mate, 'en')}${n > 0 ? `; they had ${n === 1 ? 'one child' : `${englishNumber(n)} children`}` : ''}.`,
-    ru: `В ${c.start} году ${bySex(p, 'его женой стала', 'её мужем стал')} ${name(mate, 'ru')}${n > 0 ? `; у них ${n === 1 ? 'родился один ребёнок' : `родилось ${russianChildren(n)}`}` : ''}.`,
-    de: `Im Jahr ${c.start} wurde ${name(mate, 'de')} ${bySex(p, 'seine Frau', 'ihr Mann')}${n > 0 ? `; sie bekamen ${germanChildren(n)}` : ''}.`,
+    en: `In the year ${c.start} ${he.toLowerCase()} married ${name(mate, 'en')}${told('en') ? `; they had ${n === 1 ? 'one child' : `${englishNumber(n)} children`}${whom.en}` : ''}.`,
+    ru: `В ${c.start} году ${bySex(p, 'его женой стала', 'её мужем стал')} ${name(mate, 'ru')}${told('ru') ? `; у них ${n === 1 ? 'родился один ребёнок' : `родилось ${russianChildren(n)}`}${whom.ru}` : ''}.`,
+    de: `Im Jahr ${c.start} wurde ${name(mate, 'de')} ${bySex(p, 'seine Frau', 'ihr Mann')}${told('de') ? `; sie bekamen ${germanChildren(n)}${whom.de}` : ''}.`,
     year: c.start,
   };
 }
@@ -574,7 +589,7 @@ function stories(random: Random, p: Person, saga: Saga): Story[] {
   const rest: (Story | null)[] = [];
   const term = p.terms.find((t) => t.office === 'warden') ?? p.terms[0];
   if (term) rest.push(officeStory(p, term, saga));
-  rest.push(marriageStory(p), mentorStory(random, p), apprenticeStory(p), witnessStory(p, saga));
+  rest.push(marriageStory(p, saga), mentorStory(random, p), apprenticeStory(p), witnessStory(p, saga));
   const found = rest.filter((t): t is Story => t !== null);
   // An office or a second marriage is told first; the rest in a drawn order.
   const [lead, ...others] = found;
@@ -592,6 +607,7 @@ const plainCauses: Record<string, Texts> = {
   oldAgeWinter: { en: 'Faded away{y} in a hard winter, being very old', ru: '{Угас|Угасла}{y} в суровую зиму, в глубокой старости', de: 'Starb{y} in einem harten Winter, sehr alt' },
   fever: { en: 'Died of marsh fever', ru: '{Умер|Умерла} от болотной лихорадки', de: 'Starb am Sumpffieber' },
   cough: { en: 'Died of the winter cough', ru: '{Умер|Умерла} от зимнего кашля', de: 'Starb am Winterhusten' },
+  riverYoung: { en: 'Drowned in the river{y}', ru: '{Утонул|Утонула} в реке{y}', de: 'Ertrank{y} im Fluss' },
   river: { en: 'Drowned{y} when {his|her} boat overturned', ru: '{Утонул|Утонула}{y}, когда перевернулась лодка', de: 'Ertrank{y}, als das Boot kenterte' },
   bear: { en: 'Killed by a bear{y} while gathering honey', ru: '{Погиб|Погибла}{y} от лап медведя, собирая мёд', de: 'Beim Honigsammeln von einem Bären getötet' },
   boar: { en: 'Gored by a boar on a hunt', ru: '{Погиб|Погибла} на охоте от клыков вепря', de: 'Auf der Jagd von einem Keiler getötet' },
@@ -624,7 +640,13 @@ function eventDeath(e: SagaEvent): Texts {
 }
 
 /** The death row: cause, year and age, from the person's own life. */
-export function deathTexts(random: Random, p: Person): Texts | null {
+/** Whether a grandchild was born before the death, and every chronicle names it beside its parent. */
+function grandchildrenKnown(p: Person, saga: Saga): boolean {
+  const everywhere = (x: Person) => !x.kinUnknown && languages.every((l) => !saga.absent[l].has(x));
+  return p.children.filter(everywhere).some((c) => c.children.some((g) => everywhere(g) && g.birth <= p.deathYear!));
+}
+
+export function deathTexts(random: Random, p: Person, saga: Saga): Texts | null {
   const cause = p.deathCause;
   if (p.deathYear === null || !cause) return null;
   const age = p.deathYear - p.birth;
@@ -636,13 +658,15 @@ export function deathTexts(random: Random, p: Person): Texts | null {
     dated = true;
   } else if (cause.kind === 'childbirth') {
     const c = cause.child;
-    base = {
+    if (c.kinUnknown) base = { en: `Died in childbirth in ${y}`, ru: `Умерла в родах в ${y} году`, de: `Starb im Jahr ${y} im Kindbett` };
+    else base = {
       en: `Died giving birth to ${name(c, 'en')} in ${y}`,
       ru: `Умерла в родах в ${y} году, когда на свет ${bySex(c, 'появился', 'появилась')} ${name(c, 'ru')}`,
       de: `Starb im Jahr ${y} im Kindbett, als ${name(c, 'de')} zur Welt kam`,
     };
     dated = true;
-  } else if (cause.kind === 'oldAge') base = plainCauses[random.pick(['oldAge', 'oldAgeHome', 'oldAgeFull', 'oldAgeWinter'])];
+  } else if (cause.kind === 'oldAge') base = plainCauses[random.pick(grandchildrenKnown(p, saga) ? ['oldAge', 'oldAgeHome', 'oldAgeFull', 'oldAgeWinter'] : ['oldAge', 'oldAgeHome', 'oldAgeWinter'])];
+  else if (cause.kind === 'river' && age < 12) base = plainCauses.riverYoung;
   else base = plainCauses[cause.kind];
   const sex = (t: string) => sexed(t, p);
   const withYear = !dated && random.chance(0.7);
