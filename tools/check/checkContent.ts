@@ -8,7 +8,7 @@ import { reservedIdProblems } from './reservedIds';
 import { PNG } from 'pngjs';
 import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
 import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
-import { checkStoryRules, type StoryKind } from './storyRules';
+import { checkStoryRules, shapesOf, type ShapeReport, type StoryKind } from './storyRules';
 
 export interface Problem {
   level: 'error' | 'warning';
@@ -77,6 +77,8 @@ export interface Summary {
   lookAlikeTiles: number;
   /** what each catalogue's texts tell against its fields, by kind of problem */
   stories: Record<string, Record<StoryKind, number>>;
+  /** the most common order of kinds of sentence in each catalogue's descriptions */
+  shapes: Record<string, ShapeReport | null>;
 }
 export interface CheckResult {
   errors: Problem[];
@@ -514,7 +516,7 @@ function checkLookAlikes(report: Report, media: MediaSeen): number {
   return pairs.length;
 }
 
-function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Omit<Summary, 'stories'> {
+function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Omit<Summary, 'stories' | 'shapes'> {
   const byLanguage: Record<string, CatalogueSummary> = {};
   for (const c of catalogues) {
     const labels = new Set<string>();
@@ -580,5 +582,5 @@ export function checkContent(root: string): CheckResult {
   const lookAlikeTiles = checkLookAlikes(report, media);
   const errors = report.problems.filter((p) => p.level === 'error');
   const warnings = report.problems.filter((p) => p.level === 'warning');
-  return { errors, warnings, summary: { ...summarise(catalogues, media, lists, lookAlikeTiles), stories }, catalogues, curated: lists };
+  return { errors, warnings, summary: { ...summarise(catalogues, media, lists, lookAlikeTiles), stories, shapes: Object.fromEntries(catalogues.map((c) => [c.language, shapesOf(c)])) }, catalogues, curated: lists };
 }

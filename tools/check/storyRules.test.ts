@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { ParsedCard, ParsedCatalogue, Problem, Report } from './checkContent';
-import { checkStoryRules, type StoryKind } from './storyRules';
+import { checkStoryRules, shapesOf, type StoryKind } from './storyRules';
 
 interface CardSpec {
   refs?: string[];
@@ -66,6 +66,7 @@ const rows: Row[] = [
   ['"as a child" counts no children', 'en', { Reed: { description: 'As a child he was apprenticed to Sedge.', mentors: ['Sedge'] }, Sedge: {} }, null],
   ['Russian collective numerals', 'ru', { Тростник: { description: 'В 40 году его женой стала Осока; у них родилось четверо детей.', family: { Жена: ['Осока'], Сыновья: ['Мох', 'Ясень', 'Дуб'] } }, Осока: {} }, ['Тростник', 'childCount', 'error']],
   ['Russian: of whom the chronicles name three', 'ru', { Тростник: { description: 'В 40 году его женой стала Осока; у них было пятеро детей, из них летописи называют троих.', family: { Жена: ['Осока'], Сыновья: ['Мох', 'Ясень', 'Дуб'] } }, Осока: {} }, null],
+  ['"noch ein Kind" is no count of children', 'de', { Schilf: { description: 'Als im Jahr 114 das Hochwasser kam, war er noch ein Kind und überlebte.' }, Segge: {} }, null],
   ['German compound numbers', 'de', { Schilf: { description: 'Im Jahr 40 heiratete er Segge; sie bekamen zwei Kinder.', family: { Ehefrau: ['Segge'], Sohn: ['Moos'] } }, Segge: {} }, ['Schilf', 'childCount', 'error']],
   // Kin told in the story that the family block leaves out.
   ['a wife the family block does not name', 'en', { Reed: { description: 'In 40 he married Sedge.' }, Sedge: {} }, ['Reed', 'unlistedKin', 'error']],
@@ -85,6 +86,7 @@ const rows: Row[] = [
   ['a successor five years after a death', 'ru', { Тростник: { precursors: ['Осока'], description: 'В 65 году он стал хранителем Камышового Удела, когда умерла Осока.' }, Осока: { successors: ['Тростник'], description: 'С 40 года она была хранительницей Камышового Удела и пробыла ею двадцать лет.' } }, ['Тростник', 'termGap', 'error']],
   ['a successor years after a death, the empty office told', 'en', { Reed: { precursors: ['Sedge'], description: 'In 90 he became warden of Reedhold; the office had stood empty since Sedge died in 60.' }, Sedge: { successors: ['Reed'], description: 'Sedge was warden of Reedhold from 40 for twenty years.' } }, null],
   ['a Russian year after "с" is no span', 'ru', { Тростник: { precursors: ['Осока'], description: 'В 120 году он стал хранителем Камышового Удела, когда отошла от дел Осока.' }, Осока: { successors: ['Тростник'], description: 'В 100 году она стала хранительницей; место пустовало с 90 года, и она пробыла ею двадцать лет.' } }, null],
+  ['a sentence that begins with its year', 'de', { Schilf: { precursors: ['Segge'], description: 'Schilf ist ein Mann. 66 wurde er Vogt von Schilfhof, als Segge ihr Amt abgab.' }, Segge: { successors: ['Schilf'], description: 'Ab 40 war sie Vögtin von Schilfhof, zwanzig Jahre lang.' } }, ['Schilf', 'termGap', 'error']],
   ['a German term in words', 'de', { Schilf: { precursors: ['Segge'], description: 'Im Jahr 66 wurde er Vogt von Schilfhof, als Segge ihr Amt abgab.' }, Segge: { successors: ['Schilf'], description: 'Ab 40 war sie Vögtin von Schilfhof, sechsundzwanzig Jahre lang.' } }, null],
   // For one winter.
   ['"for one winter" beside nineteen years', 'en', { Reed: { positions: ['Warden (for one winter)'], description: 'In 123 he became warden of Reedhold, and held the office for nineteen years.' }, Sedge: {} }, ['Reed', 'oneWinter', 'error']],
@@ -119,6 +121,22 @@ describe('stories against their fields', () => {
       p.level,
     ]);
     expect(found).toEqual(expected ? [expected] : []);
+  });
+
+  it('finds the most common shape of description: looks, story, clothes, other', () => {
+    const catalogue = catalogueOf('en', {
+      Reed: {
+        description: 'Reed is a tall man with grey eyes. In 40 he married Sedge. He wears a coat.',
+      },
+      Sedge: {
+        description:
+          'Sedge is a short woman with blue eyes. In 41 she married Reed. She wears a shawl.',
+      },
+      Flint: {
+        description: 'Flint is a stocky boy with green eyes. He wears a cloak. He laughs often.',
+      },
+    });
+    expect(shapesOf(catalogue)).toEqual({ cards: 3, shape: 'L S C', count: 2 });
   });
 
   it('passes over a catalogue of a language it has no words for', () => {

@@ -6,6 +6,7 @@
 // for (a catalogue of another language is passed over); errors where the text plainly
 // contradicts a field, warnings where it is a matter of taste.
 import type { ParsedCard, ParsedCatalogue, Report } from './checkContent';
+import { sentencesOf as sentences } from './timeRules';
 
 export type StoryKind =
   | 'childCount'
@@ -199,6 +200,9 @@ interface LanguageWords {
   /** words before a common noun that a name never follows ("the Heron", "einem Knoten") */
   determiners: string;
   accidents: [words: string, youngest: number, oldest: number][];
+  /** the looks that open a description, and a sentence of clothes */
+  looks: string;
+  clothes: string;
 }
 
 const en: LanguageWords = {
@@ -216,7 +220,7 @@ const en: LanguageWords = {
   ],
   grandchild: ['Grandson', 'Grandsons', 'Granddaughter', 'Granddaughters'],
   kin: 'married|marry|marries|wed|weds|wedding|husband|wife|widow|widower|born|parents|son|sons|daughter|daughters|children|father|mother',
-  children: 'N (?:children|child|sons?|daughters?)',
+  children: '(?<!(?:still|as|only) )N (?:children|child|sons?|daughters?)',
   named: 'name N|N of them (?:are|is) named',
   grandchildren: 'grandchildren|grandchild|grandsons?|granddaughters?',
   offices: [
@@ -238,6 +242,8 @@ const en: LanguageWords = {
   deathAge: ['aged N', 'at the age of N'],
   grown: '(?<!young )(?:man|woman)|elder',
   determiners: 'a|an|the|this|that|his|her|their|its',
+  looks: 'with .* eyes|eyes of',
+  clothes: 'wears|wore',
   accidents: [
     ['fell from|from the crags|while climbing', 10, 70],
     ['in a duel|in the duel', 16, 65],
@@ -288,6 +294,8 @@ const ru: LanguageWords = {
   deathAge: ['в возрасте N (?:год|года|лет)', 'в N (?:год|года|лет)'],
   grown: 'мужчина|женщина|старик|старуха',
   determiners: 'этот|эта|это',
+  looks: 'с .*глазами',
+  clothes: 'носит|носил|носила',
   accidents: [
     ['сорвал\\p{L}*|со скалы', 10, 70],
     ['поединк\\p{L}*', 16, 65],
@@ -313,7 +321,8 @@ const de: LanguageWords = {
   ],
   grandchild: ['Enkel', 'Enkelin', 'Enkelinnen'],
   kin: 'heirat\\p{L}*|Heirat|verheiratet|Hochzeit|Ehe|Ehemann|Ehefrau|Frau|Mann|Witwe\\p{L}*|geboren|Welt|Eltern|Sohn|Söhne|Tochter|Töchter|Kinder|Vater|Mutter|vermählt\\p{L}*',
-  children: 'N (?:Kinder|Kind|Söhne|Sohn|Töchter|Tochter)',
+  // "noch ein Kind" says what someone was, not how many children there were
+  children: '(?<!(?:noch|als|wie|selbst) )N (?:Kinder|Kind|Söhne|Sohn|Töchter|Tochter)',
   named: 'N (?:davon )?(?:nennen|nennt|beim Namen|namentlich)',
   grandchildren: 'Enkel\\p{L}*|Enkelkind\\p{L}*',
   offices: [
@@ -336,6 +345,8 @@ const de: LanguageWords = {
   grown: '(?<!junger |junge )(?:Mann|Frau)|Greis|Greisin',
   determiners:
     'der|die|das|den|dem|des|ein|eine|einem|einen|einer|eines|zu|zum|zur|im|am|vom|beim|kein|keine|sein|seine|ihr|ihre',
+  looks: 'mit .*Augen',
+  clothes: 'trägt|trug',
   accidents: [
     ['Klippe|beim Klettern', 10, 70],
     ['Zweikampf', 16, 65],
@@ -382,14 +393,6 @@ const labelled = (card: ParsedCard, labels: string[]) =>
   [...card.family]
     .filter(([label]) => parts(label).some((p) => labels.includes(p)))
     .flatMap(([, names]) => names);
-
-/** Splits a description into its sentences. */
-export function sentences(text: string): string[] {
-  return text
-    .split(/(?<=[.!?…])\s+(?=[\p{Lu}«"„(—–-])/u)
-    .map((s) => s.trim())
-    .filter((s) => s.length > 0);
-}
 
 interface Reading {
   w: LanguageWords;
@@ -656,4 +659,38 @@ export function checkStoryRules(
     }
   }
   return counts;
+}
+
+export interface ShapeReport {
+  /** cards with a description */
+  cards: number;
+  /** the most common shape: the kinds of its sentences in order (L looks, S story, C clothes, E anything else) */
+  shape: string;
+  count: number;
+}
+
+/** How often one order of kinds of sentence recurs among a catalogue's descriptions. */
+export function shapesOf(catalogue: ParsedCatalogue): ShapeReport | null {
+  const w = storyWords[catalogue.language];
+  if (!w) return null;
+  const r = reading(catalogue, w);
+  const counts = new Map<string, number>();
+  let cards = 0;
+  for (const card of catalogue.cards.values()) {
+    const said = description(card);
+    if (said.length === 0) continue;
+    cards += 1;
+    const own = bareName(card.displayName ?? '');
+    const kinds = said.map((s) => {
+      if (words(w, w.clothes).test(s)) return 'C';
+      if (words(w, w.looks).test(s)) return 'L';
+      if (/\d/.test(s) || namesIn(r, s).some((n) => n !== own)) return 'S';
+      return 'E';
+    });
+    const shape = kinds.join(' ');
+    counts.set(shape, (counts.get(shape) ?? 0) + 1);
+  }
+  let top: ShapeReport = { cards, shape: '', count: 0 };
+  for (const [shape, count] of counts) if (count > top.count) top = { cards, shape, count };
+  return top;
 }
