@@ -25,6 +25,8 @@ export interface Look {
   eyes: string;
   garment: string | null;
   garmentColour: string | null;
+  /** what the garment has (buttons, pockets, embroidery…), as the clothes sentence tells */
+  detail: string | null;
   hood: boolean;
   fur: boolean;
   marks: string[];
@@ -86,7 +88,7 @@ function chooseLook(random: Random, p: Person, age: number): Look {
   const hairColour = random.pick(colours).key;
   const hairStyle = pickWith(random, hairStyles, (s) => s.bands.includes(band) && (!s.sex || s.sex === p.sex) && !(s.key === 'shaved' && p.sex === 'f' && random.chance(0.7))).key;
   const eye = pickWith(random, eyes, (e) => !e.bands || e.bands.includes(band)).key;
-  return { band, age, build, hairStyle, hairColour, eyes: eye, garment: null, garmentColour: null, hood: false, fur: false, marks: [] };
+  return { band, age, build, hairStyle, hairColour, eyes: eye, garment: null, garmentColour: null, detail: null, hood: false, fur: false, marks: [] };
 }
 
 function openingVariants(p: Person, look: Look): Slot['variants'] {
@@ -134,7 +136,7 @@ function clothesVariants(random: Random, p: Person, look: Look): Slot['variants'
       ru: `${past ? bySex(p, 'Носил', 'Носила') : 'Носит'} ${ruGarment}.`,
       de: `${bySex(p, 'Er', 'Sie')} ${past ? 'trug' : 'trägt'} ${deArticle} ${colour.de[garment.de[1]]} ${garment.de[0]} ${detail.de}.`,
     };
-    out.push({ texts, look: { garment: garment.key, garmentColour: colour.key, hood: detail.key === 'hood', fur: detail.key === 'fur' } });
+    out.push({ texts, look: { garment: garment.key, garmentColour: colour.key, detail: detail.key, hood: detail.key === 'hood', fur: detail.key === 'fur' } });
   }
   return out;
 }
@@ -785,10 +787,22 @@ export function ageText(random: Random, p: Person, saga: Saga): string {
 
 // --- Descriptions ---------------------------------------------------------------------------
 
+/**
+ * The age a card describes and a portrait draws: the living as they are now; the dead in their
+ * prime, unless old age is their story (an elder of the hold, or one who died of old age and is
+ * remembered so).
+ */
+function lookAge(random: Random, p: Person, saga: Saga): number {
+  const age = (p.deathYear ?? saga.now) - p.birth;
+  const prime = 24 + random.int(22);
+  const oldStory = p.positions.some((pos) => pos.kind === 'elder' || (pos.kind === 'both' && pos.second.kind === 'elder')) || (p.deathCause?.kind === 'oldAge' && random.chance(0.25));
+  if (p.deathYear === null || oldStory) return age;
+  return Math.min(age, prime);
+}
+
 export function planTelling(seed: number, p: Person, saga: Saga, featured = false): Telling {
   const random = createRandom(seed, `telling:${p.index}`);
-  const age = (p.deathYear ?? saga.now) - p.birth;
-  const look = chooseLook(random, p, age);
+  const look = chooseLook(random, p, lookAge(random, p, saga));
   const slots: Slot[] = [{ kind: 'opening', variants: openingVariants(p, look), chosen: random.int(4) === 0 ? 1 : 0 }];
   // A featured card tells a deed of the life first among its stories, so it is always told.
   const told = stories(random, p, saga);
