@@ -806,7 +806,7 @@ export function planTelling(seed: number, p: Person, saga: Saga, featured = fals
   const slots: Slot[] = [{ kind: 'opening', variants: openingVariants(p, look), chosen: random.int(4) === 0 ? 1 : 0 }];
   // A featured card tells a deed of the life first among its stories, so it is always told.
   const told = stories(random, p, saga);
-  if (featured) told.unshift(deedStory(random, p));
+  if (featured) told.unshift(deedStory(random, p, saga));
   for (const { year, ...texts } of told) slots.push({ kind: 'story', year: year ?? -1, variants: [{ texts }], chosen: 0 });
   slots.push({ kind: 'clothes', variants: clothesVariants(random, p, look), chosen: 0 });
   for (const variant of extraVariants(random, p, look, saga)) slots.push({ kind: 'extra', variants: [variant], chosen: 0 });
@@ -872,22 +872,32 @@ const layouts: Layout[] = [
   (x) => ((k) => [...k.o, ...k.s1, ...k.e1, ...k.c, ...k.sr, ...k.er])(byKind(x)),
 ];
 
-// Deeds a featured card's life is remembered for; "{m|f}" by the person's sex.
+// Deeds a featured card's life is remembered for, each in its year and home: "{m|f}" by the
+// person's sex, {y} the year, {home} the home's name, {loc} "in" it, {gen} "of" it.
 const deeds: Texts[] = [
-  { en: '{He|She} once carried a wounded scout down from the high pass on {his|her} back.', ru: 'Однажды {он вынес|она вынесла} на спине раненого разведчика с верхнего перевала.', de: 'Einmal trug {er|sie} einen verwundeten Späher auf dem Rücken vom hohen Pass herab.' },
-  { en: '{He|She} is remembered for the ferry rope {he|she} strung across the river at the narrows.', ru: '{Его|Её} помнят по паромному канату, который {он протянул|она протянула} через реку у теснины.', de: 'Man erinnert sich an {ihn|sie} wegen des Fährseils, das {er|sie} an der Enge über den Fluss spannte.' },
-  { en: 'In a lean year {he|she} shared out {his|her} own stores so that nobody in the hold went hungry.', ru: 'В голодный год {он раздал|она раздала} свои запасы, и в уделе никто не голодал.', de: 'In einem mageren Jahr verteilte {er|sie} {seine|ihre} eigenen Vorräte, und niemand musste hungern.' },
-  { en: '{He|She} found the ford below the falls that the traders use to this day.', ru: '{Он нашёл|Она нашла} брод ниже порогов, которым торговцы пользуются поныне.', de: '{Er|Sie} fand die Furt unterhalb der Fälle, die die Händler heute noch nutzen.' },
-  { en: '{He|She} settled the long quarrel over the fishing weirs without a single blow.', ru: '{Он уладил|Она уладила} давний спор из-за рыболовных запруд без единого удара.', de: '{Er|Sie} schlichtete den langen Streit um die Fischwehre ohne jeden Schlag.' },
-  { en: '{He|She} taught half the young of the hold to read the weather from the birds.', ru: '{Он научил|Она научила} половину молодёжи удела читать погоду по птицам.', de: '{Er|Sie} brachte der halben Jugend bei, das Wetter an den Vögeln abzulesen.' },
-  { en: 'When the reed roofs caught fire one dry summer, {he|she} organised the bucket lines that saved the granary.', ru: 'Когда сухим летом загорелись камышовые крыши, {он выстроил|она выстроила} цепь с вёдрами и спас{|ла} амбар.', de: 'Als in einem trockenen Sommer die Schilfdächer brannten, ordnete {er|sie} die Eimerketten, die den Kornspeicher retteten.' },
-  { en: '{He|She} walked to every hold along the rivers to bring back the old songs, and sang them at the winter fires.', ru: '{Он обошёл|Она обошла} все уделы вдоль рек, собирая старые песни, и {пел|пела} их у зимних костров.', de: '{Er|Sie} wanderte zu allen Höfen an den Flüssen, um die alten Lieder zu sammeln, und sang sie an den Winterfeuern.' },
+  { en: 'In {y} {he|she} carried a wounded scout down from the high pass on {his|her} back.', ru: 'В {y} году {он вынес|она вынесла} на спине раненого разведчика с верхнего перевала.', de: 'Im Jahr {y} trug {er|sie} einen verwundeten Späher auf dem Rücken vom hohen Pass herab.' },
+  { en: 'In {y} {he|she} strung the ferry rope across the river at the narrows below {home}.', ru: 'В {y} году {он протянул|она протянула} паромный канат через реку у теснины ниже {gen}.', de: 'Im Jahr {y} spannte {er|sie} das Fährseil an der Enge unterhalb {gen} über den Fluss.' },
+  { en: 'In the lean year {y} {he|she} shared out {his|her} own stores so that nobody {loc} went hungry.', ru: 'В голодный {y} год {он раздал|она раздала} свои запасы, и {loc} никто не голодал.', de: 'Im mageren Jahr {y} verteilte {er|sie} {seine|ihre} eigenen Vorräte, und {loc} musste niemand hungern.' },
+  { en: 'In {y} {he|she} found the ford below the falls that the traders of {home} use to this day.', ru: 'В {y} году {он нашёл|она нашла} брод ниже порогов, которым торговцы {gen} пользуются поныне.', de: 'Im Jahr {y} fand {er|sie} die Furt unterhalb der Fälle, die die Händler {gen} heute noch nutzen.' },
+  { en: 'In {y} {he|she} settled the long quarrel over the fishing weirs of {home} without a single blow.', ru: 'В {y} году {он уладил|она уладила} давний спор из-за рыболовных запруд {gen} без единого удара.', de: 'Im Jahr {y} schlichtete {er|sie} den langen Streit um die Fischwehre {gen} ohne jeden Schlag.' },
+  { en: 'From {y} on {he|she} taught the young of {home} to read the weather from the birds.', ru: 'С {y} года {он учил|она учила} молодёжь {gen} читать погоду по птицам.', de: 'Ab {y} brachte {er|sie} der Jugend {gen} bei, das Wetter an den Vögeln abzulesen.' },
+  { en: 'When the reed roofs caught fire {loc} in {y}, {he|she} organised the bucket lines that saved the granary.', ru: 'Когда в {y} году {loc} загорелись камышовые крыши, {он выстроил|она выстроила} цепь с вёдрами и {спас|спасла} амбар.', de: 'Als im Jahr {y} {loc} die Schilfdächer brannten, ordnete {er|sie} die Eimerketten, die den Kornspeicher retteten.' },
+  { en: 'In {y} {he|she} set out from {home} to every hold along the rivers to gather the old songs.', ru: 'В {y} году {он отправился|она отправилась} по всем уделам вдоль рек собирать старые песни.', de: 'Im Jahr {y} zog {er|sie} los, um in allen Höfen an den Flüssen die alten Lieder zu sammeln.' },
 ];
 
-function deedStory(random: Random, p: Person): Story {
+function deedStory(random: Random, p: Person, saga: Saga): Story {
   const deed = deeds[(p.index + random.int(deeds.length)) % deeds.length];
-  const sex = (t: string) => t.replace(/\{([^|}]*)\|([^}]*)\}/g, (_, m: string, f: string) => bySex(p, m, f));
-  return { en: sex(deed.en), ru: sex(deed.ru), de: sex(deed.de), year: p.birth + 30 };
+  const last = (p.deathYear ?? saga.now) - 1;
+  const year = Math.max(p.birth + 16, Math.min(last, p.birth + 22 + random.int(24)));
+  const home = places[p.home];
+  const forms: Record<Language, Record<string, string>> = {
+    en: { home: home.en.name, loc: home.en.loc, gen: home.en.name },
+    ru: { home: home.ru.gen, loc: home.ru.loc, gen: home.ru.gen },
+    de: { home: home.de.gen, loc: home.de.loc, gen: home.de.gen },
+  };
+  const fill = (t: string, l: Language) =>
+    capital(t.replace(/\{([^|}]*)\|([^}]*)\}/g, (_, m: string, f: string) => bySex(p, m, f)).replace(/\{y\}/g, String(year)).replace(/\{(home|loc|gen)\}/g, (_, k: string) => forms[l][k]));
+  return { en: fill(deed.en, 'en'), ru: fill(deed.ru, 'ru'), de: fill(deed.de, 'de'), year };
 }
 
 /** The portrait's parts: the look, with what the chosen sentences add. */

@@ -194,14 +194,14 @@ undyed|#A89A80|undyed woollen|некрашеный шерстяной|некра
 export const clothDetails = `
 buttons|with bone buttons|с костяными пуговицами|mit Knochenknöpfen|coat jacket vest tunic smock dress
 patched|patched at the elbows|с заплатами на локтях|mit Flicken an den Ellbogen|coat jacket tunic smock dress
-rope|belted with a rope|с верёвочным поясом|mit einem Strick gegürtet|tunic smock dress coat
+rope|belted with a rope|с верёвочным поясом|mit einem Strick als Gürtel|tunic smock dress coat
 stitched|embroidered with yellow thread|с вышивкой жёлтой нитью|mit gelber Stickerei|coat cloak tunic jacket vest wrap shawl dress smock
 fur|with a fur collar|с меховым воротником|mit Pelzkragen|coat cloak jacket vest
 pockets|with deep pockets|с глубокими карманами|mit tiefen Taschen|coat jacket vest smock
 cuffs|frayed at the cuffs|с обтрёпанными рукавами|mit abgewetzten Ärmeln|coat jacket tunic smock dress
 hood|with a hood|с капюшоном|mit Kapuze|cloak coat wrap smock jacket
 fringe|with a knotted fringe|с узловатой бахромой|mit geknoteten Fransen|shawl wrap
-pin|held by a bronze pin|с бронзовой застёжкой|mit einer Bronzenadel geschlossen|shawl wrap cloak
+pin|held by a bronze pin|с бронзовой застёжкой|mit einer Bronzespange|shawl wrap cloak
 `
   .trim()
   .split('\n')
