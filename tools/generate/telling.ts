@@ -851,6 +851,8 @@ export function composeTelling(t: Telling, skip: Set<Slot>): { chosen: Slot[]; t
     if (fits(s)) add(s);
   }
   if (short() && clothesLater && !chosen.includes(clothes) && fits(clothes)) add(clothes);
+  // Better a sentence told elsewhere than a card of one line: what was left out comes back.
+  for (const s of t.slots.filter((x) => x.kind === 'extra' && skip.has(x))) if (short() && fits(s)) add(s);
   // The same sentences in the card's own order: not every card tells its story before its clothes.
   const ordered = layouts[t.layout](chosen);
   return { chosen: ordered, texts: { en: ordered.map((s) => s.variants[s.chosen].texts.en), ru: ordered.map((s) => s.variants[s.chosen].texts.ru), de: ordered.map((s) => s.variants[s.chosen].texts.de) } };
@@ -951,9 +953,16 @@ export function fitDescriptions(told: Map<Person, Told>, orders: Record<Language
         }
         let touched = false;
         t.texts[l].forEach((sentence, k) => {
-          const clash = near.has(sentence) || (featured.has(p) && featuredSentences.has(sentence) && featuredSentences.get(sentence) !== p) || (holders.get(sentence)?.indexOf(p) ?? 0) >= mostCards;
-          if (!clash) return;
+          const local = near.has(sentence) || (featured.has(p) && featuredSentences.has(sentence) && featuredSentences.get(sentence) !== p);
+          const tooMany = (holders.get(sentence)?.indexOf(p) ?? 0) >= mostCards;
+          if (!local && !tooMany) return;
           const slot = t.chosen[k];
+          if (t.skip.has(slot)) return;
+          // A sentence told on many cards still stands where leaving it out would leave a stub.
+          if (!local && slot.kind === 'extra') {
+            const without = composeTelling(t.telling, new Set([...t.skip, slot]));
+            if (languages.some((l) => lengthOf(without.texts[l]) < 150)) return;
+          }
           if (slot.kind === 'opening' || slot.kind === 'clothes') slot.chosen += 1;
           else t.skip.add(slot);
           if (slot.kind === 'opening' && slot.chosen >= slot.variants.length) slot.chosen = 0;
