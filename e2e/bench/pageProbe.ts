@@ -257,7 +257,7 @@ export function pageSnapshot(): { markup: string; rules: string } {
     }
   }
   // Faces the page added as font faces of their own are in no style sheet: a rule for each,
-  // from the font file the page fetched for it.
+  // from the font file the page fetched for it, by its path (a copy may be served elsewhere).
   const families = new Set([...document.fonts].map((face) => face.family.replace(/["']/g, '')));
   for (const entry of performance.getEntriesByType('resource')) {
     const file = entry.name.slice(entry.name.lastIndexOf('/') + 1);
@@ -267,7 +267,7 @@ export function pageSnapshot(): { markup: string; rules: string } {
     const family = [...families].find((name) => style(name) === style(file));
     if (family !== undefined)
       rules.push(
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(entry.name)});font-display:block}`,
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(new URL(entry.name).pathname)});font-display:block}`,
       );
   }
   return { markup: document.getElementById('root')!.innerHTML, rules: rules.join('\n') };
