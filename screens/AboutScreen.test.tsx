@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildCatalogue } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import { createTestServices } from '../testing/standIns';
 
 async function openAbout(version = '1.2.3') {
@@ -11,7 +11,7 @@ async function openAbout(version = '1.2.3') {
   await renderApp(environment);
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'About' })[0]));
   // the tab bar ends a switch on a short timer of its own
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await settleTimers(50);
   return { environment, services };
 }
 
