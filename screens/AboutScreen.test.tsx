@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { palette } from '../config/palette';
 import { buildCatalogue } from '../testing/fixtures';
 import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import { createTestServices } from '../testing/standIns';
@@ -82,7 +83,8 @@ describe('the About screen', () => {
     // the page's own background, the nearest one around its scrolling content
     let around = page().parent;
     while (around && styleOf(around)?.backgroundColor === undefined) around = around.parent;
-    expect(around && styleOf(around).backgroundColor).toBe('#F9F9F9');
+    // the same background as every other screen
+    expect(around && styleOf(around).backgroundColor).toBe(palette.background);
   });
 
   it.each(['1.0.0', '2.10.0-beta.3', ''])(
