@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+import { headerKeys } from '../catalogue/types';
 
 export type Language = 'ru' | 'en' | 'de';
 export interface FixtureCard {
@@ -35,34 +36,6 @@ export interface Content extends Record<Language, FixtureCatalogue> {
   raw: Partial<Record<RawTarget, [string | RegExp, string][]>>;
   absent: string[];
 }
-
-const headerKeys = [
-  'home',
-  'clans',
-  'favorites',
-  'about',
-  'search',
-  'affiliations',
-  'names',
-  'original_names',
-  'age',
-  'death',
-  'positions',
-  'mentors',
-  'apprentices',
-  'deputies',
-  'precursors',
-  'successors',
-  'namesSep',
-  'posSep',
-  'family',
-  'favorites_empty_header',
-  'favorites_empty_text',
-  'followus',
-  'rate',
-  'credits',
-  'version',
-];
 
 /** The smallest content that passes: two cards who name each other, one group, one picture. */
 export function validContent(): Content {
