@@ -23,6 +23,7 @@ export interface FixtureCatalogue {
   affiliations: Record<string, { displayName: string }>;
   cards: Record<string, FixtureCard>;
   headers: Record<string, string>;
+  aliases?: Record<string, unknown>;
   familyRoles?: Record<string, unknown>;
 }
 /** What `raw` can edit as text: a catalogue, or one of the media files. */

@@ -8,6 +8,7 @@ import { reservedIdProblems } from './reservedIds';
 import { PNG } from 'pngjs';
 import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
 import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
+import { checkStoryRules, shapesOf, type ShapeReport, type StoryKind } from './storyRules';
 import { familyRoles, generationOf, isFamilyRole, type FamilyRole } from '../../catalogue/familyRoles';
 
 export interface Problem {
@@ -79,6 +80,10 @@ export interface Summary {
   repetition: Record<string, Repetition>;
   /** pairs of tile images that look alike at 16 pixels across */
   lookAlikeTiles: number;
+  /** what each catalogue's texts tell against its fields, by kind of problem */
+  stories: Record<string, Record<StoryKind, number>>;
+  /** the most common order of kinds of sentence in each catalogue's descriptions */
+  shapes: Record<string, ShapeReport | null>;
 }
 export interface CheckResult {
   errors: Problem[];
@@ -182,7 +187,7 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
   }
   reportDuplicates(report, data, file, 'member');
   const members = ['affiliations', 'cards', 'headers'];
-  for (const key of data.keys()) if (!members.includes(key) && key !== 'familyRoles') report.warning(`${file} › ${key}`, 'is not read by the app');
+  for (const key of data.keys()) if (!members.includes(key) && key !== 'familyRoles' && key !== 'aliases') report.warning(`${file} › ${key}`, 'is not read by the app');
   const order = data.keys().filter((key) => members.includes(key));
   if (order.length === 3 && order.join() !== members.join()) report.warning(file, `members stand in the order ${order.join(', ')}; affiliations, cards, headers is expected`);
   if (data.has('familyRoles') && data.keys()[data.keys().length - 1] !== 'familyRoles') report.warning(`${file} › familyRoles`, 'the family roles table should stand last, after headers');
@@ -300,14 +305,36 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
       const optional = rules.optionalHeaderKeys.includes(key);
       if (!optional && !rules.headerKeys.includes(key)) report.warning(`${file} › headers › ${key}`, 'is not an interface text the screens read');
       else if (typeof text !== 'string') report.error(`${file} › headers › ${key}`, `must be a text, is ${describe(text)}`);
-      else if (optional && text.trim() === '') report.error(`${file} › headers › ${key}`, 'is a name read out to screen-reader users, so it must not be empty; leave it out instead');
+      else if (optional && text.trim() === '') report.error(`${file} › headers › ${key}`, 'is an optional text, shown or read out where given, so it must not be empty; leave it out instead');
     }
   }
 
+  checkAliases(report, file, data.get('aliases'), result);
   result.familyRoles = readFamilyRoles(report, file, data.get('familyRoles'));
   checkRelations(report, file, result);
   checkFamilyRoles(report, file, result);
   return result;
+}
+
+/**
+ * The optional table of other catalogues' ids: each must name a card of this catalogue, and
+ * none may be a card id here, since that card would be opened in its stead.
+ */
+function checkAliases(report: Report, file: string, aliases: JsonValue | undefined, catalogue: ParsedCatalogue): void {
+  if (aliases === undefined) return;
+  const where = `${file} › aliases`;
+  if (!isObject(aliases)) {
+    report.error(where, `must be a record from another catalogue's card id to a card id of this one, is ${describe(aliases)}`);
+    return;
+  }
+  reportDuplicates(report, aliases, where, 'id');
+  for (const [id, target] of aliases.entries) {
+    const at = `${where} › ${id}`;
+    if (isIntegerLike(id) || !rules.cardIdForm.test(id)) report.error(at, 'is not of the form of a card id');
+    if (catalogue.cards.has(id)) report.error(at, `is a card of the ${catalogue.language} catalogue itself, which an address of it opens; the alias is never read`);
+    if (typeof target !== 'string') report.error(at, `must be a card id, is ${describe(target)}`);
+    else if (!catalogue.cards.has(target)) report.error(at, `"${target}" is not a card of the ${catalogue.language} catalogue`);
+  }
 }
 
 /** The optional table of family roles: each label a text, each role one the app knows. */
@@ -567,7 +594,7 @@ function checkLookAlikes(report: Report, media: MediaSeen): number {
   return pairs.length;
 }
 
-function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Summary {
+function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Omit<Summary, 'stories' | 'shapes'> {
   const byLanguage: Record<string, CatalogueSummary> = {};
   for (const c of catalogues) {
     const labels = new Set<string>();
@@ -631,8 +658,9 @@ export function checkContent(root: string): CheckResult {
   const curatedData = readJson(report, path.join(root, 'media', 'curatedLists.json'), 'media/curatedLists.json');
   const lists = checkCurated(report, curatedData, catalogues, media);
   for (const c of catalogues) checkTimeRules(report, c, lists.home);
+  const stories = Object.fromEntries(catalogues.map((c) => [c.language, checkStoryRules(report, c)]));
   const lookAlikeTiles = checkLookAlikes(report, media);
   const errors = report.problems.filter((p) => p.level === 'error');
   const warnings = report.problems.filter((p) => p.level === 'warning');
-  return { errors, warnings, summary: summarise(catalogues, media, lists, lookAlikeTiles), catalogues, curated: lists };
+  return { errors, warnings, summary: { ...summarise(catalogues, media, lists, lookAlikeTiles), stories, shapes: Object.fromEntries(catalogues.map((c) => [c.language, shapesOf(c)])) }, catalogues, curated: lists };
 }

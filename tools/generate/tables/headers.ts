@@ -1,5 +1,7 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
-// technology reads out where no text of the screens says it.
+// technology reads out where no text of the screens says it, what Home and a missing
+// card say when they have nothing to show, and the notice that the favourites could not be
+// read or stored.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -31,7 +33,12 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Версия",
     clear: "Очистить поиск",
     twitter: "Twitter",
-    vk: "ВКонтакте"
+    vk: "ВКонтакте",
+    nothing_found: "Ничего не найдено",
+    did_you_mean: "Может быть, вы искали:",
+    found: "Найдено:",
+    not_found: "По этому адресу ничего нет.",
+    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз."
   },
   en: {
     home: "Home",
@@ -61,7 +68,12 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Version",
     clear: "Clear the search",
     twitter: "Twitter",
-    vk: "VK"
+    vk: "VK",
+    nothing_found: "Nothing found",
+    did_you_mean: "Did you mean:",
+    found: "Found:",
+    not_found: "There is nothing at this address.",
+    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again."
   },
   de: {
     home: "Start",
@@ -91,6 +103,11 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Version",
     clear: "Suche leeren",
     twitter: "Twitter",
-    vk: "VK"
+    vk: "VK",
+    nothing_found: "Nichts gefunden",
+    did_you_mean: "Meintest du:",
+    found: "Gefunden:",
+    not_found: "Unter dieser Adresse gibt es nichts.",
+    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal."
   }
 };
