@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { palette } from '../config/palette';
 import { buildCatalogue } from '../testing/fixtures';
 import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
-import { fingerTarget, readableOn, shownText, styleOf } from '../testing/readability';
+import { contrast, fingerTarget, readableOn, shownText, styleOf } from '../testing/readability';
 import { createTestServices } from '../testing/standIns';
 
 async function openAbout(version = '1.2.3') {
@@ -83,7 +83,9 @@ describe('the About screen', () => {
     expect(styleOf(version).marginTop).toBeGreaterThan(0);
     expect(styleOf(version).textAlign).toBe('center');
     // the version is quieter than the credits, yet still readable at its small size
-    expect(shownText(version).color).not.toBe(shown('Made by us').color);
+    expect(contrast(shownText(version).color, palette.background)).toBeLessThan(
+      contrast(shown('Made by us').color, palette.background),
+    );
     for (const text of ['Follow us', 'Rate the app', 'Made by us', 'Version 1.2.3']) {
       expect({ text, readable: readableOn(palette.background, shown(text)) }).toEqual({
         text,
