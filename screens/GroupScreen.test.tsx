@@ -116,7 +116,8 @@ describe('the Group screen', () => {
     const [box, words] = groupScreen()
       .UNSAFE_getByProps({ testID: 'group-title', text: 'Reedhold' })
       .findAll(
-        (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+        (node: { type: unknown; props: { onLayout?: unknown } }) =>
+          typeof node.type === 'string' && typeof node.props.onLayout === 'function',
       );
     const before = shownText(groupScreen().getByTestId('group-title')).fontSize;
     await act(async () => {
