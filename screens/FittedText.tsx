@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   Text,
@@ -43,6 +43,30 @@ function measure(
   if (widths === null) return measuredOnScreen.get(onScreenKey) ?? null;
   const byWord = new Map(unique.map((word, index) => [word, widths[index]]));
   return { words: words.map((word) => byWord.get(word) ?? 0), space: widths[unique.length] };
+}
+
+// A line may break after a hyphen inside a word; the fit takes every word as one piece, so a
+// word with a hyphen is held together on its line.
+const breaksInside = /[-\u2010\u2013\u2014/]/;
+
+function heldTogether(text: string): (string | ReactElement)[] {
+  const pieces: (string | ReactElement)[] = [];
+  let plain = '';
+  text.split(/(\s+)/).forEach((piece, index) => {
+    if (!breaksInside.test(piece)) {
+      plain += piece;
+      return;
+    }
+    if (plain !== '') pieces.push(plain);
+    plain = '';
+    pieces.push(
+      <Text key={index} style={styles.unbroken}>
+        {piece}
+      </Text>,
+    );
+  });
+  if (plain !== '') pieces.push(plain);
+  return pieces;
 }
 
 /**
@@ -127,7 +151,7 @@ export function FittedText({
           dataSet: widest === undefined ? undefined : { widestWord: widest.toFixed(2) },
         } as object)}
       >
-        {text}
+        {breaksInside.test(text) ? heldTogether(text) : text}
       </Text>
       {onScreen && (
         <View
@@ -170,4 +194,6 @@ const styles = StyleSheet.create({
   measureClip: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
   measureLine: { width: 4000, alignItems: 'flex-start' },
   measureWords: { alignItems: 'flex-start' },
+  // The web's own rule; phones have no such style and take it as nothing.
+  unbroken: { whiteSpace: 'nowrap' } as TextStyle,
 });

@@ -81,8 +81,9 @@ export function fitTitle(
   const widest = Math.max(0, ...title.words);
   for (let candidate = size; candidate >= smallest; candidate -= 0.5) {
     const scale = candidate / size;
-    // At the size it was measured at a word's width is exact; scaled, it is kept in hand.
-    const limit = scale === 1 ? room : usable;
+    // At the size it was measured at a word's width is exact, bar the pixel a layout may
+    // round a box's width by; scaled, more is kept in hand.
+    const limit = scale === 1 ? room - 1 : usable;
     if (widest * scale <= limit && linesAt(title, limit, scale) <= lines) {
       return { size: candidate, fits: true };
     }

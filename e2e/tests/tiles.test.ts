@@ -168,3 +168,97 @@ for (const [language, locale] of [
     );
   });
 }
+
+interface TitleWords {
+  title: string;
+  /** Words whose letters stand on more than one line. */
+  broken: string[];
+  /** The widest word as the browser drew it, and as the app measured it to fit the title. */
+  drawn: number;
+  measured: number;
+  /** How far the title's letters reach below its tile. */
+  below: number;
+}
+
+/** Every title on screen, word by word, from the letters' boxes the browser laid out. */
+function measureTitleWords(page: Page): Promise<TitleWords[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="tile-"]')]
+      .filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      })
+      .map((tile) => {
+        const title = tile.querySelector<HTMLElement>('[data-testid="tileTitle"]')!;
+        // The title's letters, across the pieces of text it is drawn in.
+        const letters: { node: Text; at: number }[] = [];
+        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          for (let at = 0; at < (node.textContent ?? '').length; at += 1) {
+            letters.push({ node: node as Text, at });
+          }
+        }
+        const text = title.textContent ?? '';
+        // Boxes of letters and words; no helper functions, which the page could not run.
+        const range = document.createRange();
+        const broken: string[] = [];
+        let drawn = 0;
+        let lowest = 0;
+        for (const match of text.matchAll(/\S+/g)) {
+          const start = match.index;
+          const tops = new Set<number>();
+          for (let at = start; at < start + match[0].length; at += 1) {
+            range.setStart(letters[at].node, letters[at].at);
+            range.setEnd(letters[at].node, letters[at].at + 1);
+            const letter = range.getBoundingClientRect();
+            tops.add(Math.round(letter.top));
+            lowest = Math.max(lowest, letter.bottom);
+          }
+          if (tops.size > 1) broken.push(match[0]);
+          else {
+            const end = letters[start + match[0].length - 1];
+            range.setStart(letters[start].node, letters[start].at);
+            range.setEnd(end.node, end.at + 1);
+            drawn = Math.max(drawn, range.getBoundingClientRect().width);
+          }
+        }
+        return {
+          title: text,
+          broken,
+          drawn,
+          measured: Number(title.dataset.widestWord),
+          below: Math.max(0, lowest - tile.getBoundingClientRect().bottom),
+        };
+      }),
+  );
+}
+
+for (const [language, locale, search] of [
+  ['de', 'de-DE', 'Suche'],
+  ['en', 'en-US', 'Search'],
+  ['ru', 'ru-RU', 'Поиск'],
+] as const) {
+  test(`in ${language}, the longest words stand whole on one line, measured as drawn, at 320 to 430 wide`, async () => {
+    const { page } = await openApp(browser(), baseUrl, { locale });
+    const field = page.getByPlaceholder(search);
+    await field.waitFor();
+    for (const width of [320, 360, 400, 430]) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const word of longestWords(language, 8)) {
+        await field.fill(word);
+        await page.getByTestId('tileTitle').first().waitFor();
+        const titles = await measureTitleWords(page);
+        const where = `"${word}" at ${width}`;
+        assert.ok(titles.length > 0, `${where}: tiles in view`);
+        for (const title of titles) {
+          assert.deepEqual(title.broken, [], `${where}: words broken in "${title.title}"`);
+          assert.ok(
+            Math.abs(title.drawn - title.measured) <= 1,
+            `${where}: "${title.title}" measured ${title.measured}, drawn ${title.drawn}`,
+          );
+          assert.ok(title.below <= 0.5, `${where}: "${title.title}" runs out of its tile`);
+        }
+      }
+    }
+  });
+}
