@@ -143,6 +143,8 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A hidden list reports what the browser did to it, not where the reader was.
     if (event.nativeEvent.layoutMeasurement?.height === 0) return;
+    // A reader who scrolls before the rest of the rows joined needs them now.
+    setFilled(ids);
     scrollTo(place.scrolled(event.nativeEvent.contentOffset.y));
   };
 

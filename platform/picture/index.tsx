@@ -81,6 +81,9 @@ function Picture({ source, size, testID }: PictureProps) {
   );
 }
 
+// A picture whose request hangs holds back those waiting on it no longer than this.
+const longestWait = 400;
+
 export const pictures: Pictures = {
   Picture,
   whenSettled(done) {
@@ -88,9 +91,20 @@ export const pictures: Pictures = {
       done();
       return () => {};
     }
-    waiting.push(done);
+    let called = false;
+    const once = () => {
+      if (called) return;
+      called = true;
+      clearTimeout(timer);
+      waiting = waiting.filter((waiter) => waiter !== once);
+      done();
+    };
+    const timer = setTimeout(once, longestWait);
+    waiting.push(once);
     return () => {
-      waiting = waiting.filter((waiter) => waiter !== done);
+      called = true;
+      clearTimeout(timer);
+      waiting = waiting.filter((waiter) => waiter !== once);
     };
   },
 };
