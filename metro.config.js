@@ -4,6 +4,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeWebCatalogues } = require('./metro.catalogues');
 
 const config = getDefaultConfig(__dirname);
 const upstreamTransformer = config.transformerPath;
@@ -22,7 +23,10 @@ config.transformer = {
   },
 };
 
-// The web build's catalogues are files of the site (catalogue/catalogues.web.ts).
+// The web build's catalogues are files of the site (catalogue/catalogues.web.ts), written
+// here from the data files, before the bundler lists the project's files, so that every
+// command that bundles finds them without a step of its own first.
+writeWebCatalogues(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'catalogue'];
 
 module.exports = config;

@@ -1,32 +1,45 @@
 // First, so that the web fetches its catalogue while the rest is set up.
-import { chosenCatalogueFetched } from './chosenCatalogue';
+import { chosenCatalogueArrival, startLanguage } from './chosenCatalogue';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { device } from '../platform/device';
 import { platformServices } from '../platform/services';
+import { keepIconFontsLoaded } from '../platform/iconFonts';
 import { holdSplashScreen } from '../platform/splash';
 import { App } from './App';
 import manifest from './manifest.json';
+import { StartGate } from './StartGate';
 import { createEnvironment, tabLabelsOf } from './startup';
 
 holdSplashScreen();
+// Before the first glyph is drawn, so a face that fails to come never takes the others with it.
+keepIconFontsLoaded(FontAwesome5.font);
 
-function start() {
-  // Settings, catalogue choice and tab labels are settled once, before the root view exists.
-  const environment = createEnvironment(device, platformServices);
-  const labels = tabLabelsOf(environment);
+let app: ReactElement | undefined;
 
-  function Root() {
-    return createElement(App, { environment, labels });
+/** The app, made once its catalogue is in hand: settings, catalogue choice and tab labels are settled once. */
+function startApp(): ReactElement {
+  if (app === undefined) {
+    const environment = createEnvironment(device, platformServices);
+    app = createElement(App, { environment, labels: tabLabelsOf(environment) });
   }
-
-  // Expo's native projects and the web start the component registered as "main"; the
-  // manifest's name is registered too, for a native project that starts the app by it.
-  registerRootComponent(Root);
-  AppRegistry.registerComponent(manifest.name, () => Root);
+  return app;
 }
 
-// A phone has every catalogue in its bundle and starts at once; the web waits for its own.
-if (chosenCatalogueFetched === null) start();
-else void chosenCatalogueFetched.then(start);
+// The root view stands from the first moment: a phone has every catalogue in its bundle and
+// shows the app at once; the web shows it when its catalogue has come, and tells the reader
+// if that takes a failed attempt.
+function Root() {
+  return createElement(StartGate, {
+    arrival: chosenCatalogueArrival,
+    language: startLanguage,
+    start: startApp,
+  });
+}
+
+// Expo's native projects and the web start the component registered as "main"; the
+// manifest's name is registered too, for a native project that starts the app by it.
+registerRootComponent(Root);
+AppRegistry.registerComponent(manifest.name, () => Root);

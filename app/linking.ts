@@ -3,6 +3,7 @@ import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
+import { linkPrefixes } from '../platform/linkPrefixes';
 import type { TabParams } from '../navigation/navigationTypes';
 
 type PathConfig = NonNullable<LinkingOptions<TabParams>['config']>;
@@ -88,7 +89,7 @@ const frontPage = () => ({
 });
 
 export const linking: LinkingOptions<TabParams> = {
-  prefixes: [],
+  prefixes: linkPrefixes,
   config: linkingConfig,
   getPathFromState(state, options) {
     const forAddress = mapRoutes(state as StateLike, (route) =>

@@ -1,4 +1,5 @@
 import { lazyCatalogues, type BundledCatalogue, type Catalogues } from './bundledCatalogues';
+import type { CatalogueArrival } from './catalogueFetch';
 
 export type { BundledCatalogue, Catalogues } from './bundledCatalogues';
 export { lazyCatalogues, readBundledCatalogue } from './bundledCatalogues';
@@ -15,6 +16,6 @@ export const shippedCatalogues: Catalogues = lazyCatalogues({
 });
 
 /** On a phone every catalogue is inside the bundle: nothing to fetch before the start. */
-export function fetchChosenCatalogue(_language: keyof Catalogues): Promise<void> | null {
+export function fetchChosenCatalogue(_language: keyof Catalogues): CatalogueArrival | null {
   return null;
 }

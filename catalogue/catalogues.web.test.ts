@@ -1,6 +1,7 @@
 // The web build's catalogues: files of the site, the chosen one fetched before the start.
 import { englishHeaders } from '../testing/fixtures';
 import { allCardIds } from './catalogue';
+import { whenReady } from './catalogueFetch';
 
 jest.mock('./data/web/ru.catalogue', () => '/assets/ru.catalogue', { virtual: true });
 jest.mock('./data/web/en.catalogue', () => ({ uri: '/assets/en.catalogue' }), { virtual: true });
@@ -9,7 +10,9 @@ jest.mock('./data/web/de.catalogue', () => '/assets/de.catalogue', { virtual: tr
 const catalogueText = (name: string) =>
   JSON.stringify({
     affiliations: { '': { displayName: 'No group' } },
-    cards: { [name.toLowerCase()]: { displayName: name, affiliations: [], description: '', family: {} } },
+    cards: {
+      [name.toLowerCase()]: { displayName: name, affiliations: [], description: '', family: {} },
+    },
     headers: englishHeaders,
   });
 
@@ -31,6 +34,7 @@ beforeEach(() => {
   fetched.length = 0;
   readNow.length = 0;
   jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   // a file read at once, as the browser's request does when told not to wait
   class Request {
     private address = '';
@@ -47,7 +51,10 @@ beforeEach(() => {
   globalThis.XMLHttpRequest = Request as unknown as typeof XMLHttpRequest;
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the web catalogues', () => {
   it('fetches the chosen one, trying again after a failure, and reads it from what came', async () => {
@@ -56,16 +63,21 @@ describe('the web catalogues', () => {
       fetched.push(address);
       calls += 1;
       if (calls === 1) throw new TypeError('offline');
-      if (calls === 2) return { ok: false, text: async () => 'Not found' } as Response;
-      return { ok: true, text: async () => catalogueText('Maple') } as Response;
+      if (calls === 2)
+        return { ok: false, status: 500, text: async () => 'Server error' } as Response;
+      return { ok: true, status: 200, text: async () => catalogueText('Maple') } as Response;
     }) as unknown as typeof fetch;
     const web = load();
     let done = false;
-    void web.fetchChosenCatalogue('en').then(() => (done = true));
+    void whenReady(web.fetchChosenCatalogue('en')).then(() => (done = true));
     for (let i = 0; i < 10 && !done; i += 1) await jest.advanceTimersByTimeAsync(1000);
 
     expect(done).toBe(true);
-    expect(fetched).toEqual(['/assets/en.catalogue', '/assets/en.catalogue', '/assets/en.catalogue']);
+    expect(fetched).toEqual([
+      '/assets/en.catalogue',
+      '/assets/en.catalogue',
+      '/assets/en.catalogue',
+    ]);
     expect(allCardIds(web.shippedCatalogues.en)).toEqual(['maple']);
     expect(readNow).toEqual([]);
   });

@@ -1,4 +1,6 @@
-import { lazyCatalogues, type Catalogues } from './bundledCatalogues';
+import { lazyCatalogues, type BundledCatalogue, type Catalogues } from './bundledCatalogues';
+import { fetchCatalogue, type CatalogueArrival } from './catalogueFetch';
+import type { CatalogueData } from './types';
 
 export type { BundledCatalogue, Catalogues } from './bundledCatalogues';
 export { lazyCatalogues, readBundledCatalogue } from './bundledCatalogues';
@@ -8,8 +10,8 @@ type Language = keyof Catalogues;
 // On the web the catalogues are files of the site beside the bundle, not parts of it, so a
 // browser downloads only the one its language picks: the bundle carries each file's address,
 // the start fetches the chosen one before the first screen, and the other two are read only
-// if something asks for them. (`npm run web` and the web export write these files from the
-// data files: tools/export/webCatalogues.ts.)
+// if something asks for them. (The bundler's configuration writes these files from the data
+// files: metro.catalogues.js.)
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns these into addresses */
 const files: Record<Language, string> = {
   ru: addressOf(require('./data/web/ru.catalogue')),
@@ -25,7 +27,8 @@ function addressOf(file: unknown): string {
   return typeof uri === 'string' ? uri : '';
 }
 
-const fetched: Partial<Record<Language, string>> = {};
+// The chosen catalogue as the start's fetch read and checked it, until the catalogue is built.
+const fetched: Partial<Record<Language, CatalogueData>> = {};
 
 /** A catalogue nobody fetched beforehand, read at once from the site. */
 function readNow(language: Language): string {
@@ -35,33 +38,79 @@ function readNow(language: Language): string {
   return request.responseText;
 }
 
-/** A catalogue's text, handed over once: parsed, the catalogue keeps no copy of it. */
-function textOf(language: Language): string {
-  const text = fetched[language];
+/** A catalogue's data, handed over once: loaded, the catalogue keeps no other copy of it. */
+function dataOf(language: Language): BundledCatalogue {
+  const data = fetched[language];
   delete fetched[language];
-  return text ?? readNow(language);
+  return data ?? readNow(language);
 }
 
 export const shippedCatalogues: Catalogues = lazyCatalogues({
-  ru: () => textOf('ru'),
-  en: () => textOf('en'),
-  de: () => textOf('de'),
+  ru: () => dataOf('ru'),
+  en: () => dataOf('en'),
+  de: () => dataOf('de'),
 });
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The page's own scripts, as its markup names them: the bundle of the build it belongs to. */
+function scriptSources(root: ParentNode): string[] {
+  return [...root.querySelectorAll('script[src]')]
+    .map((script) => script.getAttribute('src') ?? '')
+    .filter((source) => source.startsWith('/') && !source.startsWith('//'));
+}
+
+const folderOf = (source: string) => source.slice(0, source.lastIndexOf('/') + 1);
+
+// Set before the one reload, so a page whose fresh copy still fails does not reload again.
+const reloadedKey = 'pocketlore.reloadedFor';
+
+function session(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * Fetches the catalogue the locale chose; the start waits for it. A failed fetch is tried
- * again, a little later each time: without its catalogue the app has nothing to show.
+ * Reloads the page when the site now serves a page of another build: one whose bundle sits
+ * where ours does under another name. Then the catalogue file this page asked for went with
+ * the old build, and a fresh page has the new one's. Anything else (the same page, a captive
+ * portal's page, no answer) leaves the page as it is, and so does a second time for one build.
  */
-export async function fetchChosenCatalogue(language: Language): Promise<void> {
-  for (let attempt = 0; fetched[language] === undefined; attempt += 1) {
-    try {
-      const answer = await fetch(files[language]);
-      if (answer.ok) fetched[language] = await answer.text();
-    } catch {
-      // offline with nothing cached yet, or the site is gone: try again below
-    }
-    if (fetched[language] === undefined) await pause(Math.min(4000, 250 * 2 ** attempt));
-  }
+async function reloadIfStale(): Promise<boolean> {
+  const ours = scriptSources(document);
+  const storage = session();
+  if (ours.length === 0 || storage === null) return false;
+  const build = ours.join(' ');
+  if (storage.getItem(reloadedKey) === build) return false;
+  const answer = await fetch(window.location.href, { cache: 'no-store' });
+  if (!answer.ok) return false;
+  const page = new DOMParser().parseFromString(await answer.text(), 'text/html');
+  const theirs = scriptSources(page);
+  const moved = ours.some(
+    (source) =>
+      !theirs.includes(source) && theirs.some((other) => folderOf(other) === folderOf(source)),
+  );
+  if (!moved) return false;
+  storage.setItem(reloadedKey, build);
+  window.location.reload();
+  return true;
+}
+
+/**
+ * Fetches the catalogue the locale chose; the root view waits for it, and tells the reader
+ * while it does not come (catalogue/catalogueFetch.ts).
+ */
+export function fetchChosenCatalogue(language: Language): CatalogueArrival {
+  return fetchCatalogue({
+    address: files[language],
+    fetch: (address, init) => fetch(address, init),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    arrived(data) {
+      fetched[language] = data;
+    },
+    reloadIfStale,
+    log: (...parts) => console.log(...parts),
+  });
 }

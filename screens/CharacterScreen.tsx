@@ -182,7 +182,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
           aria-label={headerText(catalogue, 'favorites')}
           aria-checked={star.isInFavorites}
           hitSlop={12}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.star, pressed && styles.pressed]}
         >
           <FontAwesome5
             name="star"
@@ -194,12 +194,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
         </Pressable>
       </View>
       {portrait !== undefined && (
-        <Image
-          source={portrait}
-          contentFit="contain"
-          style={styles.portrait}
-          testID="portrait"
-        />
+        <Image source={portrait} contentFit="contain" style={styles.portrait} testID="portrait" />
       )}
       {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
       {sections.map(({ field, separator }) =>
@@ -238,6 +233,8 @@ const styles = StyleSheet.create({
     maxWidth: readingWidth,
     paddingBottom: 24,
   },
+  // A box of its own, so the star keeps its size while its face is still on its way.
+  star: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { palette } from '../config/palette';
 import { useCardAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
 import { cardParams, openCardOnTop } from '../navigation/navigationRequests';
+import { groupParam } from '../navigation/routeParams';
 
 const comma = ', ';
 
@@ -33,8 +34,7 @@ function NameLink(props: { name: LinkedName; href: string | undefined; group?: s
 export function NameLinks({ entries }: { entries: readonly unknown[] }) {
   const { catalogue } = useEnvironment();
   const addressOf = useCardAddress();
-  const params = useRoute().params as { group?: unknown } | undefined;
-  const group = typeof params?.group === 'string' ? params.group : undefined;
+  const group = groupParam(useRoute().params, catalogue.affiliations);
   const parts = linkList(nameIndexOf(catalogue), entries, comma);
   return (
     <>

@@ -36,6 +36,10 @@ export function launchBrowser(): Promise<Browser> {
 export interface OpenOptions {
   locale?: string;
   path?: string;
+  /** 'block' keeps the site's worker out, so every request of the page reaches the test's routes. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Called with the fresh context before the first load, to set up its routes. */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Something the app reported as going wrong: an uncaught error or a console error. */
@@ -125,10 +129,15 @@ function watch(context: BrowserContext): AppSession {
 export async function openApp(
   browser: Browser,
   baseUrl: string,
-  { locale = 'en-US', path = '/' }: OpenOptions = {},
+  { locale = 'en-US', path = '/', serviceWorkers = 'allow', beforeLoad }: OpenOptions = {},
 ): Promise<AppSession> {
-  const context = await browser.newContext({ locale, viewport: { width: 400, height: 800 } });
+  const context = await browser.newContext({
+    locale,
+    viewport: { width: 400, height: 800 },
+    serviceWorkers,
+  });
   const session = watch(context);
+  await beforeLoad?.(context);
   session.page = await context.newPage();
   await session.page.goto(baseUrl + path);
   return session;

@@ -1,13 +1,37 @@
 import { createElement, useEffect } from 'react';
-import mobileAds, {
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-} from 'react-native-google-mobile-ads';
+import type { InterstitialAd } from 'react-native-google-mobile-ads';
+import { consoleLog } from '../log';
 import type { Ads, BannerProps, Interstitial } from './types';
 
 export type { Ads, BannerProps, Interstitial } from './types';
+
+type AdLibrary = typeof import('react-native-google-mobile-ads');
+
+/**
+ * The ad library, loaded the first time an ad is asked for, or null where this binary has no
+ * native ads module (Expo Go, a build made without it): the library throws as it loads
+ * there, and the app goes on without ads.
+ */
+export type LoadAdLibrary = () => AdLibrary | null;
+
+function loadInstalledLibrary(): AdLibrary | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first needed, guarded
+    return require('react-native-google-mobile-ads') as AdLibrary;
+  } catch (error) {
+    consoleLog.info('no ads: this build has no native ads module', String(error));
+    return null;
+  }
+}
+
+/** Loads the library once, on the first call, and keeps the outcome. */
+function once(load: LoadAdLibrary): LoadAdLibrary {
+  let loaded: AdLibrary | null | undefined;
+  return () => {
+    if (loaded === undefined) loaded = load();
+    return loaded;
+  };
+}
 
 function ignore() {}
 
@@ -21,7 +45,7 @@ function attempt(call: () => Promise<unknown> | void) {
   }
 }
 
-function createInterstitial(startService: () => void): Interstitial {
+function createInterstitial(library: LoadAdLibrary, startService: () => void): Interstitial {
   let unitId: string | null = null;
   // The ad being loaded or ready to show; a shown ad is spent and is not kept here.
   let ad: InterstitialAd | null = null;
@@ -30,7 +54,7 @@ function createInterstitial(startService: () => void): Interstitial {
   // the tiles' configuration; it is made as soon as the unit is known.
   let requestWaiting = false;
 
-  const createAd = (id: string) => {
+  const createAd = ({ AdEventType, InterstitialAd }: AdLibrary, id: string) => {
     const created = InterstitialAd.createForAdRequest(id);
     // Load failures are not looked at; the next trigger simply requests again.
     created.addAdEventListener(AdEventType.ERROR, ignore);
@@ -44,17 +68,21 @@ function createInterstitial(startService: () => void): Interstitial {
       return;
     }
     const id = unitId;
+    const loaded = library();
+    if (loaded === null) return;
     attempt(() => {
-      ad ??= createAd(id);
+      ad ??= createAd(loaded, id);
       ad.load();
     });
   };
 
   return {
     configure(adUnitId, testDevices) {
+      const loaded = library();
+      if (loaded === null) return;
       startService();
       attempt(() =>
-        mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDevices] }),
+        loaded.default().setRequestConfiguration({ testDeviceIdentifiers: [...testDevices] }),
       );
       if (adUnitId !== unitId) {
         unitId = adUnitId;
@@ -82,34 +110,46 @@ function createInterstitial(startService: () => void): Interstitial {
   };
 }
 
-function Banner({ adUnitId, testDevices, onFailedToLoad }: BannerProps) {
-  // Test devices are an app-wide setting of the service; a banner shown before any tile
-  // still has them applied before it loads.
-  const devices = testDevices.join('\n');
-  useEffect(() => {
-    attempt(() =>
-      mobileAds().setRequestConfiguration({ testDeviceIdentifiers: devices.split('\n') }),
-    );
-  }, [devices]);
-  return createElement(BannerAd, {
-    unitId: adUnitId,
-    size: BannerAdSize.BANNER,
-    onAdFailedToLoad: onFailedToLoad,
-  });
+function createBanner(library: LoadAdLibrary) {
+  return function Banner({ adUnitId, testDevices, onFailedToLoad }: BannerProps) {
+    const loaded = library();
+    // Test devices are an app-wide setting of the service; a banner shown before any tile
+    // still has them applied before it loads.
+    const devices = testDevices.join('\n');
+    useEffect(() => {
+      if (loaded === null) return;
+      attempt(() =>
+        loaded.default().setRequestConfiguration({ testDeviceIdentifiers: devices.split('\n') }),
+      );
+    }, [loaded, devices]);
+    if (loaded === null) return null;
+    return createElement(loaded.BannerAd, {
+      unitId: adUnitId,
+      size: loaded.BannerAdSize.BANNER,
+      onAdFailedToLoad: onFailedToLoad,
+    });
+  };
 }
 
-/** The ad service as the app drives it; one per run, made fresh by tests. */
-export function createNativeAds(): Ads {
+/**
+ * The ad service as the app drives it; one per run, made fresh by tests. Without the native
+ * module every call is a no-op and no banner takes space.
+ */
+export function createNativeAds(load: LoadAdLibrary = loadInstalledLibrary): Ads {
+  const library = once(load);
   let started = false;
   const startService = () => {
-    if (started) return;
+    const loaded = library();
+    if (started || loaded === null) return;
     started = true;
-    attempt(() => mobileAds().initialize());
+    attempt(() => loaded.default().initialize());
   };
   return {
-    interstitial: createInterstitial(startService),
-    Banner,
-    showsBanners: true,
+    interstitial: createInterstitial(library, startService),
+    Banner: createBanner(library),
+    get showsBanners() {
+      return library() !== null;
+    },
     emulatorTestDeviceId: 'EMULATOR',
   };
 }

@@ -3,7 +3,6 @@
 // then exports the platform's bundle; a web export then gets its manifest and service worker.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { writeWebCatalogues } from './webCatalogues';
 import { finishWebApp } from './webApp';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -33,7 +32,6 @@ async function main(argv: string[]): Promise<number> {
     console.error('content check failed: nothing exported');
     return checked;
   }
-  if (platform === 'web') writeWebCatalogues(root);
   const exported = run('npx', [
     'expo',
     'export',

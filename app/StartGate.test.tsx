@@ -1,0 +1,74 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
+import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
+import { createTestEnvironment, settleTimers } from '../testing/renderApp';
+import { App } from './App';
+import { StartGate, startMessages } from './StartGate';
+import { tabLabelsOf } from './startup';
+
+/** An arrival the test moves from phase to phase, counting the reader's presses on "try again". */
+function controlledArrival() {
+  let phase: StartPhase = 'waiting';
+  const listeners = new Set<() => void>();
+  const arrival: CatalogueArrival & { retries: number; set(next: StartPhase): void } = {
+    retries: 0,
+    phase: () => phase,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    retryNow() {
+      arrival.retries += 1;
+    },
+    set(next) {
+      phase = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+  return arrival;
+}
+
+function startTheApp() {
+  const environment = createTestEnvironment({
+    catalogue: buildCatalogue({ cards: { maple: card({ displayName: 'Maple' }) } }),
+    curated: { ...buildCurated(), home: ['maple'] },
+  });
+  let made = 0;
+  const start = () => {
+    made += 1;
+    return createElement(App, { environment, labels: tabLabelsOf(environment) });
+  };
+  return { start, made: () => made };
+}
+
+describe('the start before the catalogue has come', () => {
+  it.each(['ru', 'en', 'de'] as const)(
+    'in %s: nothing while waiting, the message and its control after a failure, the app once it comes',
+    async (language) => {
+      const arrival = controlledArrival();
+      const app = startTheApp();
+      await renderAsync(<StartGate arrival={arrival} language={language} start={app.start} />);
+      expect(screen.queryByTestId('start-message')).toBeNull();
+      expect(app.made()).toBe(0);
+
+      await act(async () => arrival.set('failed'));
+      const { text, retry } = startMessages[language];
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      expect(arrival.retries).toBe(1);
+
+      await act(async () => arrival.set('ready'));
+      await settleTimers();
+      expect(screen.queryByTestId('start-message')).toBeNull();
+      expect(screen.getByText('Maple')).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the app at once where nothing is fetched', async () => {
+    const app = startTheApp();
+    await renderAsync(<StartGate arrival={null} language="en" start={app.start} />);
+    await settleTimers();
+    expect(screen.getByText('Maple')).toBeOnTheScreen();
+  });
+});
