@@ -106,6 +106,8 @@ export function loadCatalogue(data: CatalogueData): Catalogue {
     affiliations: tableOf(data.affiliations),
     cards,
     headers: tableOf(data.headers),
+    // Optional: without it no family is drawn as a tree, and the family block stands alone.
+    ...(isRecord(data.familyRoles) ? { familyRoles: data.familyRoles } : {}),
     cardIds,
     cardList: Object.freeze(cardIds.map((id) => cards[id])),
   };

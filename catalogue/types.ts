@@ -71,11 +71,15 @@ export type HeaderKey = (typeof headerKeys)[number] | OptionalHeaderKey;
 
 export type Headers = Readonly<Partial<Record<HeaderKey, string>>>;
 
-/** A catalogue as it is stored: the three members, in their stored order. */
+/**
+ * A catalogue as it is stored: the three members, in their stored order, and optionally the
+ * table of family roles after them (family label → role, see `familyRoles.ts`).
+ */
 export interface CatalogueData {
   readonly affiliations: GroupTable;
   readonly cards: CardTable;
   readonly headers: Headers;
+  readonly familyRoles?: Table<string>;
 }
 
 /** A loaded catalogue: the stored tables themselves, plus the card ids in table order. */

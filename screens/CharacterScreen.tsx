@@ -21,6 +21,7 @@ import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
 import { NotFound, ScreenBoundary } from './CalmState';
+import { FamilyTree } from './FamilyTree';
 import { NameLinks, peopleEntries } from './NameLinks';
 import {
   familyLines,
@@ -212,6 +213,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
       {typeof card.description === 'string' && card.description !== '' && (
         <Text style={styles.description}>{card.description}</Text>
       )}
+      <FamilyTree id={id} card={card} />
       {familyLabels > 0 && (
         <View style={styles.family}>
           <Text style={styles.familyHeader}>{headerText(catalogue, 'family')}</Text>

@@ -10,17 +10,28 @@ import { groupParam } from '../navigation/routeParams';
 const comma = ', ';
 
 /**
- * A name that is a card. On the web it is an anchor with the address the card opens at, so a
- * reader can open it in a new tab or copy it, and the keyboard follows it like any link; a
- * plain press opens the card over this one in the same stack.
+ * What makes anything on a card a link to the card `id`: on the web an anchor with the
+ * address the card opens at, so a reader can open it in a new tab or copy it, and the
+ * keyboard follows it like any link; a plain press opens the card over this one in the same
+ * stack, carrying the group this card was opened with (where the group table has it). Spread the result on a text or a
+ * pressable.
  */
-function NameLink(props: { name: LinkedName; href: string | undefined; group?: string }) {
-  const { name, href, group } = props;
-  const { onPress } = useLinkProps({ href, action: openCardOnTop(name.id, group) });
-  // Only the web's text takes an address (and becomes an anchor); the native one has none.
+export function useCardLink(id: string): Pick<ReturnType<typeof useLinkProps>, 'onPress'> {
+  const addressOf = useCardAddress();
+  const { catalogue } = useEnvironment();
+  const group = groupParam(useRoute().params, catalogue.affiliations);
+  const href = addressOf(cardParams(id, group));
+  const { onPress } = useLinkProps({ href, action: openCardOnTop(id, group) });
+  // Only the web's views take an address (and become anchors); the native ones have none.
   const anchor = href === undefined ? {} : ({ href } as object);
+  return { ...anchor, onPress };
+}
+
+/** A name that is a card, inside the run of text of its list. */
+function NameLink({ name }: { name: LinkedName }) {
+  const link = useCardLink(name.id);
   return (
-    <Text style={styles.link} role="link" aria-label={name.name} onPress={onPress} {...anchor}>
+    <Text style={styles.link} role="link" aria-label={name.name} {...link}>
       {name.text}
     </Text>
   );
@@ -33,22 +44,11 @@ function NameLink(props: { name: LinkedName; href: string | undefined; group?: s
  */
 export function NameLinks({ entries }: { entries: readonly unknown[] }) {
   const { catalogue } = useEnvironment();
-  const addressOf = useCardAddress();
-  const group = groupParam(useRoute().params, catalogue.affiliations);
   const parts = linkList(nameIndexOf(catalogue), entries, comma);
   return (
     <>
       {parts.map((part, index) =>
-        typeof part === 'string' ? (
-          part
-        ) : (
-          <NameLink
-            key={index}
-            name={part}
-            href={addressOf(cardParams(part.id, group))}
-            group={group}
-          />
-        ),
+        typeof part === 'string' ? part : <NameLink key={index} name={part} />,
       )}
     </>
   );

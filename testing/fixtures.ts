@@ -39,13 +39,15 @@ export interface CatalogueFixture {
   groups?: Record<string, string>;
   cards?: Record<string, Card>;
   headers?: Headers;
+  /** The family roles table (label → role); without it no family is drawn as a tree. */
+  familyRoles?: Record<string, string>;
 }
 
 /** A loaded catalogue; the empty group is always there unless `groups` names it otherwise. */
-export function buildCatalogue({ groups = {}, cards = {}, headers = englishHeaders }: CatalogueFixture = {}): Catalogue {
+export function buildCatalogue({ groups = {}, cards = {}, headers = englishHeaders, familyRoles }: CatalogueFixture = {}): Catalogue {
   const affiliations: Record<string, Group> = { '': { displayName: 'No group' } };
   for (const [id, displayName] of Object.entries(groups)) affiliations[id] = { displayName };
-  return loadCatalogue({ affiliations, cards, headers });
+  return loadCatalogue({ affiliations, cards, headers, ...(familyRoles && { familyRoles }) });
 }
 
 export function buildMedia(media: {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { PNG } from 'pngjs';
 import { checkContent } from './checkContent';
+import { formatSummary } from './index';
 
 type Language = 'ru' | 'en' | 'de';
 interface FixtureCard {
@@ -20,6 +21,7 @@ interface FixtureCatalogue {
   affiliations: Record<string, { displayName: string }>;
   cards: Record<string, FixtureCard>;
   headers: Record<string, string>;
+  familyRoles?: Record<string, unknown>;
 }
 /** A content folder in memory; `raw` edits the written JSON text of a catalogue. */
 interface Content extends Record<Language, FixtureCatalogue> {
@@ -131,6 +133,18 @@ describe('the content checker', () => {
     expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
   });
 
+  it('accepts a family roles table that gives every label a role, and counts them', () => {
+    const { errors, warnings, summary } = check((c) => {
+      c.en.familyRoles = { Mother: 'parent', Daughter: 'child', Aunt: 'other' };
+    });
+    expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
+    expect(summary.catalogues.en.labelsWithRole).toBe(2);
+    // A catalogue without the table is no fault: its families are simply not drawn.
+    expect(summary.catalogues.de.labelsWithRole).toBeNull();
+    expect(formatSummary(summary)).toContain('en: every family label has a role');
+    expect(formatSummary(summary)).toContain('de: no family roles table');
+  });
+
   // The icon set draws a glyph in whichever style holds it, whatever style the tile asks for.
   it.each([
     ['the solid style only', 'water'],
@@ -170,6 +184,11 @@ describe('the content checker', () => {
     ['a Clans id is missing from a group table', (c) => c.curated.affiliations.push('stonecamp'), 'error', 'media/curatedLists.json › affiliations › "stonecamp"', 'not a group of the ru catalogue'],
     ['a registry file does not exist', (c) => (c.registry.icons.sedge = './icons/sedge.png'), 'error', 'media/pictureFiles.ts › iconFiles › sedge', 'does not exist'],
     ['a registry file is no PNG', (c) => (c.files['media/portraits/maple.png'] = 'GIF89a not a picture at all, honestly'), 'error', 'media/pictureFiles.ts › portraitFiles › maple', 'not a PNG'],
+    ['the family roles table is no record', (c) => (c.en.familyRoles = ['parent'] as unknown as Record<string, unknown>), 'error', 'en.json › familyRoles', 'must be a record from family label to role'],
+    ['a family role is one the app does not know', (c) => (c.de.familyRoles = { Mother: 'parent', Daughter: 'offspring' }), 'error', 'de.json › familyRoles › "Daughter"', '"offspring" is no family role'],
+    ['the roles make someone both parent and child of a card', (c) => { c.ru.familyRoles = { Mother: 'parent', Daughter: 'child' }; c.ru.cards.maple.family.Daughter = ['Sedge']; }, 'error', 'ru.json › cards › maple › family › "Daughter"', 'both above and below Maple'],
+    ['a family label has no role in the table', (c) => (c.en.familyRoles = { Mother: 'parent' }), 'warning', 'en.json › cards › sedge › family › "Daughter"', 'no role in the familyRoles table'],
+    ['the family roles table stands before the headers', (c) => (c.raw.de = [['"headers": {', '"familyRoles": {"Mother": "parent", "Daughter": "child"}, "headers": {']]), 'warning', 'de.json › familyRoles', 'should stand last'],
     ['a reference differs from a group only in case', (c) => c.en.cards.sedge.affiliations.push('Reedhold'), 'warning', 'en.json › cards › sedge › affiliations[1]', 'only in letter case'],
     ['an apprentice does not name the mentor back', (c) => (c.de.cards.maple.mentors = []), 'warning', 'de.json › cards › sedge › apprentices', 'do not name Sedge'],
     ['a relative does not name the card back', (c) => (c.en.cards.sedge.family = {}), 'warning', 'en.json › cards › maple › family › "Mother"', 'does not name Maple'],
@@ -223,6 +242,12 @@ describe('the content checker', () => {
       expect(distinct / sentences).toBeGreaterThan(0.7);
     }
     expect(summary.lookAlikeTiles).toBe(0);
+    // Every family label of the shipped cards has its place in the family tree.
+    for (const language of ['ru', 'en', 'de']) {
+      const { familyLabels, labelsWithRole } = summary.catalogues[language];
+      expect(labelsWithRole).toBe(familyLabels);
+      expect(formatSummary(summary)).toContain(`${language}: every family label has a role`);
+    }
     expect(summary.mediaBytes).toBeLessThan(15 * 1024 * 1024);
   });
 });

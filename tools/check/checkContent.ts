@@ -8,6 +8,7 @@ import { reservedIdProblems } from './reservedIds';
 import { PNG } from 'pngjs';
 import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
 import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
+import { familyRoles, generationOf, isFamilyRole, type FamilyRole } from '../../catalogue/familyRoles';
 
 export interface Problem {
   level: 'error' | 'warning';
@@ -34,6 +35,8 @@ export interface ParsedCatalogue {
   groups: Map<string, JsonValue | undefined>;
   cards: Map<string, ParsedCard>;
   cardOrder: string[];
+  /** The family roles table, label -> role, or null for a catalogue without one. */
+  familyRoles?: Map<string, FamilyRole> | null;
 }
 interface Glyph {
   name: JsonValue | undefined;
@@ -58,6 +61,8 @@ export interface CatalogueSummary {
   taggedIds: number;
   familyLabels: number;
   mostLabelsOnOneCard: number;
+  /** Family labels the roles table gives a role; null for a catalogue without the table. */
+  labelsWithRole: number | null;
 }
 export interface Summary {
   catalogues: Record<string, CatalogueSummary>;
@@ -170,16 +175,17 @@ function splitReference(reference: string): { groupId: string; qualifier: string
 
 function checkCatalogue(report: Report, language: string, data: JsonValue): ParsedCatalogue {
   const file = `${language}.json`;
-  const result: ParsedCatalogue = { language, groups: new Map(), cards: new Map(), cardOrder: [] };
+  const result: ParsedCatalogue = { language, groups: new Map(), cards: new Map(), cardOrder: [], familyRoles: null };
   if (!isObject(data)) {
     report.error(file, `must be a record of affiliations, cards and headers, is ${describe(data)}`);
     return result;
   }
   reportDuplicates(report, data, file, 'member');
   const members = ['affiliations', 'cards', 'headers'];
-  for (const key of data.keys()) if (!members.includes(key)) report.warning(`${file} › ${key}`, 'is not read by the app');
+  for (const key of data.keys()) if (!members.includes(key) && key !== 'familyRoles') report.warning(`${file} › ${key}`, 'is not read by the app');
   const order = data.keys().filter((key) => members.includes(key));
   if (order.length === 3 && order.join() !== members.join()) report.warning(file, `members stand in the order ${order.join(', ')}; affiliations, cards, headers is expected`);
+  if (data.has('familyRoles') && data.keys()[data.keys().length - 1] !== 'familyRoles') report.warning(`${file} › familyRoles`, 'the family roles table should stand last, after headers');
 
   // Groups.
   const groups = data.get('affiliations');
@@ -298,8 +304,58 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
     }
   }
 
+  result.familyRoles = readFamilyRoles(report, file, data.get('familyRoles'));
   checkRelations(report, file, result);
+  checkFamilyRoles(report, file, result);
   return result;
+}
+
+/** The optional table of family roles: each label a text, each role one the app knows. */
+function readFamilyRoles(report: Report, file: string, value: JsonValue | undefined): Map<string, FamilyRole> | null {
+  if (value === undefined) return null;
+  const where = `${file} › familyRoles`;
+  const roles = new Map<string, FamilyRole>();
+  if (!isObject(value)) {
+    report.error(where, `must be a record from family label to role, is ${describe(value)}`);
+    return roles;
+  }
+  reportDuplicates(report, value, where, 'family label');
+  for (const [label, role] of value.entries) {
+    if (isFamilyRole(role)) roles.set(label, role);
+    else report.error(`${where} › "${label}"`, `${typeof role === 'string' ? `"${role}"` : describe(role)} is no family role; the roles are ${familyRoles.join(', ')}`);
+  }
+  return roles;
+}
+
+/**
+ * With a roles table, every label a family block uses should have a role (a label it lacks
+ * places nobody in the tree), and no card may stand both above and below a card through its
+ * roles: a tree cannot draw someone who is the card's parent and its child.
+ */
+function checkFamilyRoles(report: Report, file: string, catalogue: ParsedCatalogue): void {
+  const roles = catalogue.familyRoles;
+  if (roles == null) return;
+  const missing = new Map<string, string>();
+  for (const card of catalogue.cards.values()) {
+    for (const label of card.family.keys()) if (!roles.has(label) && !missing.has(label)) missing.set(label, card.id);
+  }
+  for (const [label, id] of missing) report.warning(`${file} › cards › ${id} › family › "${label}"`, 'this family label has no role in the familyRoles table, so the family tree places nobody from it');
+  const level = (role: FamilyRole | undefined) => (role === undefined || role === 'other' ? undefined : generationOf[role]);
+  for (const card of catalogue.cards.values()) {
+    const placed = new Map<string, { label: string; generation: number }>();
+    for (const [label, names] of card.family) {
+      const generation = level(roles.get(label));
+      if (generation === undefined || generation === 0) continue;
+      for (const entry of names) {
+        const name = entry.replace(zeroWidthSpace, '');
+        const earlier = placed.get(name);
+        if (earlier === undefined) placed.set(name, { label, generation });
+        else if (Math.sign(earlier.generation) !== Math.sign(generation)) {
+          report.error(`${file} › cards › ${card.id} › family › "${label}"`, `names ${name}, who also stands under "${earlier.label}": by the roles table one person would be both above and below ${card.displayName ?? card.id} in the family tree`);
+        }
+      }
+    }
+  }
 }
 
 /** Lists name characters by display text; the card they name should name this card back. */
@@ -522,7 +578,9 @@ function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: Curat
       maxLabels = Math.max(maxLabels, card.family.size);
       if (card.id.includes('(')) tagged += 1;
     }
-    byLanguage[c.language] = { cards: c.cards.size, groups: c.groups.size, taggedIds: tagged, familyLabels: labels.size, mostLabelsOnOneCard: maxLabels };
+    const roles = c.familyRoles;
+    const labelsWithRole = roles == null ? null : [...labels].filter((label) => roles.has(label)).length;
+    byLanguage[c.language] = { cards: c.cards.size, groups: c.groups.size, taggedIds: tagged, familyLabels: labels.size, mostLabelsOnOneCard: maxLabels, labelsWithRole };
   }
   const membership = new Map<string, string[]>();
   for (const c of catalogues) for (const id of c.groups.keys()) membership.set(id, [...(membership.get(id) || []), c.language]);

@@ -10,6 +10,11 @@ export function formatSummary(summary: Summary): string {
   for (const [language, c] of Object.entries(summary.catalogues)) {
     lines.push(`  ${language}: ${c.cards} cards (${c.taggedIds} with a "(tag)" id), ${c.groups} groups, ${c.familyLabels} distinct family labels, at most ${c.mostLabelsOnOneCard} on one card`);
   }
+  for (const [language, c] of Object.entries(summary.catalogues)) {
+    if (c.labelsWithRole === null) lines.push(`  ${language}: no family roles table, so no family is drawn as a tree`);
+    else if (c.labelsWithRole === c.familyLabels) lines.push(`  ${language}: every family label has a role`);
+    else lines.push(`  ${language}: ${c.labelsWithRole} of ${c.familyLabels} family labels have a role`);
+  }
   const by = Object.entries(summary.groupIdsBy).map(([langs, n]) => `${n} in ${langs}`).join(', ');
   lines.push(`  group ids: ${summary.distinctGroupIds} distinct (${by})`);
   lines.push(`  tile images: ${summary.icons}, portraits: ${summary.portraits}, glyph entries: ${summary.glyphEntries}`);

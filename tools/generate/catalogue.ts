@@ -8,6 +8,7 @@ import type { KinOf } from './kin';
 import { displayName, namesList } from './names';
 import type { GroupRef, Person, PositionChoice, Saga, Sex } from './types';
 import type { Told } from './telling';
+import type { FamilyRole } from '../../catalogue/familyRoles';
 
 export type Kinship = Map<Person, KinOf<Person>>;
 type Present = (p: Person) => boolean;
@@ -15,6 +16,7 @@ export interface Catalogue {
   affiliations: Record<string, { displayName: string }>;
   cards: Record<string, Record<string, unknown>>;
   headers: Record<string, string>;
+  familyRoles: Record<string, FamilyRole>;
 }
 
 const kinByType = new Map<string, KinType>(kinTypes.map((k) => [k.type, k]));
@@ -52,7 +54,29 @@ interface FamilyBlock {
   label: string;
   people: Person[];
   distance: number;
+  /** Where the label's people stand in a family tree; see `familyRoleTable`. */
+  role: FamilyRole;
 }
+
+const roleOfType: Record<string, FamilyRole> = {
+  parent: 'parent',
+  stepparent: 'step-parent',
+  mate: 'spouse',
+  earliermate: 'spouse',
+  child: 'child',
+  stepchild: 'step-child',
+  sibling: 'sibling',
+  halfsiblingbyfather: 'half-sibling',
+  halfsiblingbymother: 'half-sibling',
+  grandparent: 'grandparent',
+  grandchild: 'grandchild',
+  parentinlawbyhusband: 'parent-in-law',
+  parentinlawbywife: 'parent-in-law',
+  childinlaw: 'child-in-law',
+};
+
+/** A label of several ties ("Stepfather/Uncle") stands where its first placeable tie puts it. */
+const roleOfTypes = (types: string[]): FamilyRole => types.map((t) => roleOfType[t]).find(Boolean) ?? 'other';
 
 function familyBlocks(person: Person, language: Language, kin: Kinship, present: Present): FamilyBlock[] {
   const blocks: FamilyBlock[] = [];
@@ -77,11 +101,12 @@ function familyBlocks(person: Person, language: Language, kin: Kinship, present:
     const plural = group.people.length > 1 ? 1 : 0;
     const label = group.types.map((t) => kinLabels(t, language)[group.sex][plural]).join('/');
     if (!index.has(label)) {
-      const block: FamilyBlock = { label, people: [], distance: 0 };
+      const block: FamilyBlock = { label, people: [], distance: 0, role: roleOfTypes(group.types) };
       index.set(label, block);
       blocks.push(block);
     }
     const block = index.get(label)!;
+    if (block.role !== roleOfTypes(group.types)) block.role = 'other';
     block.people.push(...group.people);
     block.distance = Math.max(block.distance, ...group.types.map((t) => kinByType.get(t)!.distance));
   }
@@ -180,6 +205,17 @@ export function cardOrder(people: Person[], language: Language): Person[] {
 
 export { displayName };
 
+/**
+ * Every family label the cards use, in the order first used, with its role. One word can name
+ * ties of two places (Russian "Зять" is both a son-in-law and a sister's husband): such a label
+ * is `other`, so the tree leaves its people to the family block rather than misplace them.
+ */
+function familyRoleTable(blocks: FamilyBlock[]): Record<string, FamilyRole> {
+  const table: Record<string, FamilyRole> = {};
+  for (const { label, role } of blocks) table[label] = label in table && table[label] !== role ? 'other' : role;
+  return table;
+}
+
 export function renderCatalogue(saga: Saga, language: Language, kin: Kinship, told: Map<Person, Told>): Catalogue {
   const present: Present = (p) => !saga.absent[language].has(p);
   const people = saga.people.filter(present);
@@ -188,6 +224,7 @@ export function renderCatalogue(saga: Saga, language: Language, kin: Kinship, to
   const affiliations: Catalogue['affiliations'] = {};
   for (const g of groups) if (g.in.includes(language)) affiliations[g.id] = { displayName: g[language]! };
   const cards: Catalogue['cards'] = {};
+  const allBlocks: FamilyBlock[] = [];
   for (const p of cardOrder(people, language)) {
     const precursors: string[] = [];
     const successors: string[] = [];
@@ -197,6 +234,7 @@ export function renderCatalogue(saga: Saga, language: Language, kin: Kinship, to
     }
     const family: Record<string, string[]> = {};
     for (const block of familyBlocks(p, language, trimmed, present)) {
+      allBlocks.push(block);
       family[block.label] = block.people.map((o) => (o.zeroWidth && language !== 'en' ? `${shown(o)}\u200B` : shown(o)));
     }
     const mentors = p.mentors.filter(present).map((m, i, all) => (all.length > 1 && i === 0 ? `${shown(m)} (${phrases.briefly[language]})` : shown(m)));
@@ -221,5 +259,5 @@ export function renderCatalogue(saga: Saga, language: Language, kin: Kinship, to
     if (cards[p.ids[language]]) throw new Error(`two cards with the id ${p.ids[language]} in ${language}`);
     cards[p.ids[language]] = card;
   }
-  return { affiliations, cards, headers: headers[language] };
+  return { affiliations, cards, headers: headers[language], familyRoles: familyRoleTable(allBlocks) };
 }
