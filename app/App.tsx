@@ -6,7 +6,9 @@ import {
 import type { Ref } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EnvironmentProvider, type Environment } from '../navigation/environment';
+import { screenTitle } from '../navigation/screenTitle';
 import { linking } from './linking';
+import manifest from './manifest.json';
 import type { TabParams } from '../navigation/navigationTypes';
 import { TabShell, type TabLabels } from './TabShell';
 
@@ -27,6 +29,10 @@ export function App({ environment, labels, initialState, navigationRef }: AppPro
           linking={linking}
           initialState={initialState}
           ref={navigationRef}
+          documentTitle={{
+            formatter: (_options, route) =>
+              screenTitle(environment.catalogue, manifest.displayName, route ?? { name: 'Home' }),
+          }}
         >
           <TabShell labels={labels} />
         </NavigationContainer>

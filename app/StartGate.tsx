@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 18,
     lineHeight: 26,
-    color: palette.unselectedTint,
+    // the grey that small text can be read in (the tint itself is 3.20:1 on the background)
+    color: palette.unselectedLabel,
     textAlign: 'center',
     maxWidth: 480,
   },

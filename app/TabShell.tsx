@@ -1,14 +1,28 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabBarButtonProps,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { keyboardFocus } from '../platform/focus';
+import { linking } from './linking';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { palette } from '../config/palette';
 import { HomeScreen } from '../screens/HomeScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { TabBoundary } from '../screens/CalmState';
-import { TabContext, type TabName } from '../navigation/tabRoots';
+import { TabContext, tabRoots, type TabName } from '../navigation/tabRoots';
 import type {
   ClansStackParams,
   FavoritesStackParams,
@@ -17,6 +31,7 @@ import type {
   HomeStackParams,
   TabParams,
 } from '../navigation/navigationTypes';
+import { Decorative } from '../screens/Decorative';
 
 export interface TabLabels {
   home: string;
@@ -130,12 +145,116 @@ const tabScreens = {
   About: guardedTab('About', AboutScreen),
 };
 
+// The glyph says nothing the label does not: hidden from assistive technology, so a tab is
+// named by its label alone.
 function tabIcon(glyph: string) {
   function TabIcon({ color }: { color: string }) {
-    return <FontAwesome5 name={glyph} solid size={25} color={color} />;
+    return (
+      <Decorative>
+        <FontAwesome5 name={glyph} solid size={25} color={color} />
+      </Decorative>
+    );
   }
   return TabIcon;
 }
+
+// The label wraps rather than being cut, and grows with the reader's text size; its colour is
+// a shade of the tint that small text can be read in.
+function TabLabel({ focused, children }: { focused: boolean; children: string }) {
+  return (
+    <Text
+      style={[styles.label, { color: focused ? palette.selectedLabel : palette.unselectedLabel }]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+type TabState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * Where a tab's link leads, the address a press on it shows: the tab's screens as they were
+ * left, or, for the selected tab (whose press goes back to its first screen), that first screen.
+ */
+function tabAddress(tab: TabName, state: TabState | undefined, selected: boolean): string {
+  const firstScreen =
+    tab === 'About' ? undefined : { routes: [{ name: tabRoots[tab].firstRoute }] };
+  const shown = selected || state === undefined ? firstScreen : state;
+  const whole = { routes: [{ name: tab, ...(shown === undefined ? {} : { state: shown }) }] };
+  return linking.getPathFromState!(whole as never, linking.config as never);
+}
+
+const opensInPlace = (event: {
+  metaKey?: boolean;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  shiftKey?: boolean;
+  button?: number;
+}) =>
+  !(event.metaKey || event.altKey || event.ctrlKey || event.shiftKey) &&
+  (event.button == null || event.button === 0);
+
+// iOS reads a tab role poorly; it gets a button, as the tab navigator's own bar gives it.
+const tabRole = Platform.select({ ios: 'button', default: 'tab' } as const);
+
+/**
+ * A tab: on the web a link to the address it opens (so it can be opened in a new tab or
+ * copied), worked by Enter and Space, with the arrow keys, Home and End moving between tabs.
+ * Only the selected tab is a stop of the Tab key, as in any tab list.
+ */
+function tabButton(tab: TabName) {
+  function TabButton(props: BottomTabBarButtonProps) {
+    const { onPress, children, style, testID } = props;
+    const selected = props['aria-selected'] === true;
+    const route = useRoute() as { state?: TabState };
+    const press = (event: Parameters<NonNullable<typeof onPress>>[0]) => {
+      const native = (event as { nativeEvent?: object } | undefined)?.nativeEvent ?? event ?? {};
+      if (!opensInPlace(native as object)) return;
+      (event as { preventDefault?: () => void } | undefined)?.preventDefault?.();
+      onPress?.(event);
+    };
+    const keyDown = (event: {
+      key?: string;
+      nativeEvent?: { key?: string };
+      currentTarget: unknown;
+      preventDefault(): void;
+    }) => {
+      const key = event.key ?? event.nativeEvent?.key ?? '';
+      if (key === ' ') {
+        event.preventDefault();
+        onPress?.(event as never);
+      } else if (keyboardFocus.moveAmongTabs(event.currentTarget, key)) {
+        event.preventDefault();
+      }
+    };
+    const web = {
+      href: tabAddress(tab, route.state, selected),
+      tabIndex: selected ? 0 : -1,
+      onKeyDown: keyDown,
+    };
+    return (
+      <Pressable
+        role={tabRole}
+        accessibilityLabel={props['aria-label']}
+        aria-selected={selected}
+        onPress={press}
+        style={[style, styles.item]}
+        testID={testID}
+        {...(web as object)}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  return TabButton;
+}
+
+const tabButtons = {
+  Home: tabButton('Home'),
+  Clans: tabButton('Clans'),
+  Favorites: tabButton('Favorites'),
+  About: tabButton('About'),
+};
 
 const tabIcons = {
   Home: tabIcon('tree'),
@@ -144,44 +263,87 @@ const tabIcons = {
   About: tabIcon('info'),
 };
 
+// The tab bar is the app's navigation landmark, beside each screen's main one.
+function TabBarLandmark(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+// A tab is named by its label, also where the label is drawn by our own component.
+const tabOptions = (label: string) => ({ title: label, tabBarAccessibilityLabel: label });
+
 export function TabShell({ labels }: { labels: TabLabels }) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="firstRoute"
+      tabBar={TabBarLandmark}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.selectedTint,
         tabBarInactiveTintColor: palette.unselectedTint,
         tabBarActiveBackgroundColor: palette.background,
         tabBarInactiveBackgroundColor: palette.background,
-        tabBarStyle: { backgroundColor: palette.background },
+        tabBarStyle: styles.bar,
+        tabBarLabel: TabLabel,
       }}
     >
       <Tab.Screen
         name="Home"
         component={tabScreens.Home}
-        options={{ tabBarLabel: labels.home, title: labels.home, tabBarIcon: tabIcons.Home }}
+        options={{
+          ...tabOptions(labels.home),
+          tabBarIcon: tabIcons.Home,
+          tabBarButton: tabButtons.Home,
+        }}
       />
       <Tab.Screen
         name="Clans"
         component={tabScreens.Clans}
-        options={{ tabBarLabel: labels.clans, title: labels.clans, tabBarIcon: tabIcons.Clans }}
+        options={{
+          ...tabOptions(labels.clans),
+          tabBarIcon: tabIcons.Clans,
+          tabBarButton: tabButtons.Clans,
+        }}
       />
       <Tab.Screen
         name="Favorites"
         component={tabScreens.Favorites}
         options={{
-          tabBarLabel: labels.favorites,
-          title: labels.favorites,
+          ...tabOptions(labels.favorites),
           tabBarIcon: tabIcons.Favorites,
+          tabBarButton: tabButtons.Favorites,
         }}
       />
       <Tab.Screen
         name="About"
         component={tabScreens.About}
-        options={{ tabBarLabel: labels.about, title: labels.about, tabBarIcon: tabIcons.About }}
+        options={{
+          ...tabOptions(labels.about),
+          tabBarIcon: tabIcons.About,
+          tabBarButton: tabButtons.About,
+        }}
       />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // The bar is as tall as its labels need: a long label wraps, an enlarged one grows the bar.
+  bar: { backgroundColor: palette.background, height: 'auto', minHeight: 49 },
+  // A word longer than its tab (a long label under a reader's wider spacing or larger font)
+  // breaks inside rather than running out of the tab.
+  // The whole width of a tab for its label: a quarter of 320 holds "О приложении" in two lines.
+  item: { paddingHorizontal: 0 },
+  label: {
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 2,
+    paddingHorizontal: 1,
+    maxWidth: '100%',
+    ...({ overflowWrap: 'break-word' } as object),
+  },
+});

@@ -5,9 +5,11 @@ import { whenReady } from '../catalogue/catalogueFetch';
 import { fetchChosenCatalogue } from '../catalogue/catalogues';
 import { chosenLanguage, localeIdentifier } from '../config/locale';
 import { device } from '../platform/device';
+import { setPageLanguage } from '../platform/page';
 
 /** The language the device's locale picks; also the language of the start's message. */
 export const startLanguage = chosenLanguage(localeIdentifier(device.localeSource()));
+setPageLanguage(startLanguage);
 
 export const chosenCatalogueArrival = fetchChosenCatalogue(startLanguage);
 

@@ -78,8 +78,9 @@ describe('the tab shell', () => {
         .getAllByText(label)
         .map((text) => StyleSheet.flatten(text.props.style)?.color)
         .find((color) => color !== undefined);
-    expect(tint('Home')).toBe('#F15A3F');
-    expect([tint('Clans'), tint('Favorites'), tint('About')]).toEqual(['#848d96', '#848d96', '#848d96']);
+    // The labels take shades of the tints that small text can be read in (4.5:1 and more).
+    expect(tint('Home')).toBe('#D82E10');
+    expect([tint('Clans'), tint('Favorites'), tint('About')]).toEqual(['#69727C', '#69727C', '#69727C']);
 
     // Each tab's glyph, in order, solid and at 25; one background under every tab.
     const tabs = ['Home', 'Clans', 'Favorites', 'About'].map(
@@ -93,6 +94,10 @@ describe('the tab shell', () => {
       ['info'],
     ]);
     for (const icon of glyphs.flat()) expect(icon).toMatchObject({ solid: true, size: 25 });
+    // The glyphs keep the tints themselves: the selected tab's is #F15A3F, the others' #848d96.
+    const shown = (icons: { color?: string }[]) => icons.map((icon) => icon.color);
+    expect(shown(glyphs[0])).toContain('#F15A3F');
+    for (const icons of glyphs.slice(1)) expect(shown(icons)).toContain('#848d96');
     for (const button of tabs) {
       expect(backgroundsAround(button)).toContain('#F9F9F9');
       expect(backgroundsAround(button).filter((colour) => colour !== '#F9F9F9')).toEqual([]);

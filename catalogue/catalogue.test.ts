@@ -1,5 +1,13 @@
 import { buildCatalogue, card } from '../testing/fixtures';
-import { allCardIds, cardById, groupById, loadCatalogue, textOf } from './catalogue';
+import {
+  allCardIds,
+  cardById,
+  cardIdOf,
+  groupById,
+  loadCatalogue,
+  optionalText,
+  textOf,
+} from './catalogue';
 import { splitGroupReference } from './groupReference';
 
 describe('a loaded catalogue', () => {
@@ -15,7 +23,13 @@ describe('a loaded catalogue', () => {
   });
 
   it('keeps the stored card order, whatever the alphabet says', () => {
-    expect(allCardIds(catalogue)).toEqual(["o'brannock", 'zeph', 'alder(sm)', 'tam-lin', 'alder_fr']);
+    expect(allCardIds(catalogue)).toEqual([
+      "o'brannock",
+      'zeph',
+      'alder(sm)',
+      'tam-lin',
+      'alder_fr',
+    ]);
   });
 
   it('looks cards, groups and texts up by exact key', () => {
@@ -39,6 +53,57 @@ describe('a loaded catalogue', () => {
     const loaded = loadCatalogue(data);
     expect(loaded.affiliations).toBe(data.affiliations);
     expect(loaded.cards).toBe(data.cards);
+  });
+});
+
+describe("another catalogue's card ids", () => {
+  const catalogue = loadCatalogue({
+    affiliations: { '': { displayName: '-' } },
+    cards: {
+      redcherry_yo: card({ displayName: 'Redcherry (younger)' }),
+      redcherry: card({ displayName: 'Redcherry (elder)' }),
+    },
+    headers: {},
+    aliases: {
+      'redcherry(younger)': 'redcherry_yo',
+      redcherry: 'redcherry_yo',
+      'gone(x)': 'gone',
+      odd: 7 as unknown as string,
+    },
+  });
+
+  it.each([
+    ['an id of this catalogue', 'redcherry_yo', 'redcherry_yo'],
+    ["another catalogue's id, through the table", 'redcherry(younger)', 'redcherry_yo'],
+    ['an id that is a card here even where the table names it too', 'redcherry', 'redcherry'],
+    ['an alias whose card is missing', 'gone(x)', 'gone(x)'],
+    ['an alias that is no id', 'odd', 'odd'],
+    ['an id in neither', 'nobody', 'nobody'],
+    ['an inherited key', 'constructor', 'constructor'],
+  ])('resolves %s', (_, id, expected) => {
+    expect(cardIdOf(catalogue, id)).toBe(expected);
+  });
+
+  it('opens the aliased card, and a catalogue without the table reads as before', () => {
+    expect(cardById(catalogue, 'redcherry(younger)')?.displayName).toBe('Redcherry (younger)');
+    const plain = buildCatalogue({ cards: { ash: card({ displayName: 'Ash' }) } });
+    expect(cardIdOf(plain, 'ash(x)')).toBe('ash(x)');
+  });
+});
+
+describe('optional interface texts', () => {
+  it.each([
+    [
+      'its own text',
+      { nothing_found: 'Ничего не найдено', search: 'Поиск' },
+      'nothing_found',
+      'Ничего не найдено',
+    ],
+    ['the English sentence', { search: 'Поиск' }, 'nothing_found', 'Nothing found'],
+    ['another interface text', { search: 'Поиск' }, 'clear', 'Поиск'],
+  ] as const)('falls back to %s', (_, headers, key, expected) => {
+    const catalogue = loadCatalogue({ affiliations: {}, cards: {}, headers });
+    expect(optionalText(catalogue, key)).toBe(expected);
   });
 });
 

@@ -30,7 +30,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A list of texts as the screens use it: anything that is no list is none; other entries drop out. */
 export function textList(value: unknown): string[] | undefined {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : undefined;
 }
 
 /** The display name of a table's entry; an entry that is no record, or a name that is no text, is empty. */
@@ -98,7 +100,7 @@ export function cardOf(cards: CardTable, id: string): Card | undefined {
 export function loadCatalogue(data: CatalogueData): Catalogue {
   // A member that is no record reads as an empty one, so a damaged file shows an empty app
   // rather than none.
-  const tableOf = <T,>(table: T): T => (isRecord(table) ? table : ({} as T));
+  const tableOf = <T>(table: T): T => (isRecord(table) ? table : ({} as T));
   data = tableOf(data);
   const cards = tableOf(data.cards);
   const cardIds = Object.freeze(Object.keys(cards));
@@ -108,13 +110,25 @@ export function loadCatalogue(data: CatalogueData): Catalogue {
     headers: tableOf(data.headers),
     // Optional: without it no family is drawn as a tree, and the family block stands alone.
     ...(isRecord(data.familyRoles) ? { familyRoles: data.familyRoles } : {}),
+    aliases: tableOf(data.aliases ?? {}),
     cardIds,
     cardList: Object.freeze(cardIds.map((id) => cards[id])),
   };
 }
 
 export function cardById(catalogue: Catalogue, id: string): Card | undefined {
-  return cardOf(catalogue.cards, id);
+  return cardOf(catalogue.cards, cardIdOf(catalogue, id));
+}
+
+/**
+ * The id of the card that `id` names in this catalogue: the id itself where it is a card, else
+ * the card whose id it is in another language (an address sent from a reader of another
+ * language, a favourite kept under another catalogue). An id of neither kind stays as it is.
+ */
+export function cardIdOf(catalogue: Catalogue, id: string): string {
+  if (entryOf(catalogue.cards, id) !== undefined) return id;
+  const alias = entryOf(catalogue.aliases, id);
+  return typeof alias === 'string' && entryOf(catalogue.cards, alias) !== undefined ? alias : id;
 }
 
 export function allCardIds(catalogue: Catalogue): readonly string[] {
@@ -135,14 +149,25 @@ export function headerText(catalogue: Catalogue, key: HeaderKey): string {
   return textOf(catalogue, key) ?? '';
 }
 
-/** The texts an optional interface text falls back to where a catalogue leaves it out. */
-const fallbackOf: Record<OptionalHeaderKey, HeaderKey> = {
-  clear: 'search',
-  twitter: 'followus',
-  vk: 'followus',
+/**
+ * What an optional interface text falls back to where a catalogue leaves it out: another
+ * interface text, or, for a sentence no other text says, the English sentence.
+ */
+const fallbackOf: Record<OptionalHeaderKey, { key: HeaderKey } | { english: string }> = {
+  clear: { key: 'search' },
+  twitter: { key: 'followus' },
+  vk: { key: 'followus' },
+  nothing_found: { english: 'Nothing found' },
+  did_you_mean: { english: 'Did you mean:' },
+  found: { english: 'Found:' },
+  not_found: { english: 'There is nothing at this address.' },
 };
 
 /** An optional interface text, or the text it falls back to. */
 export function optionalText(catalogue: Catalogue, key: OptionalHeaderKey): string {
-  return textOf(catalogue, key) ?? headerText(catalogue, fallbackOf[key]);
+  const fallback = fallbackOf[key];
+  return (
+    textOf(catalogue, key) ??
+    ('key' in fallback ? headerText(catalogue, fallback.key) : fallback.english)
+  );
 }

@@ -60,10 +60,20 @@ export const headerKeys = [
 ] as const;
 
 /**
- * Interface texts a catalogue may leave out: names for assistive technology where no
- * text of the screens says it already. Each falls back to a text that every catalogue has.
+ * Interface texts a catalogue may leave out: names for assistive technology where no text of
+ * the screens says it already, and the few sentences that tell a reader what a screen shows
+ * when it has nothing else to show. Each falls back to a text that every catalogue has, or to
+ * an English one.
  */
-export const optionalHeaderKeys = ['clear', 'twitter', 'vk'] as const;
+export const optionalHeaderKeys = [
+  'clear',
+  'twitter',
+  'vk',
+  'nothing_found',
+  'did_you_mean',
+  'found',
+  'not_found',
+] as const;
 
 export type OptionalHeaderKey = (typeof optionalHeaderKeys)[number];
 
@@ -73,13 +83,19 @@ export type Headers = Readonly<Partial<Record<HeaderKey, string>>>;
 
 /**
  * A catalogue as it is stored: the three members, in their stored order, and optionally the
- * table of family roles after them (family label → role, see `familyRoles.ts`).
+ * table of family roles after them (family label → role, see `familyRoles.ts`) and the table
+ * of the other catalogues' card ids.
  */
 export interface CatalogueData {
   readonly affiliations: GroupTable;
   readonly cards: CardTable;
   readonly headers: Headers;
   readonly familyRoles?: Table<string>;
+  /**
+   * The ids that the same people bear in the other catalogues, where they differ, each to this
+   * catalogue's id: an address or a stored id from another language still finds its card.
+   */
+  readonly aliases?: Table<string>;
 }
 
 /** A loaded catalogue: the stored tables themselves, plus the card ids in table order. */

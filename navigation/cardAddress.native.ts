@@ -2,3 +2,7 @@
 export function useCardAddress(): (params: { id: string }) => string | undefined {
   return () => undefined;
 }
+
+export function useGroupAddress(): (id: string) => string | undefined {
+  return () => undefined;
+}

@@ -1,4 +1,5 @@
-import { useLinkBuilder } from '@react-navigation/native';
+import { getPathFromState, LinkingContext, useLinkBuilder } from '@react-navigation/native';
+import { useContext } from 'react';
 
 /**
  * On the web, the address a card opens at from the calling screen: the same tab's stack with
@@ -7,4 +8,17 @@ import { useLinkBuilder } from '@react-navigation/native';
 export function useCardAddress(): (params: { id: string }) => string | undefined {
   const { buildHref } = useLinkBuilder();
   return (params) => buildHref('Character', params);
+}
+
+/** On the web, the address a group link opens: the Clans tab with that group's screen. */
+export function useGroupAddress(): (id: string) => string | undefined {
+  const { options } = useContext(LinkingContext);
+  return (id) => {
+    if (options === undefined) return undefined;
+    const group = { routes: [{ name: 'Group', params: { id } }] };
+    const state = {
+      routes: [{ name: 'Clans', state: { routes: [{ name: 'Group', state: group }] } }],
+    };
+    return (options.getPathFromState ?? getPathFromState)(state, options.config);
+  };
 }

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { NamingTable } from '../catalogue/types';
 
 export interface GroupRequest {
@@ -12,13 +12,18 @@ export interface GroupRequest {
  * the Group screen inside it. An open Group screen is brought back and given the new group
  * (closing a Character screen above it); otherwise one opens over the Clans screen.
  */
-export function navigateToGroup(navigation: NavigationProp<ParamListBase>, request: GroupRequest) {
-  navigation.navigate('Clans', {
+export function openGroup(request: GroupRequest) {
+  return CommonActions.navigate('Clans', groupTarget(request));
+}
+
+/** Where in the Clans tab a group opens: the Group screen inside its stack. */
+export function groupTarget(request: Partial<GroupRequest> & { id: string }) {
+  return {
     screen: 'Group',
     initial: false,
     pop: true,
     params: { screen: 'Group', pop: true, params: request },
-  });
+  };
 }
 
 /**

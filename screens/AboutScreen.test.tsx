@@ -75,7 +75,8 @@ describe('the About screen', () => {
     expect(styleOf(about().getByText('Made by us'))).toMatchObject({ fontSize: 14, marginTop: 20 });
     expect(styleOf(about().getByTestId('about-version'))).toMatchObject({
       fontSize: 14,
-      color: 'grey',
+      // a grey dark enough for small text on the page's background
+      color: '#717171',
       marginTop: 15,
       textAlign: 'center',
     });

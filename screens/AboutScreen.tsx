@@ -1,12 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
 import { readingWidth } from '../config/layout';
 import type { Settings } from '../config/settings';
 import { palette } from '../config/palette';
 import type { Services } from '../platform/services';
+import { ScreenFrame, ScreenHeading } from './ScreenFrame';
+import { Decorative } from './Decorative';
 
 type AboutServices = Pick<Services, 'links' | 'log' | 'rating'>;
 
@@ -40,26 +41,37 @@ function rateApp(services: AboutServices, settings: Settings) {
 }
 
 // No style is asked for: the logos are brand glyphs, which the icon set finds by name. A logo
-// says nothing to a screen reader, so the link carries the network's name.
+// says nothing to a screen reader, so the link carries the network's name. On the web the link
+// is an anchor with the page's address, so Enter follows it and it can be copied; the press
+// itself still goes to the platform's opener (a plain click does not also follow the anchor).
 function SocialLink({
   glyph,
   name,
+  url,
   onPress,
 }: {
   glyph: string;
   name: string;
+  url: string;
   onPress: () => void;
 }) {
+  const press = (event?: { preventDefault?: () => void }) => {
+    event?.preventDefault?.();
+    onPress();
+  };
   return (
     <Pressable
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={name}
+      onPress={press}
+      role="link"
+      aria-label={name}
       hitSlop={8}
       style={({ pressed }) => pressed && styles.pressed}
       testID={`about-${glyph}`}
+      {...({ href: url } as object)}
     >
-      <FontAwesome5 name={glyph} size={50} allowFontScaling={false} />
+      <Decorative>
+        <FontAwesome5 name={glyph} size={50} allowFontScaling={false} />
+      </Decorative>
     </Pressable>
   );
 }
@@ -68,23 +80,23 @@ export function AboutScreen() {
   const { catalogue, settings, services } = useEnvironment();
   const { width } = useWindowDimensions();
   return (
-    <SafeAreaView style={styles.page}>
+    <ScreenFrame style={styles.page}>
       <ScrollView
         contentContainerStyle={[styles.column, width > readingWidth && styles.centred]}
         testID="about-screen"
       >
-        <Text style={styles.heading} accessibilityRole="header">
-          {headerText(catalogue, 'followus')}
-        </Text>
+        <ScreenHeading style={styles.heading}>{headerText(catalogue, 'followus')}</ScreenHeading>
         <View style={styles.socialRow}>
           <SocialLink
             glyph="twitter"
             name={optionalText(catalogue, 'twitter')}
+            url={settings.twitterUrl}
             onPress={() => goToTwitter(services, settings)}
           />
           <SocialLink
             glyph="vk"
             name={optionalText(catalogue, 'vk')}
+            url={settings.vkUrl}
             onPress={() => goToVk(services, settings)}
           />
         </View>
@@ -102,7 +114,7 @@ export function AboutScreen() {
           {headerText(catalogue, 'version') + ' ' + settings.version}
         </Text>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -136,9 +148,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#D0D3D6',
   },
-  ratingPressed: { backgroundColor: '#ECECEE' },
+  ratingPressed: { backgroundColor: palette.field },
   pressed: { opacity: 0.5 },
   rate: { fontSize: 20, textAlign: 'center' },
   credits: { fontSize: 14, textAlign: 'center', marginTop: 20, paddingHorizontal: 16 },
-  version: { fontSize: 14, textAlign: 'center', color: 'grey', marginTop: 15 },
+  version: { fontSize: 14, textAlign: 'center', color: palette.quietText, marginTop: 15 },
 });

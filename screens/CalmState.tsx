@@ -1,12 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { headerText } from '../catalogue/catalogue';
+import { headerText, optionalText } from '../catalogue/catalogue';
 import { palette } from '../config/palette';
 import { useEnvironment } from '../navigation/environment';
 import { tabRoots, useReturnToFirstScreen, useTab, type TabName } from '../navigation/tabRoots';
 import type { Log } from '../platform/log';
 import { fallbackGlyph } from './fallbackGlyph';
+import { ScreenHeading } from './ScreenFrame';
+import { Decorative } from './Decorative';
 
 /**
  * What a screen shows when it has nothing it can show (an id the catalogue lacks, or a
@@ -14,15 +16,31 @@ import { fallbackGlyph } from './fallbackGlyph';
  * tab's first screen. Only texts and glyphs the app already has: the reader is told nothing
  * went wrong, and is never left on a blank page.
  */
-export function CalmState({ label, onReturn }: { label: string; onReturn?: () => void }) {
+export function CalmState({
+  label,
+  onReturn,
+  sentence,
+}: {
+  label: string;
+  onReturn?: () => void;
+  /** What the screen says it could not find, as its heading. */
+  sentence?: string;
+}) {
   return (
     <View style={styles.calm} testID="calm-state">
-      <FontAwesome5
-        name={fallbackGlyph.name}
-        solid
-        size={fallbackGlyph.size}
-        color={fallbackGlyph.color}
-      />
+      <Decorative>
+        <FontAwesome5
+          name={fallbackGlyph.name}
+          solid
+          size={fallbackGlyph.size}
+          color={fallbackGlyph.color}
+        />
+      </Decorative>
+      {sentence !== undefined && (
+        <ScreenHeading style={styles.sentence} testID="calm-sentence">
+          {sentence}
+        </ScreenHeading>
+      )}
       {onReturn !== undefined && (
         <Pressable
           onPress={onReturn}
@@ -46,6 +64,7 @@ export function NotFound() {
     <CalmState
       label={headerText(catalogue, tabRoots[tab].label)}
       onReturn={tab === 'About' ? undefined : returnToFirst}
+      sentence={optionalText(catalogue, 'not_found')}
     />
   );
 }
@@ -116,6 +135,7 @@ const styles = StyleSheet.create({
     paddingVertical: 48,
     backgroundColor: palette.background,
   },
+  sentence: { fontSize: 18, textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
   button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
   buttonText: { fontSize: 20, color: palette.link, textAlign: 'center' },
 });

@@ -447,13 +447,13 @@ describe('the banner and odd ids', () => {
     ['an id whose card is null', 'nulled'],
     ['an id whose card is a text', 'texted'],
     ['an id whose card is a list', 'listed'],
-  ])('shows %s as not found: the banner, the glyph and a way back to Home', async (_, id) => {
+  ])('shows %s as not found: the banner, the glyph, a sentence and a way back to Home', async (_, id) => {
     const odd = { nulled: null, texted: 'Just a text', listed: ['Linked'] } as unknown as Record<string, Card>;
     const { environment } = await openCard(id, {
       catalogue: buildCatalogue({ groups, cards: { ...cards, ...odd } }),
     });
     await flush();
-    expect(readCard()).toEqual(['ad', 'Home']);
+    expect(readCard()).toEqual(['ad', 'There is nothing at this address.', 'Home']);
     expect(screen.queryByTestId('favorite-star')).toBeNull();
     expect(screen.getByTestId('calm-state')).toBeOnTheScreen();
     expect(environment.services.keyValueStore.writes).toEqual([]);

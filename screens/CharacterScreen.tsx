@@ -1,19 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useLinkProps, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useGroupAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
-import { navigateToGroup } from '../navigation/navigationRequests';
+import { openGroup } from '../navigation/navigationRequests';
 import { textParam } from '../navigation/routeParams';
 import { tabRoots, useReturnToFirstScreen, useTab } from '../navigation/tabRoots';
-import { cardById, headerText, textOf } from '../catalogue/catalogue';
+import { cardById, cardIdOf, headerText, textOf } from '../catalogue/catalogue';
 import { isPeopleField } from '../catalogue/nameIndex';
 import type { Card, Catalogue, Family } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
@@ -23,6 +18,7 @@ import { BannerAd } from './BannerAd';
 import { NotFound, ScreenBoundary } from './CalmState';
 import { FamilyTree } from './FamilyTree';
 import { NameLinks, peopleEntries } from './NameLinks';
+import { ScreenFrame, ScreenHeading, SectionHeading } from './ScreenFrame';
 import {
   familyLines,
   getDisplayableReferenceList,
@@ -31,16 +27,21 @@ import {
   sectionValue,
   type SectionField,
 } from './characterSections';
+import { Decorative } from './Decorative';
 
 /** A label in three sevenths of the width, bold and right-aligned; the value in the rest. */
 function SectionRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
+      <SectionHeading style={styles.rowLabel}>{label}</SectionHeading>
       <View style={styles.rowValue}>{children}</View>
     </View>
   );
 }
+
+// The original names are the English texts' names, whatever the catalogue's language: they are
+// marked so a screen reader reads them as English.
+const languageOfField: Partial<Record<SectionField, string>> = { original_names: 'en' };
 
 function getSectionContainer(
   catalogue: Catalogue,
@@ -49,9 +50,12 @@ function getSectionContainer(
   value: ReactNode,
 ) {
   if (!hasSection(cardById(catalogue, id), field)) return null;
+  const language = languageOfField[field];
   return (
     <SectionRow key={field} label={headerText(catalogue, field)}>
-      <Text style={styles.rowText}>{value}</Text>
+      <Text style={styles.rowText} {...(language === undefined ? {} : ({ lang: language } as object))}>
+        {value}
+      </Text>
     </SectionRow>
   );
 }
@@ -65,9 +69,27 @@ function getFamilySection(family: Family) {
   ));
 }
 
+/**
+ * A group link: on the web an anchor with the group's address, followed by Enter like any
+ * link and openable in a new tab; a plain press opens the group in the Clans tab.
+ */
+function GroupLink({ groupId, text, href }: { groupId: string; text: string; href: string | undefined }) {
+  const { catalogue } = useEnvironment();
+  const { onPress } = useLinkProps({
+    href,
+    action: openGroup({ id: groupId, groupName: 'affiliations', groupCards: catalogue.affiliations }),
+  });
+  const anchor = href === undefined ? {} : ({ href } as object);
+  return (
+    <Text style={styles.link} role="link" onPress={onPress} {...anchor}>
+      {text}
+    </Text>
+  );
+}
+
 function GroupLine({ references }: { references: readonly string[] }) {
   const { catalogue } = useEnvironment();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const addressOf = useGroupAddress();
   const parts = getDisplayableReferenceList(catalogue.affiliations, references);
   return (
     <SectionRow label={headerText(catalogue, 'affiliations')}>
@@ -76,24 +98,58 @@ function GroupLine({ references }: { references: readonly string[] }) {
           if (typeof part === 'string') return part;
           if (part.kind === 'unresolved') return <Text key={index}>{part.text}</Text>;
           return (
-            <Text
+            <GroupLink
               key={index}
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() =>
-                navigateToGroup(navigation, {
-                  id: part.groupId,
-                  groupName: 'affiliations',
-                  groupCards: catalogue.affiliations,
-                })
-              }
-            >
-              {part.text}
-            </Text>
+              groupId={part.groupId}
+              text={part.text}
+              href={addressOf(part.groupId)}
+            />
           );
         })}
       </Text>
     </SectionRow>
+  );
+}
+
+/**
+ * The star: the specified colour fills it, and an edge of a darker shade draws its outline, so
+ * the outline star (the control's only mark while the card is no favourite) stands out from
+ * the page. Space toggles it as it does any checkbox; Enter does too.
+ */
+function Star({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
+  const keys = {
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string; repeat?: boolean }; preventDefault(): void }) => {
+      if ((event.key ?? event.nativeEvent?.key) !== ' ') return;
+      event.preventDefault();
+      if (event.nativeEvent?.repeat !== true) onToggle();
+    },
+  };
+  return (
+    // The ARIA props give the same role, name and state on phones as on the web.
+    <Pressable
+      onPress={onToggle}
+      testID="favorite-star"
+      role="checkbox"
+      aria-label={label}
+      aria-checked={checked}
+      hitSlop={12}
+      style={({ pressed }) => [styles.star, pressed && styles.pressed]}
+      {...(keys as object)}
+    >
+      <Decorative>
+        {checked && (
+          <FontAwesome5 name="star" solid size={25} color={palette.star} allowFontScaling={false} />
+        )}
+        <FontAwesome5
+          name="star"
+          size={25}
+          color={palette.starEdge}
+          allowFontScaling={false}
+          style={checked ? styles.edge : undefined}
+          testID="star-edge"
+        />
+      </Decorative>
+    </Pressable>
   );
 }
 
@@ -135,12 +191,13 @@ export function CharacterScreen() {
   const { catalogue, services } = useEnvironment();
   const tab = useTab();
   const returnToFirst = useReturnToFirstScreen();
-  const id = textParam(route.params, 'id');
+  // An id of another language's catalogue (a shared address) opens the same person's card here.
+  const id = cardIdOf(catalogue, textParam(route.params, 'id'));
 
   // The banner stands outside the card's own boundary: a card whose drawing fails shows the
   // calm state beneath it, and a replaced id starts with a boundary of its own.
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <ScreenFrame style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.column} testID="character-screen">
         <BannerAd />
         <ScreenBoundary
@@ -152,7 +209,7 @@ export function CharacterScreen() {
           <CharacterBody id={id} />
         </ScreenBoundary>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -172,30 +229,23 @@ function CardView({ id, card }: { id: string; card: Card }) {
   return (
     <>
       <View style={styles.header}>
-        <Text style={styles.name} accessibilityRole="header" testID="character-name">
+        <ScreenHeading style={styles.name} testID="character-name">
           {card.displayName}
-        </Text>
-        {/* The ARIA props give the same role, name and state on phones as on the web. */}
-        <Pressable
-          onPress={star.toggle}
-          testID="favorite-star"
-          role="checkbox"
-          aria-label={headerText(catalogue, 'favorites')}
-          aria-checked={star.isInFavorites}
-          hitSlop={12}
-          style={({ pressed }) => [styles.star, pressed && styles.pressed]}
-        >
-          <FontAwesome5
-            name="star"
-            size={25}
-            color={palette.star}
-            allowFontScaling={false}
-            {...(star.isInFavorites ? { solid: true } : {})}
-          />
-        </Pressable>
+        </ScreenHeading>
+        <Star
+          checked={star.isInFavorites}
+          label={headerText(catalogue, 'favorites')}
+          onToggle={star.toggle}
+        />
       </View>
       {portrait !== undefined && (
-        <Image source={portrait} contentFit="contain" style={styles.portrait} testID="portrait" />
+        <Image
+          source={portrait}
+          contentFit="contain"
+          style={styles.portrait}
+          accessibilityLabel={card.displayName}
+          testID="portrait"
+        />
       )}
       {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
       {sections.map(({ field, separator }) =>
@@ -216,7 +266,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
       <FamilyTree id={id} card={card} />
       {familyLabels > 0 && (
         <View style={styles.family}>
-          <Text style={styles.familyHeader}>{headerText(catalogue, 'family')}</Text>
+          <SectionHeading style={styles.familyHeader}>{headerText(catalogue, 'family')}</SectionHeading>
           {getFamilySection(card.family)}
         </View>
       )}
@@ -235,7 +285,8 @@ const styles = StyleSheet.create({
     maxWidth: readingWidth,
     paddingBottom: 24,
   },
-  // A box of its own, so the star keeps its size while its face is still on its way.
+  // A box of its own, so the star keeps its size while its face is still on its way; 32
+  // across is also more than a pointer needs.
   star: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
@@ -247,6 +298,7 @@ const styles = StyleSheet.create({
   },
   name: { flexShrink: 1, fontSize: 30, textAlign: 'left' },
   pressed: { opacity: 0.5 },
+  edge: { position: 'absolute', left: 0, top: 0 },
   portrait: { width: 300, height: 300, marginVertical: 8 },
   row: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
   rowLabel: { flex: 3, fontWeight: 'bold', textAlign: 'right', paddingRight: 8 },

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
+import { headerText } from '../catalogue/catalogue';
 import { palette } from '../config/palette';
 import { clansList } from '../media/curatedLists';
 import { BannerAd } from './BannerAd';
 import { GridTile } from './GridTile';
+import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { TileGrid } from './TileGrid';
 
 /** The curated groups, in the list's order, under a banner ad. */
@@ -30,14 +31,15 @@ export function ClansScreen() {
   // or below the top edge where there is none.
   const banner = (
     <View style={styles.top}>
+      <ScreenHeading hidden>{headerText(catalogue, 'clans')}</ScreenHeading>
       <BannerAd />
     </View>
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="clans-screen">
+    <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="clans-screen">
       <TileGrid ids={clansList(curated)} renderTile={renderTile} header={banner} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

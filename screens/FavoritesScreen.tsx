@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
 import { palette } from '../config/palette';
 import { matchingFavorites, shownFavorites } from './favoritesList';
 import { GridTile } from './GridTile';
+import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
 
@@ -55,16 +55,14 @@ export function FavoritesScreen() {
   );
 
   const title = (
-    <Text style={styles.title} accessibilityRole="header">
-      {headerText(catalogue, 'favorites')}
-    </Text>
+    <ScreenHeading style={styles.title}>{headerText(catalogue, 'favorites')}</ScreenHeading>
   );
 
   // Stored ids this catalogue cannot name are not shown, so a list made only of them reads
   // as no favourites at all; they stay in the store for the language they came from.
   if (shown.length === 0) {
     return (
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
+      <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
         <ScrollView contentContainerStyle={styles.column} testID="favorites-empty">
           {title}
           <Text style={[styles.emptyText, styles.emptyHeader]}>
@@ -72,7 +70,7 @@ export function FavoritesScreen() {
           </Text>
           <Text style={styles.emptyText}>{headerText(catalogue, 'favorites_empty_text')}</Text>
         </ScrollView>
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
 
@@ -90,9 +88,9 @@ export function FavoritesScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
+    <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
       <TileGrid ids={ids} renderTile={renderTile} header={header} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

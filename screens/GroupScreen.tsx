@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEnvironment } from '../navigation/environment';
 import { tableParam, textParam } from '../navigation/routeParams';
 import { allCardIds, entryOf, headerText, isRecord, optionalText } from '../catalogue/catalogue';
@@ -10,6 +9,7 @@ import { palette } from '../config/palette';
 import { NotFound } from './CalmState';
 import { FittedText } from './FittedText';
 import { GridTile } from './GridTile';
+import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { getElementList, getTitle } from './memberList';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
@@ -48,9 +48,9 @@ export function GroupScreen() {
   // A group the table lacks (an old or mistyped address): the calm state, not an empty grid.
   if (!isRecord(entryOf(groupCards, id))) {
     return (
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="group-screen">
+      <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="group-screen">
         <NotFound />
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
 
@@ -59,17 +59,16 @@ export function GroupScreen() {
   const title = getTitle(groupCards, id);
   const header = (
     <View style={styles.header}>
-      <View style={styles.titleBox}>
+      <ScreenHeading box style={styles.titleBox}>
         <FittedText
           key={title}
           text={title}
           size={40}
           smallest={24}
           style={styles.title}
-          accessibilityRole="header"
           testID="group-title"
         />
-      </View>
+      </ScreenHeading>
       <SearchField
         value={search}
         placeholder={headerText(catalogue, 'search')}
@@ -81,9 +80,9 @@ export function GroupScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="group-screen">
+    <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="group-screen">
       <TileGrid ids={ids} renderTile={renderTile} header={header} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,14 +1,45 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
+import { nearestNames } from '../catalogue/nearestNames';
 import { getFeaturedList } from '../catalogue/search';
+import type { Catalogue } from '../catalogue/types';
 import { palette } from '../config/palette';
 import { featuredList } from '../media/curatedLists';
+import type { Timer } from '../platform/timer';
 import { GridTile } from './GridTile';
+import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
+
+/** How long typing must rest before the number of results is announced. */
+export const settleMs = 700;
+
+/**
+ * What a screen reader hears once typing settles: the number of cards found, or that none
+ * were; nothing while the field is empty. Announced politely, never over the reader's typing.
+ */
+function useSettledAnnouncement(timer: Timer, catalogue: Catalogue, query: string, count: number) {
+  const [announced, setAnnounced] = useState('');
+  const typing = useRef(0);
+  useEffect(() => {
+    typing.current += 1;
+    const mine = typing.current;
+    // Nothing typed yet: nothing to say.
+    if (query === '' && mine === 1) return;
+    const text =
+      query === ''
+        ? ''
+        : count > 0
+          ? `${optionalText(catalogue, 'found')} ${count}`
+          : optionalText(catalogue, 'nothing_found');
+    timer.after(settleMs, () => {
+      if (typing.current === mine) setAnnounced(text);
+    });
+  }, [timer, catalogue, query, count]);
+  return announced;
+}
 
 export function HomeScreen() {
   const { catalogue, curated, services } = useEnvironment();
@@ -31,6 +62,18 @@ export function HomeScreen() {
     () => getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards, catalogue.cardList),
     [search, curated, fullIdList, catalogue],
   );
+  const nothingFound = search !== '' && ids.length === 0;
+  // The nearest names are looked for only once a query has found nothing, and in a drawing of
+  // their own after the keystroke's: the field and "nothing found" never wait for them.
+  const settledSearch = useDeferredValue(search);
+  const nearest = useMemo(
+    () =>
+      nothingFound && settledSearch === search
+        ? nearestNames(search, fullIdList, catalogue.cardList)
+        : [],
+    [nothingFound, settledSearch, search, fullIdList, catalogue],
+  );
+  const announced = useSettledAnnouncement(services.timer, catalogue, search, ids.length);
 
   const cards = catalogue.cards;
   const renderTile = useCallback(
@@ -41,22 +84,42 @@ export function HomeScreen() {
   );
 
   const header = (
-    <SearchField
-      value={search}
-      placeholder={headerText(catalogue, 'search')}
-      clearLabel={optionalText(catalogue, 'clear')}
-      onChangeText={updateSearch}
-      testID="search-field"
-    />
+    <View style={styles.header}>
+      <ScreenHeading hidden>{headerText(catalogue, 'home')}</ScreenHeading>
+      <SearchField
+        value={search}
+        placeholder={headerText(catalogue, 'search')}
+        clearLabel={optionalText(catalogue, 'clear')}
+        onChangeText={updateSearch}
+        testID="search-field"
+      />
+      {nothingFound && (
+        <View style={styles.empty} testID="nothing-found">
+          <Text style={styles.emptyLine}>{optionalText(catalogue, 'nothing_found')}</Text>
+          {nearest.length > 0 && (
+            <Text style={styles.emptyLine}>{optionalText(catalogue, 'did_you_mean')}</Text>
+          )}
+        </View>
+      )}
+    </View>
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="home-screen">
-      <TileGrid ids={ids} renderTile={renderTile} header={header} />
-    </SafeAreaView>
+    <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="home-screen">
+      <TileGrid ids={nothingFound ? nearest : ids} renderTile={renderTile} header={header} />
+      {/* Beside the grid, not in it: what is announced changes nothing the grid draws. */}
+      <Text aria-live="polite" style={styles.unseen} testID="search-announcement">
+        {announced}
+      </Text>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  header: { alignSelf: 'stretch' },
+  empty: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  emptyLine: { fontSize: 18, textAlign: 'center' },
+  // Read out, never shown.
+  unseen: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
 });

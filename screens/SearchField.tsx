@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { palette } from '../config/palette';
+import { Decorative } from './Decorative';
 
 export interface SearchFieldProps {
   value: string;
@@ -37,13 +38,16 @@ export function SearchField({
   return (
     // The focus shows on the pill itself, a ring that follows its rounded shape.
     <View style={[styles.field, focused && styles.focused]}>
-      <FontAwesome5
-        name="search"
-        solid
-        size={16}
-        color={palette.unselectedTint}
-        allowFontScaling={false}
-      />
+      {/* The field says what it is; the magnifier is only its picture. */}
+      <Decorative>
+        <FontAwesome5
+          name="search"
+          solid
+          size={16}
+          color={palette.unselectedTint}
+          allowFontScaling={false}
+        />
+      </Decorative>
       <TextInput
         ref={input}
         style={styles.input}
@@ -63,14 +67,14 @@ export function SearchField({
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={clearLabel}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
           testID={`${testID}-clear`}
         >
           <FontAwesome5
             name="times-circle"
             solid
             size={16}
-            color={palette.unselectedTint}
+            color={palette.clearGlyph}
             allowFontScaling={false}
           />
         </Pressable>
@@ -92,9 +96,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: ring,
     borderColor: 'transparent',
-    backgroundColor: '#ECECEE',
+    backgroundColor: palette.field,
     gap: 8,
   },
+  // The glyph is small; the area that takes a press is the least a finger or pointer needs
+  // everywhere (the web has no hit slop beyond an element's own box).
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   focused: { borderColor: palette.link },
   // The platform's own square outline would sit inside the pill; the pill's ring replaces it.
   input: {

@@ -66,7 +66,7 @@ test('after the first visit the app loads, shows a card, searches and stars with
   // icon glyphs are drawn from the cached font: the star has a glyph of the icon font
   const star = page.getByRole('checkbox', { name: headers.favorites, exact: true });
   assert.match(
-    await star.evaluate((element) => getComputedStyle(element.firstElementChild!).fontFamily),
+    await star.evaluate((element) => getComputedStyle(element.querySelector('[dir]')!).fontFamily),
     /FontAwesome5/,
   );
   await star.click();

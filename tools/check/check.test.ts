@@ -21,6 +21,7 @@ interface FixtureCatalogue {
   affiliations: Record<string, { displayName: string }>;
   cards: Record<string, FixtureCard>;
   headers: Record<string, string>;
+  aliases?: Record<string, unknown>;
   familyRoles?: Record<string, unknown>;
 }
 /** A content folder in memory; `raw` edits the written JSON text of a catalogue. */
@@ -129,7 +130,14 @@ describe('the content checker', () => {
       c.en.headers.clear = 'Clear the search';
       c.en.headers.twitter = 'Twitter';
       c.de.headers.vk = 'VK';
+      c.ru.headers.nothing_found = 'Ничего не найдено';
+      c.en.headers.not_found = 'There is nothing at this address.';
     });
+    expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
+  });
+
+  it("accepts a table of other catalogues' ids that name its own cards", () => {
+    const { errors, warnings } = check((c) => (c.en.aliases = { maple_yo: 'maple', 'sedge(rh)': 'sedge' }));
     expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
   });
 
@@ -176,6 +184,11 @@ describe('the content checker', () => {
     ['an interface text is missing', (c) => delete c.en.headers.posSep, 'error', 'en.json › headers', '"posSep"'],
     ['an optional interface text is empty', (c) => (c.de.headers.clear = ' '), 'error', 'de.json › headers › clear', 'must not be empty'],
     ['an optional interface text is no text', (c) => ((c.ru.headers as Record<string, unknown>).vk = 7), 'error', 'ru.json › headers › vk', 'must be a text'],
+    ['an alias names no card', (c) => (c.de.aliases = { maple_yo: 'rowan' }), 'error', 'de.json › aliases › maple_yo', '"rowan" is not a card of the de catalogue'],
+    ['an alias is a card id itself', (c) => (c.ru.aliases = { sedge: 'maple' }), 'error', 'ru.json › aliases › sedge', 'never read'],
+    ['an alias is no id', (c) => (c.en.aliases = { 'Maple Tree': 'maple' }), 'error', 'en.json › aliases › Maple Tree', 'form of a card id'],
+    ['an alias points at no text', (c) => (c.en.aliases = { maple_yo: ['maple'] }), 'error', 'en.json › aliases › maple_yo', 'must be a card id'],
+    ['the alias table is no record', (c) => (c.en.aliases = ['maple'] as unknown as Record<string, unknown>), 'error', 'en.json › aliases', 'must be a record'],
     ['a catalogue is not JSON', (c) => (c.raw.de = [[/\}\s*$/, '']]), 'error', 'de.json', 'not valid JSON'],
     ['a glyph colour is in lower case', (c) => (c.glyphs.reedhold.color = '#2e6f95'), 'error', 'media/glyphs.json › "reedhold" › color', 'upper-case'],
     ['a glyph is not in the icon font', (c) => (c.glyphs.reedhold.name = 'teapot-of-doom'), 'error', 'media/glyphs.json › "reedhold" › name', 'no glyph of the icon font in any style'],

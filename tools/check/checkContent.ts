@@ -182,7 +182,7 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
   }
   reportDuplicates(report, data, file, 'member');
   const members = ['affiliations', 'cards', 'headers'];
-  for (const key of data.keys()) if (!members.includes(key) && key !== 'familyRoles') report.warning(`${file} › ${key}`, 'is not read by the app');
+  for (const key of data.keys()) if (!members.includes(key) && key !== 'familyRoles' && key !== 'aliases') report.warning(`${file} › ${key}`, 'is not read by the app');
   const order = data.keys().filter((key) => members.includes(key));
   if (order.length === 3 && order.join() !== members.join()) report.warning(file, `members stand in the order ${order.join(', ')}; affiliations, cards, headers is expected`);
   if (data.has('familyRoles') && data.keys()[data.keys().length - 1] !== 'familyRoles') report.warning(`${file} › familyRoles`, 'the family roles table should stand last, after headers');
@@ -300,14 +300,36 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
       const optional = rules.optionalHeaderKeys.includes(key);
       if (!optional && !rules.headerKeys.includes(key)) report.warning(`${file} › headers › ${key}`, 'is not an interface text the screens read');
       else if (typeof text !== 'string') report.error(`${file} › headers › ${key}`, `must be a text, is ${describe(text)}`);
-      else if (optional && text.trim() === '') report.error(`${file} › headers › ${key}`, 'is a name read out to screen-reader users, so it must not be empty; leave it out instead');
+      else if (optional && text.trim() === '') report.error(`${file} › headers › ${key}`, 'is a text read out or shown where nothing else says it, so it must not be empty; leave it out instead');
     }
   }
 
+  checkAliases(report, file, data.get('aliases'), result);
   result.familyRoles = readFamilyRoles(report, file, data.get('familyRoles'));
   checkRelations(report, file, result);
   checkFamilyRoles(report, file, result);
   return result;
+}
+
+/**
+ * The optional table of other catalogues' ids: each must name a card of this catalogue, and
+ * none may be a card id here, since that card would be opened in its stead.
+ */
+function checkAliases(report: Report, file: string, aliases: JsonValue | undefined, catalogue: ParsedCatalogue): void {
+  if (aliases === undefined) return;
+  const where = `${file} › aliases`;
+  if (!isObject(aliases)) {
+    report.error(where, `must be a record from another catalogue's card id to a card id of this one, is ${describe(aliases)}`);
+    return;
+  }
+  reportDuplicates(report, aliases, where, 'id');
+  for (const [id, target] of aliases.entries) {
+    const at = `${where} › ${id}`;
+    if (isIntegerLike(id) || !rules.cardIdForm.test(id)) report.error(at, 'is not of the form of a card id');
+    if (catalogue.cards.has(id)) report.error(at, `is a card of the ${catalogue.language} catalogue itself, which an address of it opens; the alias is never read`);
+    if (typeof target !== 'string') report.error(at, `must be a card id, is ${describe(target)}`);
+    else if (!catalogue.cards.has(target)) report.error(at, `"${target}" is not a card of the ${catalogue.language} catalogue`);
+  }
 }
 
 /** The optional table of family roles: each label a text, each role one the app knows. */

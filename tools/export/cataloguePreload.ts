@@ -37,7 +37,10 @@ export function addCataloguePreload(dist: string): void {
   (function () {
     var files = ${JSON.stringify(catalogueAddresses(dist))};
     var likelyLanguage = ${likelyLanguage.toString()};
-    var file = files[likelyLanguage(navigator.language || '')];
+    var language = likelyLanguage(navigator.language || '');
+    // the page speaks the catalogue's language from its first paint
+    document.documentElement.lang = language;
+    var file = files[language];
     if (!file) return;
     var link = document.createElement('link');
     link.rel = 'preload';

@@ -1,6 +1,6 @@
 // Renders the saga as one language's catalogue: group table, card table in that language's
 // stored order, and the interface texts.
-import { groups, qualifiers, type Language } from './tables/groups';
+import { groups, languages, qualifiers, type Language } from './tables/groups';
 import * as phrases from './tables/phrases';
 import { kinTypes, type KinType } from './tables/kinship';
 import { headers } from './tables/headers';
@@ -16,6 +16,7 @@ export interface Catalogue {
   affiliations: Record<string, { displayName: string }>;
   cards: Record<string, Record<string, unknown>>;
   headers: Record<string, string>;
+  aliases: Record<string, string>;
   familyRoles: Record<string, FamilyRole>;
 }
 
@@ -259,5 +260,31 @@ export function renderCatalogue(saga: Saga, language: Language, kin: Kinship, to
     if (cards[p.ids[language]]) throw new Error(`two cards with the id ${p.ids[language]} in ${language}`);
     cards[p.ids[language]] = card;
   }
-  return { affiliations, cards, headers: headers[language], familyRoles: familyRoleTable(allBlocks) };
+  return {
+    affiliations,
+    cards,
+    headers: headers[language],
+    aliases: aliasesOf(saga, language),
+    familyRoles: familyRoleTable(allBlocks),
+  };
+}
+
+/**
+ * The ids this catalogue's people bear in the other catalogues, where they differ, each to the
+ * id here, in this catalogue's card order: a card address from a reader of another language
+ * opens the same person. An id that is a card here stays that card's, so none is written.
+ */
+function aliasesOf(saga: Saga, language: Language): Record<string, string> {
+  const present = (p: Person, l: Language) => !saga.absent[l].has(p);
+  const people = cardOrder(saga.people.filter((p) => present(p, language)), language);
+  const own = new Set(people.map((p) => p.ids[language]));
+  const aliases: Record<string, string> = {};
+  for (const p of people) {
+    for (const other of languages) {
+      const id = p.ids[other];
+      if (other === language || !present(p, other) || own.has(id) || id in aliases) continue;
+      aliases[id] = p.ids[language];
+    }
+  }
+  return aliases;
 }

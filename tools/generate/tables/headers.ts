@@ -1,5 +1,6 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
-// technology reads out where no text of the screens says it.
+// technology reads out where no text of the screens says it, and what Home and a missing
+// card say when they have nothing to show.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -31,7 +32,11 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Версия",
     clear: "Очистить поиск",
     twitter: "Twitter",
-    vk: "ВКонтакте"
+    vk: "ВКонтакте",
+    nothing_found: "Ничего не найдено",
+    did_you_mean: "Может быть, вы искали:",
+    found: "Найдено:",
+    not_found: "По этому адресу ничего нет."
   },
   en: {
     home: "Home",
@@ -61,7 +66,11 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Version",
     clear: "Clear the search",
     twitter: "Twitter",
-    vk: "VK"
+    vk: "VK",
+    nothing_found: "Nothing found",
+    did_you_mean: "Did you mean:",
+    found: "Found:",
+    not_found: "There is nothing at this address."
   },
   de: {
     home: "Start",
@@ -91,6 +100,10 @@ export const headers: Record<Language, Record<string, string>> = {
     version: "Version",
     clear: "Suche leeren",
     twitter: "Twitter",
-    vk: "VK"
+    vk: "VK",
+    nothing_found: "Nichts gefunden",
+    did_you_mean: "Meintest du:",
+    found: "Gefunden:",
+    not_found: "Unter dieser Adresse gibt es nichts."
   }
 };

@@ -1,0 +1,132 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useRef, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { keyboardFocus } from '../platform/focus';
+
+// The first screen of a visit keeps the focus where the browser put it; every screen shown
+// after it takes the focus, so a keyboard or screen-reader user is never left on the body.
+let aScreenWasShown = false;
+
+/** For tests that start the app afresh in one process. */
+export function forgetShownScreens() {
+  aScreenWasShown = false;
+}
+
+const HeadingSlot = createContext<Ref<Text & View> | null>(null);
+
+interface ScreenFrameProps {
+  style?: StyleProp<ViewStyle>;
+  edges?: readonly Edge[];
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A screen's outer frame: its main landmark, and where the keyboard focus goes when the screen
+ * comes into view. Shown anew (a card opened, a tab selected), the screen's heading takes it;
+ * shown again (back from a card), the control the reader left from takes it back, the tile of
+ * the card they opened, or the heading when that control is gone.
+ */
+export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps) {
+  const heading = useRef<Text & View>(null);
+  const left = useRef<unknown>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!aScreenWasShown) {
+        aScreenWasShown = true;
+        return;
+      }
+      const arrive = () =>
+        keyboardFocus.focus(left.current) || keyboardFocus.focus(heading.current);
+      if (arrive()) return;
+      // A screen drawn by this very change may be shown only on the next frame.
+      const frame = requestAnimationFrame(arrive);
+      return () => cancelAnimationFrame(frame);
+    }, []),
+  );
+
+  return (
+    <SafeAreaView
+      style={style}
+      edges={edges}
+      testID={testID}
+      role="main"
+      // Focus events rise from the controls inside: the last one is where the reader was.
+      {...({ onFocus: (event: { target: unknown }) => (left.current = event.target) } as object)}
+    >
+      <HeadingSlot.Provider value={heading}>{children}</HeadingSlot.Provider>
+    </SafeAreaView>
+  );
+}
+
+interface ScreenHeadingProps {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+  /** Read by assistive technology only, for a screen that shows no title of its own. */
+  hidden?: boolean;
+  /** A box around a title that draws its own texts (one fitted to the width, say). */
+  box?: boolean;
+  testID?: string;
+}
+
+/** The one top heading of a screen, which takes the focus when the screen is shown anew. */
+export function ScreenHeading({
+  children,
+  style,
+  hidden = false,
+  box = false,
+  testID,
+}: ScreenHeadingProps) {
+  const slot = useContext(HeadingSlot);
+  const props = {
+    ref: slot ?? undefined,
+    accessibilityRole: 'header' as const,
+    'aria-level': 1,
+    // focusable by the app (not by Tab), so focus can be put here
+    ...({ tabIndex: -1 } as object),
+    testID,
+  };
+  if (box) {
+    return (
+      <View {...props} style={[style as StyleProp<ViewStyle>, styles.noRing]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Text {...props} style={[style, hidden && styles.hidden, styles.noRing]}>
+      {children}
+    </Text>
+  );
+}
+
+/** A section's heading under the screen's own. */
+export function SectionHeading({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text accessibilityRole="header" aria-level={2} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Out of the layout and out of sight, never in a pointer's way; whole, so nothing clips it.
+  hidden: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
+  // The heading is focused for screen readers' sake; it is no control, so it shows no ring.
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
+});
