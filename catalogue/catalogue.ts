@@ -161,6 +161,9 @@ const fallbackOf: Record<OptionalHeaderKey, { key: HeaderKey } | { english: stri
   did_you_mean: { english: 'Did you mean:' },
   found: { english: 'Found:' },
   not_found: { english: 'There is nothing at this address.' },
+  favorites_unavailable: {
+    english: 'Sorry, your favourites cannot be reached just now. Please try again.',
+  },
 };
 
 /** An optional interface text, or the text it falls back to. */

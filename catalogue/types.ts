@@ -61,9 +61,9 @@ export const headerKeys = [
 
 /**
  * Interface texts a catalogue may leave out: names for assistive technology where no text of
- * the screens says it already, and the few sentences that tell a reader what a screen shows
- * when it has nothing else to show. Each falls back to a text that every catalogue has, or to
- * an English one.
+ * the screens says it already, the few sentences that tell a reader what a screen shows when
+ * it has nothing else to show, and the notice that favourites could not be read or stored. Each
+ * falls back to a text that every catalogue has, or to an English one.
  */
 export const optionalHeaderKeys = [
   'clear',
@@ -73,6 +73,7 @@ export const optionalHeaderKeys = [
   'did_you_mean',
   'found',
   'not_found',
+  'favorites_unavailable',
 ] as const;
 
 export type OptionalHeaderKey = (typeof optionalHeaderKeys)[number];

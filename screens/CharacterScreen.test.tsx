@@ -1,8 +1,13 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TabParams } from '../navigation/navigationTypes';
 import type { Card, Catalogue, Headers } from '../catalogue/types';
+import type { Windows } from '../platform/windows';
 import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, buildMedia, card, englishHeaders } from '../testing/fixtures';
 import { createTestEnvironment, renderApp, type TestEnvironment } from '../testing/renderApp';
@@ -346,7 +351,7 @@ describe('the star', () => {
     expect(environment.services.log.errors).toEqual([]);
   });
 
-  it('on two tabs’ screens of one card, shows what each last read and toggles the list of the moment', async () => {
+  it('on two tabs’ screens of one card, shows what is stored whenever shown, so a press never undoes another', async () => {
     const environment = environmentWith();
     const cardIn = (tab: 'Home' | 'Favorites') => ({
       name: tab,
@@ -365,7 +370,10 @@ describe('the star', () => {
       await flush();
     };
 
-    await flush();
+    // Both screens are open, one behind the other's tab, before any press.
+    await pressTab('Favorites');
+    expect(starIsFilled()).toBe(false);
+    await pressTab('Home');
     await pressStar();
     expect([starIsFilled(), stored()]).toEqual([true, '["full"]']);
 
@@ -374,11 +382,60 @@ describe('the star', () => {
     await pressStar();
     expect([starIsFilled(), stored()]).toEqual([false, '[]']);
 
-    // Home's screen still shows what it last read; its press works on the list as it is now.
+    // Home's star shows the outline of the list as it is now, and its press adds.
     await pressTab('Home');
-    expect(starIsFilled()).toBe(true);
+    expect(starIsFilled()).toBe(false);
     await pressStar();
     expect([starIsFilled(), stored()]).toEqual([true, '["full"]']);
+  });
+
+  it('reads the list again when its screen comes back into view', async () => {
+    const environment = environmentWith();
+    const { navigation } = await openCard('full', { environment });
+    await flush();
+    await act(async () => navigation.dispatch(StackActions.push('Character', { id: 'bare' })));
+    await flush();
+    // A change no listener heard of, as when another window's word of it is late.
+    environment.services.keyValueStore.data.set(favoritesKey, '["full"]');
+    await act(async () => navigation.goBack());
+    await flush();
+    expect(readCard()[1]).toBe('Maple');
+    expect(starIsFilled()).toBe(true);
+  });
+
+  it.each([
+    ['outline', '[]', '["full"]', [true, '["full"]']],
+    ['filled', '["full"]', '[]', [false, '[]']],
+  ] as const)(
+    'pressed while %s, with the list changed behind it, does what the star showed it would',
+    async (_, before, behind, after) => {
+      const environment = environmentWith(before);
+      await openCard('full', { environment });
+      await flush();
+      const store = environment.services.keyValueStore;
+      store.data.set(favoritesKey, behind);
+      await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+      await flush();
+      expect([starIsFilled(), store.data.get(favoritesKey)]).toEqual(after);
+      expect(store.writes).toEqual([]);
+    },
+  );
+
+  it('pressed twice before the first press is answered, puts the list back as a double tap means', async () => {
+    const environment = environmentWith('[]');
+    await openCard('full', { environment });
+    await flush();
+    const store = environment.services.keyValueStore;
+    const held = holdStoreCalls(store, ['read']);
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await flush();
+    expect(starIsFilled()).toBe(false);
+    store.gate = undefined;
+    await act(async () => held.forEach((call) => call.release()));
+    await flush();
+    expect(store.writes).toEqual(['["full"]', '[]']);
+    expect(starIsFilled()).toBe(false);
   });
 
   it('follows presses made in another window of the app on the same card', async () => {
@@ -418,6 +475,104 @@ describe('the star', () => {
     await flush();
     expect(readCard()).toEqual(['ad', 'Bare']);
     expect(starIsFilled()).toBe(false);
+  });
+});
+
+describe('the notice under the star', () => {
+  const quotaExceeded = Object.assign(new Error('the quota has been exceeded'), {
+    name: 'QuotaExceededError',
+  });
+  const notice = () => screen.queryByTestId('favorite-notice');
+
+  function environmentOver(stored: string, headers: Headers = englishHeaders, windows?: Windows) {
+    const services = createTestServices({
+      keyValueStore: createMemoryStore({ [favoritesKey]: stored }),
+      ...(windows === undefined ? {} : { windows }),
+    });
+    return createTestEnvironment({
+      catalogue: buildCatalogue({ groups, cards, headers }),
+      services,
+    });
+  }
+
+  it.each([
+    [
+      'English, from the fallback where the catalogue has no text of its own',
+      englishHeaders,
+      /^Sorry, your favourites cannot be reached just now\./,
+    ],
+    [
+      'Russian',
+      { ...englishHeaders, favorites_unavailable: 'Извините, избранное сейчас недоступно.' },
+      /^Извините, избранное сейчас недоступно\.$/,
+    ],
+    [
+      'German',
+      { ...englishHeaders, favorites_unavailable: 'Die Favoriten sind gerade nicht erreichbar.' },
+      /^Die Favoriten sind gerade nicht erreichbar\.$/,
+    ],
+  ])(
+    'says in %s that a press could not be stored, with the star on what is stored',
+    async (_, headers, text) => {
+      const environment = environmentOver('["linked"]', headers);
+      await openCard('full', { environment });
+      await flush();
+      expect(notice()).toBeNull();
+      environment.services.keyValueStore.writeFailure = quotaExceeded;
+      await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+      await flush();
+      expect(starIsFilled()).toBe(false);
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+
+      // Reads still work and the star is right: the notice stays until a press is stored.
+      await act(async () => environment.favorites.getFromStorage(() => {}));
+      await flush();
+      expect(notice()).not.toBeNull();
+      environment.services.keyValueStore.writeFailure = undefined;
+      await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+      await flush();
+      expect(starIsFilled()).toBe(true);
+      expect(notice()).toBeNull();
+      expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["linked","full"]');
+    },
+  );
+
+  it('says so when the list cannot be read, rather than showing a favourite as outline unsaid', async () => {
+    const environment = environmentOver('["full"]');
+    const store = environment.services.keyValueStore;
+    store.readFailure = Object.assign(new Error('access denied'), { name: 'SecurityError' });
+    const { navigation } = await openCard('full', { environment });
+    await flush();
+    expect(starIsFilled()).toBe(false);
+    expect(notice()).not.toBeNull();
+
+    // Once the list can be read again, coming back to the card shows it and the notice goes.
+    store.readFailure = undefined;
+    await act(async () => navigation.dispatch(StackActions.push('Character', { id: 'bare' })));
+    await flush();
+    await act(async () => navigation.goBack());
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    expect(notice()).toBeNull();
+  });
+
+  it('says so when another window holds the lock too long, and shows what is stored', async () => {
+    const hung: Windows = {
+      exclusive: () => new Promise(() => {}),
+      onStoredChange: () => () => {},
+    };
+    const environment = environmentOver('["full"]', englishHeaders, hung);
+    await openCard('full', { environment });
+    await flush();
+    expect(starIsFilled()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await flush();
+    expect(notice()).toBeNull();
+    await act(async () => environment.storeTimer.runAll());
+    await flush();
+    expect(notice()).not.toBeNull();
+    expect(starIsFilled()).toBe(true);
+    expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["full"]');
   });
 });
 
@@ -479,7 +634,13 @@ describe('the banner and odd ids', () => {
     ],
     [
       'lists that are texts, and lists holding other things',
-      { names: 'Little Odd', positions: [3, 'Ferry-keeper'], mentors: [{}], age: 3, death: ['flood'] },
+      {
+        names: 'Little Odd',
+        positions: [3, 'Ferry-keeper'],
+        mentors: [{}],
+        age: 3,
+        death: ['flood'],
+      },
       ['ad', 'Odd', 'Positions', 'Ferry-keeper'],
     ],
     ['a display name that is no text', { displayName: 42 }, ['ad', '']],

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLinkProps, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useGroupAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
@@ -15,6 +15,7 @@ import { readingWidth } from '../config/layout';
 import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
+import { FavoriteNotice } from './FavoriteNotice';
 import { NotFound, ScreenBoundary } from './CalmState';
 import { FamilyTree } from './FamilyTree';
 import { NameLinks, peopleEntries } from './NameLinks';
@@ -28,6 +29,7 @@ import {
   type SectionField,
 } from './characterSections';
 import { Decorative } from './Decorative';
+import { useFavoriteStar } from './useFavoriteStar';
 
 /** A label in three sevenths of the width, bold and right-aligned; the value in the rest. */
 function SectionRow({ label, children }: { label: string; children: ReactNode }) {
@@ -153,39 +155,6 @@ function Star({ checked, label, onToggle }: { checked: boolean; label: string; o
   );
 }
 
-/** The star's flag, remembered with the id it belongs to so a replaced id starts outline. */
-interface StarState {
-  id: string;
-  isInFavorites: boolean;
-}
-
-function useFavoriteStar(id: string) {
-  const { favorites } = useEnvironment();
-  const [star, setStar] = useState<StarState>({ id, isInFavorites: false });
-
-  useEffect(() => {
-    // Outline until the store answers; an absent list answers nothing and it stays so.
-    favorites.isInFavorites(id, (isInFavorites) => setStar({ id, isInFavorites }));
-  }, [favorites, id]);
-
-  // A press in another window of the web app changes the stored list under this one: the
-  // star follows it. Whole-list reads always answer, so a list gone or unreadable is "no".
-  useEffect(
-    () =>
-      favorites.onChange(() =>
-        favorites.getFromStorage((list) =>
-          setStar({ id, isInFavorites: list !== null && list.includes(id) }),
-        ),
-      ),
-    [favorites, id],
-  );
-
-  const toggle = () =>
-    favorites.addToFavorites(id, (isInFavorites) => setStar({ id, isInFavorites }));
-
-  return { isInFavorites: star.id === id && star.isInFavorites, toggle };
-}
-
 export function CharacterScreen() {
   const route = useRoute();
   const { catalogue, services } = useEnvironment();
@@ -238,6 +207,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
           onToggle={star.toggle}
         />
       </View>
+      <FavoriteNotice shown={star.notice} />
       {portrait !== undefined && (
         <Image
           source={portrait}

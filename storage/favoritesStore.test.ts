@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 import { propertyRuns } from '../testing/properties';
 import {
+  createLockManager,
   createManualTimer,
   createMemoryStore,
+  createTestWebWindows,
   createRecordingLog,
   createWindowGroup,
   holdStoreCalls,
@@ -14,6 +16,7 @@ import type { Windows } from '../platform/windows';
 import {
   createFavoritesStore,
   favoritesKey,
+  replacementKey,
   unreadableKey,
   unreadableKeyOf,
   type FavoritesStore,
@@ -42,7 +45,30 @@ function storeOver(keyValueStore: KeyValueStore, windows: Windows = singleWindow
   return { log, timer, favorites };
 }
 
-type Op = ['member', string] | ['toggle', string] | ['read'];
+type Op = ['member', string] | ['toggle', string] | ['set', string, boolean] | ['read'];
+
+/** What an operation hands after it has told its caller that it failed. */
+const failed = 'failed';
+
+/**
+ * Runs the operations one after another, each to its end, and collects what each handed,
+ * with `failed` where it reported a failure.
+ */
+async function runOps(favorites: FavoritesStore, ops: Op[]): Promise<unknown[][]> {
+  const outcomes: unknown[][] = [];
+  for (const op of ops) {
+    const mine: unknown[] = [];
+    outcomes.push(mine);
+    const record = (outcome: unknown) => mine.push(outcome);
+    const onFailure = () => mine.push(failed);
+    if (op[0] === 'member') favorites.isInFavorites(op[1], record, onFailure);
+    else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record, onFailure);
+    else if (op[0] === 'set') favorites.setFavorite(op[1], op[2], record, onFailure);
+    else favorites.getFromStorage(record, onFailure);
+    await settle();
+  }
+  return outcomes;
+}
 
 interface Case {
   name: string;
@@ -55,9 +81,17 @@ interface Case {
   after: string | undefined;
   /** Failures logged at ordinary level. */
   logged: number;
+  /** How many writes reached the storage, where that is the point. */
+  writes?: number;
 }
 
 const failure = new Error('storage unavailable');
+const quotaExceeded = Object.assign(new Error('the quota has been exceeded'), {
+  name: 'QuotaExceededError',
+});
+const securityError = Object.assign(new Error('access to storage is denied'), {
+  name: 'SecurityError',
+});
 
 const cases: Case[] = [
   {
@@ -118,6 +152,41 @@ const cases: Case[] = [
     logged: 0,
   },
   {
+    name: 'entries that are not texts are kept, each as the JSON it was read from',
+    stored: '[{"id":"a"},{"id":"b"},1,"1","maple",{"id":"a"},1]',
+    ops: [['toggle', 'sedge']],
+    handed: [[true]],
+    after: '[{"id":"a"},{"id":"b"},1,"1","maple","sedge"]',
+    logged: 0,
+  },
+  {
+    name: 'setting a membership adds or removes as asked, and writes nothing when the list agrees',
+    stored: '["maple","sedge"]',
+    ops: [
+      ['set', 'maple', true],
+      ['set', 'rook', false],
+      ['set', 'sedge', false],
+      ['set', 'rook', true],
+      ['set', 'sedge', false],
+    ],
+    handed: [[true], [false], [false], [true], [false]],
+    after: '["maple","rook"]',
+    logged: 0,
+    writes: 2,
+  },
+  {
+    name: 'setting a membership on a fresh install stores only what was asked for',
+    ops: [
+      ['set', 'maple', false],
+      ['member', 'maple'],
+      ['set', 'maple', true],
+    ],
+    handed: [[false], [], [true]],
+    after: '["maple"]',
+    logged: 0,
+    writes: 1,
+  },
+  {
     name: 'removing a repeated id removes every copy',
     stored: '["b","a","b","c"]',
     ops: [
@@ -132,10 +201,10 @@ const cases: Case[] = [
     name: 'failing reads hand nothing, write nothing and are logged',
     stored: '["maple"]',
     failing: 'reads',
-    ops: [['member', 'maple'], ['read'], ['toggle', 'maple']],
-    handed: [[], [], []],
+    ops: [['member', 'maple'], ['read'], ['toggle', 'maple'], ['set', 'maple', true]],
+    handed: [[failed], [failed], [failed], [failed]],
     after: '["maple"]',
-    logged: 3,
+    logged: 4,
   },
   {
     name: 'a failing write hands the new membership, then the one still stored',
@@ -147,7 +216,7 @@ const cases: Case[] = [
       ['member', 'sedge'],
       ['member', 'maple'],
     ],
-    handed: [[true, false], [false, true], [false], [true]],
+    handed: [[true, false, failed], [false, true, failed], [false], [true]],
     after: '["maple"]',
     logged: 2,
   },
@@ -155,34 +224,24 @@ const cases: Case[] = [
     name: 'a failing first write of a fresh install leaves the key absent',
     failing: 'writes',
     ops: [['toggle', 'maple'], ['member', 'maple'], ['read']],
-    handed: [[true, false], [], [null]],
+    handed: [[true, false, failed], [], [null]],
     after: undefined,
     logged: 1,
   },
 ];
 
 describe('the favourites store', () => {
-  it.each(cases)('$name', async ({ stored, failing, ops, handed, after, logged }) => {
+  it.each(cases)('$name', async ({ stored, failing, ops, handed, after, logged, writes }) => {
     const { keyValueStore, log, favorites } = setUp(stored);
     if (failing === 'reads') keyValueStore.readFailure = failure;
     if (failing === 'writes') keyValueStore.writeFailure = failure;
 
-    const outcomes: unknown[][] = [];
-    for (const op of ops) {
-      const mine: unknown[] = [];
-      outcomes.push(mine);
-      const record = (outcome: unknown) => mine.push(outcome);
-      if (op[0] === 'member') favorites.isInFavorites(op[1], record);
-      else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record);
-      else favorites.getFromStorage(record);
-      await settle();
-    }
-
-    expect(outcomes).toEqual(handed);
+    expect(await runOps(favorites, ops)).toEqual(handed);
     expect(keyValueStore.data.get(favoritesKey)).toBe(after);
     expect([...keyValueStore.data.keys()].filter((key) => key !== favoritesKey)).toEqual([]);
     expect(log.infos).toHaveLength(logged);
     expect(log.errors).toEqual([]);
+    if (writes !== undefined) expect(keyValueStore.writes).toHaveLength(writes);
   });
 
   it('hands the new membership before it writes, and takes it back when the write fails', async () => {
@@ -359,21 +418,6 @@ describe('overlapping toggles', () => {
 
 // ---- a stored text that is no list ----
 
-/** Runs the operations one after another, each to its end, and collects what each handed. */
-async function runOps(favorites: FavoritesStore, ops: Op[]): Promise<unknown[][]> {
-  const outcomes: unknown[][] = [];
-  for (const op of ops) {
-    const mine: unknown[] = [];
-    outcomes.push(mine);
-    const record = (outcome: unknown) => mine.push(outcome);
-    if (op[0] === 'member') favorites.isInFavorites(op[1], record);
-    else if (op[0] === 'toggle') favorites.addToFavorites(op[1], record);
-    else favorites.getFromStorage(record);
-    await settle();
-  }
-  return outcomes;
-}
-
 const otherKeys = (store: MemoryStore) =>
   Object.fromEntries([...store.data].filter(([key]) => key !== favoritesKey));
 
@@ -385,22 +429,35 @@ describe('a stored text that is no list', () => {
     ['a JSON text holding a card id', '"maple(rv)"'],
     ['a JSON number', '42'],
     ['a JSON boolean', 'true'],
-  ])('%s: reads find no list; a press keeps the text aside and starts a new list', async (_, text) => {
-    const { keyValueStore, log, favorites } = setUp(text);
+  ])(
+    '%s: reads find no list; a press keeps the text aside and starts a new list',
+    async (_, text) => {
+      const { keyValueStore, log, favorites } = setUp(text);
 
-    const read = await runOps(favorites, [['member', 'maple'], ['member', 'maple(rv)'], ['read']]);
-    // Never membership by a part of the text: "maple" is not in "maple(rv)", nor is "maple(rv)"
-    // a member of a text that merely holds it.
-    expect(read).toEqual([[], [], [null]]);
-    expect(keyValueStore.writes).toEqual([]);
-    expect(log.infos).toHaveLength(3);
+      const read = await runOps(favorites, [
+        ['member', 'maple'],
+        ['member', 'maple(rv)'],
+        ['read'],
+      ]);
+      // Never membership by a part of the text: "maple" is not in "maple(rv)", nor is "maple(rv)"
+      // a member of a text that merely holds it.
+      expect(read).toEqual([[failed], [failed], [null, failed]]);
+      expect(keyValueStore.writes).toEqual([]);
+      expect(log.infos).toHaveLength(3);
 
-    const pressed = await runOps(favorites, [['toggle', 'maple'], ['toggle', 'sedge'], ['member', 'maple']]);
-    expect(pressed).toEqual([[true], [true], [true]]);
-    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","sedge"]');
-    expect(otherKeys(keyValueStore)).toEqual({ [unreadableKey]: text });
-    expect(log.errors).toEqual([[expect.stringContaining(`"${unreadableKey}"`), expect.any(String)]]);
-  });
+      const pressed = await runOps(favorites, [
+        ['toggle', 'maple'],
+        ['toggle', 'sedge'],
+        ['member', 'maple'],
+      ]);
+      expect(pressed).toEqual([[true], [true], [true]]);
+      expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","sedge"]');
+      expect(otherKeys(keyValueStore)).toEqual({ [unreadableKey]: text });
+      expect(log.errors).toEqual([
+        [expect.stringContaining(`"${unreadableKey}"`), expect.any(String)],
+      ]);
+    },
+  );
 
   it('never overwrites an earlier copy: a later one takes the next free numbered key', async () => {
     const earlier = { [unreadableKey]: 'first damage', [unreadableKeyOf(2)]: 'second damage' };
@@ -410,31 +467,99 @@ describe('a stored text that is no list', () => {
     expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
   });
 
+  it.each([
+    ['the last copy key is free: the text goes there', 99, 'copied'],
+    ['every copy key is taken: the text stays and the list goes beside it', 100, 'beside'],
+  ])('%s', async (_, taken, where) => {
+    const earlier = Object.fromEntries(
+      Array.from({ length: taken }, (__, index) => [
+        unreadableKeyOf(index + 1),
+        `damage ${index + 1}`,
+      ]),
+    );
+    const { keyValueStore, favorites } = setUp({ [favoritesKey]: 'oops', ...earlier });
+    expect(
+      await runOps(favorites, [
+        ['toggle', 'maple'],
+        ['member', 'maple'],
+      ]),
+    ).toEqual([[true], [true]]);
+    const expected =
+      where === 'copied'
+        ? { [favoritesKey]: '["maple"]', [unreadableKeyOf(100)]: 'oops' }
+        : { [favoritesKey]: 'oops', [replacementKey]: '["maple"]' };
+    expect(Object.fromEntries(keyValueStore.data)).toEqual({ ...earlier, ...expected });
+  });
+
+  it('fails, and overwrites nothing, when the list kept beside an unreadable text is unreadable too', async () => {
+    const stored = { [favoritesKey]: 'oops', [replacementKey]: '["maple",' };
+    const { keyValueStore, favorites } = setUp(stored);
+    const ops: Op[] = [['member', 'maple'], ['read'], ['toggle', 'maple']];
+    expect(await runOps(favorites, ops)).toEqual([[failed], [failed], [failed]]);
+    expect(Object.fromEntries(keyValueStore.data)).toEqual(stored);
+  });
+
+  it('keeps the list, its copies and the list beside them under their own fixed keys', async () => {
+    const { keyValueStore, favorites } = setUp('oops');
+    keyValueStore.gate = async ({ kind, key }) => {
+      if (kind === 'write' && key === 'favorites.unreadable.2') throw quotaExceeded;
+    };
+    await runOps(favorites, [['toggle', 'maple']]);
+    keyValueStore.data.set('favorites', 'broken again');
+    keyValueStore.data.set('favorites.unreadable', 'older damage');
+    await runOps(favorites, [['toggle', 'sedge']]);
+    expect(Object.fromEntries(keyValueStore.data)).toEqual({
+      favorites: 'broken again',
+      'favorites.unreadable': 'older damage',
+      'favorites.replacement': '["sedge"]',
+    });
+  });
+
   it('keeps a text once when the new list could not be written and the next press meets it again', async () => {
     const { keyValueStore, log, favorites } = setUp('oops');
     let refusals = 1;
     keyValueStore.gate = async ({ kind, key }) => {
       if (kind === 'write' && key === favoritesKey && refusals-- > 0) throw failure;
     };
-    expect(await runOps(favorites, [['toggle', 'maple'], ['toggle', 'maple']])).toEqual([
-      [true, false],
-      [true],
-    ]);
+    expect(
+      await runOps(favorites, [
+        ['toggle', 'maple'],
+        ['toggle', 'maple'],
+      ]),
+    ).toEqual([[true, false, failed], [true]]);
     expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
     expect(otherKeys(keyValueStore)).toEqual({ [unreadableKey]: 'oops' });
     expect(log.infos).toEqual([[expect.any(String), failure]]);
   });
 
-  it('leaves the stored text in place when its copy cannot be written', async () => {
+  it('leaves the text in place when its copy cannot be written, and keeps the new list beside it', async () => {
     const { keyValueStore, log, favorites } = setUp('oops');
+    const quota = Object.assign(new Error('the quota has been exceeded'), {
+      name: 'QuotaExceededError',
+    });
     keyValueStore.gate = async ({ kind, key }) => {
-      if (kind === 'write' && key === unreadableKey) throw failure;
+      if (kind === 'write' && key.startsWith(unreadableKey)) throw quota;
     };
-    expect(await runOps(favorites, [['toggle', 'maple'], ['member', 'maple']])).toEqual([[], []]);
+    const ops: Op[] = [
+      ['toggle', 'maple'],
+      ['toggle', 'sedge'],
+      ['member', 'maple'],
+      ['read'],
+      ['toggle', 'maple'],
+    ];
+    // Every press works, and nothing says it failed.
+    expect(await runOps(favorites, ops)).toEqual([
+      [true],
+      [true],
+      [true],
+      [['maple', 'sedge']],
+      [false],
+    ]);
     expect(keyValueStore.data.get(favoritesKey)).toBe('oops');
-    expect(otherKeys(keyValueStore)).toEqual({});
-    expect(log.infos[0]).toEqual([expect.any(String), failure]);
-    expect(log.errors).toEqual([]);
+    expect(otherKeys(keyValueStore)).toEqual({ [replacementKey]: '["sedge"]' });
+    // Tried once, by the press that started the list beside it.
+    expect(log.infos).toEqual([[expect.any(String), quota]]);
+    expect(log.errors).toEqual([[expect.stringContaining(`"${replacementKey}"`), '"oops"']]);
   });
 });
 
@@ -462,33 +587,255 @@ function faultFirst(store: MemoryStore, kind: 'read' | 'write', fault: Fault) {
   }) as never;
 }
 
+// ---- presses and reads that fail say so ----
+
+describe('presses and reads that fail say so', () => {
+  it.each<[string, (store: MemoryStore) => void, unknown[][], Error]>([
+    [
+      'a full storage refuses the write: the star goes back, the reads still work',
+      (store) => void (store.writeFailure = quotaExceeded),
+      [[true, false, failed], [false, true, failed], [false], [['sedge']]],
+      quotaExceeded,
+    ],
+    [
+      'a blocked storage throws on every access, as a blocked localStorage does',
+      (store) => {
+        store.getItem = () => {
+          throw securityError;
+        };
+        store.setItem = () => {
+          throw securityError;
+        };
+      },
+      [[failed], [failed], [failed], [failed]],
+      securityError,
+    ],
+  ])('%s', async (_, fault, handed, error) => {
+    const { keyValueStore, log, favorites } = setUp('["sedge"]');
+    fault(keyValueStore);
+    const ops: Op[] = [['toggle', 'maple'], ['set', 'sedge', false], ['member', 'maple'], ['read']];
+    expect(await runOps(favorites, ops)).toEqual(handed);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["sedge"]');
+    const failures = handed.filter((outcomes) => outcomes.includes(failed)).length;
+    expect(log.infos).toEqual(Array(failures).fill([expect.any(String), error]));
+  });
+
+  it('a read of a list it cannot read says so; no list at all, or a null, does not', async () => {
+    const outcomesOver = async (stored?: string) =>
+      runOps(setUp(stored).favorites, [['member', 'maple'], ['read']]);
+    expect(await outcomesOver('["maple",')).toEqual([[failed], [null, failed]]);
+    expect(await outcomesOver(undefined)).toEqual([[], [null]]);
+    expect(await outcomesOver('null')).toEqual([[], [null]]);
+  });
+});
+
+// ---- the other windows' lock ----
+
+/** Windows whose lock never comes by itself: the test grants it, or never does. */
+function heldElsewhere() {
+  const asked: { signal: AbortSignal | undefined; grant: () => Promise<void> }[] = [];
+  const windows: Windows = {
+    exclusive: (_name, work, signal) =>
+      new Promise((resolve, reject) => {
+        asked.push({ signal, grant: () => work().then(resolve, reject) });
+      }),
+    onStoredChange: () => () => {},
+  };
+  return { asked, windows };
+}
+
+/** A press of "sedge" over ["maple"], waiting for a lock that only the test grants. */
+async function pressWhileHeld() {
+  const { asked, windows } = heldElsewhere();
+  const store = setUp('["maple"]', windows);
+  const handed: unknown[] = [];
+  store.favorites.addToFavorites(
+    'sedge',
+    (outcome) => handed.push(outcome),
+    () => handed.push(failed),
+  );
+  await settle();
+  return { asked, handed, ...store };
+}
+
+describe('the other windows’ lock', () => {
+  it('held by a window that hangs: the press gives up in time, says so, and never runs later', async () => {
+    const { asked, handed, keyValueStore, log, timer, favorites } = await pressWhileHeld();
+    expect(asked).toHaveLength(1);
+    expect(asked[0].signal?.aborted).toBe(false);
+    expect(handed).toEqual([]);
+
+    // The store's own bound on the wait, the same as on any storage call.
+    expect(timer.pending.map(({ ms }) => ms)).toEqual([1000]);
+    timer.runAll();
+    await settle();
+    expect(asked[0].signal?.aborted).toBe(true);
+    expect(handed).toEqual([failed]);
+    expect(log.infos).toHaveLength(1);
+
+    // A lock that comes after all (one that ignored the signal) finds the press given up.
+    await asked[0].grant();
+    await settle();
+    expect(handed).toEqual([failed]);
+    expect(keyValueStore.writes).toEqual([]);
+    // And the presses after it go on.
+    favorites.addToFavorites('rook', (outcome) => handed.push(outcome));
+    await settle();
+    await asked[1].grant();
+    await settle();
+    expect(handed).toEqual([failed, true]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","rook"]');
+  });
+
+  it('granted in time: the wait is never aborted, even when its bound runs out later', async () => {
+    const { asked, handed, keyValueStore, timer } = await pressWhileHeld();
+    await asked[0].grant();
+    timer.runAll();
+    await settle();
+    expect(asked[0].signal?.aborted).toBe(false);
+    expect(handed).toEqual([true]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple","sedge"]');
+  });
+
+  it('refused by the browser: the press says so and writes nothing', async () => {
+    const refusal = Object.assign(new Error('locks are not allowed here'), {
+      name: 'SecurityError',
+    });
+    const windows: Windows = {
+      exclusive: () => Promise.reject(refusal),
+      onStoredChange: () => () => {},
+    };
+    const { keyValueStore, log, favorites } = setUp('["maple"]', windows);
+    expect(
+      await runOps(favorites, [
+        ['toggle', 'maple'],
+        ['member', 'maple'],
+      ]),
+    ).toEqual([[failed], [true]]);
+    expect(keyValueStore.writes).toEqual([]);
+    expect(log.infos).toEqual([[expect.any(String), refusal]]);
+  });
+});
+
+// ---- listeners ----
+
+describe('listeners of the store', () => {
+  it('hear every change this window writes, and no press that changed nothing or failed', async () => {
+    const { keyValueStore, favorites } = setUp('["maple"]');
+    let heard = 0;
+    const stop = favorites.onChange(() => (heard += 1));
+    const heardAfter = async (ops: Op[]) => (await runOps(favorites, ops), heard);
+    expect(await heardAfter([['toggle', 'sedge']])).toBe(1);
+    expect(await heardAfter([['set', 'sedge', true], ['member', 'sedge'], ['read']])).toBe(1);
+    keyValueStore.writeFailure = failure;
+    expect(await heardAfter([['toggle', 'sedge']])).toBe(1);
+    keyValueStore.writeFailure = undefined;
+    expect(await heardAfter([['set', 'sedge', false]])).toBe(2);
+    stop();
+    expect(await heardAfter([['toggle', 'sedge']])).toBe(2);
+  });
+
+  it('hear the other windows’ changes, to the list or to the list kept beside it, until they stop', async () => {
+    const group = createWindowGroup({ [favoritesKey]: '["maple"]' });
+    const [here, there] = [group.open(), group.open()];
+    const { favorites } = storeOver(here.keyValueStore, here.windows);
+    let heard = 0;
+    const stop = favorites.onChange(() => (heard += 1));
+    await there.keyValueStore.setItem(favoritesKey, '["maple","sedge"]');
+    await there.keyValueStore.setItem(replacementKey, '["rook"]');
+    await there.keyValueStore.setItem(unreadableKey, 'oops');
+    expect(heard).toBe(2);
+    stop();
+    await there.keyValueStore.setItem(favoritesKey, '[]');
+    expect(heard).toBe(2);
+  });
+
+  it('that throw are logged, and neither the press nor the other listeners suffer', async () => {
+    const { keyValueStore, log, favorites } = setUp();
+    let heard = 0;
+    favorites.onChange(() => {
+      throw new Error('the screen is gone');
+    });
+    favorites.onChange(() => (heard += 1));
+    expect(await runOps(favorites, [['toggle', 'maple']])).toEqual([[true]]);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
+    expect(heard).toBe(1);
+    expect(log.errors).toHaveLength(1);
+  });
+});
+
+// ---- presses in the web's windows ----
+
+describe('presses in the web’s windows', () => {
+  it('a lone window’s burst of presses is all written with no pause between them', async () => {
+    const locks = createLockManager();
+    const pageTimer = createManualTimer();
+    const page = createTestWebWindows(locks, 'A', pageTimer);
+    const { keyValueStore, favorites } = setUp(undefined, page.windows);
+    const handed: unknown[] = [];
+    for (let press = 0; press < 11; press += 1) {
+      favorites.addToFavorites('maple', (outcome) => handed.push(outcome));
+    }
+    await settle();
+    // No timer has run: nothing waited for one.
+    expect(keyValueStore.writes).toHaveLength(11);
+    expect(keyValueStore.data.get(favoritesKey)).toBe('["maple"]');
+    expect(handed).toEqual([true, false, true, false, true, false, true, false, true, false, true]);
+    expect(locks.events).toEqual(['granted A']);
+  });
+
+  it('two windows pressing at once take turns, and every press takes effect', async () => {
+    const locks = createLockManager();
+    const pageTimer = createManualTimer();
+    const data = new Map<string, string>();
+    const stores = ['A', 'B'].map((name) => {
+      const page = createTestWebWindows(locks, name, pageTimer);
+      const keyValueStore = createMemoryStore({}, { data });
+      return storeOver(keyValueStore, page.windows).favorites;
+    });
+    for (let press = 0; press < 3; press += 1) {
+      stores[0].addToFavorites('maple', () => {});
+      stores[1].addToFavorites('sedge', () => {});
+    }
+    for (let round = 0; round < 4; round += 1) {
+      await settle();
+      pageTimer.runAll();
+    }
+    expect(JSON.parse(data.get(favoritesKey)!).sort()).toEqual(['maple', 'sedge']);
+    expect(locks.events).toEqual(['granted A', 'released A', 'granted B', 'released B']);
+  });
+});
+
 describe('storage calls that hang or throw', () => {
   it.each([
     ['read', 'hangs'],
     ['read', 'throws'],
     ['write', 'hangs'],
     ['write', 'throws'],
-  ] as const)('a %s that %s fails that press alone; the presses after it go on', async (kind, fault) => {
-    const { keyValueStore, log, timer, favorites } = setUp('["maple"]');
-    faultFirst(keyValueStore, kind, fault);
-    const outcomes: unknown[][] = [[], [], [], []];
-    favorites.addToFavorites('sedge', (outcome) => outcomes[0].push(outcome));
-    favorites.isInFavorites('sedge', (outcome) => outcomes[1].push(outcome));
-    favorites.addToFavorites('maple', (outcome) => outcomes[2].push(outcome));
-    favorites.getFromStorage((outcome) => outcomes[3].push(outcome));
-    await settle();
-    if (fault === 'hangs') {
-      // Everything waits behind the call that hangs, until its time is up.
-      expect(outcomes.slice(1)).toEqual([[], [], []]);
-      timer.runAll();
+  ] as const)(
+    'a %s that %s fails that press alone; the presses after it go on',
+    async (kind, fault) => {
+      const { keyValueStore, log, timer, favorites } = setUp('["maple"]');
+      faultFirst(keyValueStore, kind, fault);
+      const outcomes: unknown[][] = [[], [], [], []];
+      favorites.addToFavorites('sedge', (outcome) => outcomes[0].push(outcome));
+      favorites.isInFavorites('sedge', (outcome) => outcomes[1].push(outcome));
+      favorites.addToFavorites('maple', (outcome) => outcomes[2].push(outcome));
+      favorites.getFromStorage((outcome) => outcomes[3].push(outcome));
       await settle();
-    }
-    const first = kind === 'read' ? [] : [true, false];
-    expect(outcomes).toEqual([first, [false], [false], [null]]);
-    expect(keyValueStore.data.get(favoritesKey)).toBe('[]');
-    expect(log.infos).toHaveLength(1);
-    expect(log.errors).toEqual([]);
-  });
+      if (fault === 'hangs') {
+        // Everything waits behind the call that hangs, until its time is up.
+        expect(outcomes.slice(1)).toEqual([[], [], []]);
+        timer.runAll();
+        await settle();
+      }
+      const first = kind === 'read' ? [] : [true, false];
+      expect(outcomes).toEqual([first, [false], [false], [null]]);
+      expect(keyValueStore.data.get(favoritesKey)).toBe('[]');
+      expect(log.infos).toHaveLength(1);
+      expect(log.errors).toEqual([]);
+    },
+  );
 
   it('a screen whose outcome callback throws still gets its press stored', async () => {
     const { keyValueStore, log, favorites } = setUp('["maple"]');
@@ -548,7 +895,14 @@ describe('reads and presses in the order they were asked for', () => {
 
 type Behaviour = 'ok' | 'rejects' | 'throws' | 'hangs';
 
-const behaviourArbitrary = fc.constantFrom<Behaviour>('ok', 'ok', 'ok', 'rejects', 'throws', 'hangs');
+const behaviourArbitrary = fc.constantFrom<Behaviour>(
+  'ok',
+  'ok',
+  'ok',
+  'rejects',
+  'throws',
+  'hangs',
+);
 
 type StoreOp = ['member', string] | ['toggle', string] | ['read'];
 
@@ -602,16 +956,24 @@ describe('properties of the store', () => {
         fc.array(behaviourArbitrary, { minLength: 1, maxLength: 8 }),
         fc.scheduler(),
         async (initial, ops, behaviours, s) => {
-          const memory = createMemoryStore(initial === null ? {} : { [favoritesKey]: JSON.stringify(initial) });
+          const memory = createMemoryStore(
+            initial === null ? {} : { [favoritesKey]: JSON.stringify(initial) },
+          );
           const { log, timer, favorites } = storeOver(misbehaving(memory, behaviours, s));
           const handed = ops.map(() => [] as unknown[]);
           const star = new Map<string, boolean>();
           ops.forEach((op, index) => {
             const record = (outcome: unknown) => handed[index].push(outcome);
             if (op[0] === 'member') {
-              favorites.isInFavorites(op[1], (outcome) => (record(outcome), star.set(op[1], outcome)));
+              favorites.isInFavorites(
+                op[1],
+                (outcome) => (record(outcome), star.set(op[1], outcome)),
+              );
             } else if (op[0] === 'toggle') {
-              favorites.addToFavorites(op[1], (outcome) => (record(outcome), star.set(op[1], outcome)));
+              favorites.addToFavorites(
+                op[1],
+                (outcome) => (record(outcome), star.set(op[1], outcome)),
+              );
             } else favorites.getFromStorage(record);
           });
           // Let the storage answer in the scheduler's order; when nothing is left to answer,
@@ -666,9 +1028,17 @@ describe('properties of the store', () => {
           const list = Array.isArray(parsed) ? parsed : null;
           const first = ops[0];
           // What the first operation hands follows from the stored value alone.
-          if (first[0] === 'member') expect(outcomes[0]).toEqual(list === null ? [] : [list.includes(first[1])]);
-          if (first[0] === 'read') expect(outcomes[0]).toEqual([list !== null && list.length > 0 ? list : null]);
-          if (first[0] === 'toggle' && !writesFail[0] && (list !== null || parsed === null || !writesFail[1])) {
+          // A text that is neither a list nor null is a read that failed, and says so.
+          const unreadable = list === null && parsed !== null;
+          if (first[0] === 'member') {
+            const member = list === null ? [] : [list.includes(first[1])];
+            expect(outcomes[0]).toEqual(unreadable ? [failed] : member);
+          }
+          if (first[0] === 'read') {
+            const read = [list !== null && list.length > 0 ? list : null];
+            expect(outcomes[0]).toEqual(unreadable ? [...read, failed] : read);
+          }
+          if (first[0] === 'toggle') {
             expect(outcomes[0][0]).toBe(!(list?.includes(first[1]) ?? false));
           }
 
@@ -686,6 +1056,12 @@ describe('properties of the store', () => {
             expect(now).toBe(JSON.stringify(written));
             const texts = written.map((entry: unknown) => JSON.stringify(entry));
             expect(new Set(texts).size).toBe(texts.length);
+            // Every entry read stays, whatever its type, unless a press took that very id out.
+            const pressed = new Set(ops.flatMap((op) => (op[0] === 'toggle' ? [op[1]] : [])));
+            for (const entry of list ?? []) {
+              if (typeof entry === 'string' && pressed.has(entry)) continue;
+              expect(texts).toContain(JSON.stringify(entry));
+            }
           }
         },
       ),
@@ -740,7 +1116,7 @@ describe('two windows', () => {
     });
   }
 
-  it('lose no toggle when their presses interleave, and each hears of the other’s writes', async () => {
+  it('lose no toggle when their presses interleave, and each hears of every write', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.uniqueArray(fc.constantFrom(...ids)),
@@ -749,8 +1125,8 @@ describe('two windows', () => {
         async (initial, toggles, delays) => {
           const { stored, changes } = await runWindows(true, initial, toggles, delays);
           expect(noToggleLost(initial, toggles, stored)).toBe(true);
-          const from = [0, 1].map((window) => toggles.filter((toggle) => toggle.window === window).length);
-          expect(changes).toEqual([from[1], from[0]]);
+          // Its own writes from the store itself, the other's from the windows.
+          expect(changes).toEqual([toggles.length, toggles.length]);
         },
       ),
       propertyRuns(4103),

@@ -12,6 +12,13 @@ export function unreadableKeyOf(copy: number): string {
   return copy === 1 ? unreadableKey : `${unreadableKey}.${copy}`;
 }
 
+/**
+ * Where the list goes when the text under "favorites" is unreadable and no copy of it could be
+ * written (storage full, say): the text stays in its key, and the store reads the list from
+ * here while it does.
+ */
+export const replacementKey = 'favorites.replacement';
+
 const maxUnreadableCopies = 100;
 /** How long one storage call may take before it counts as failed and the queue moves on. */
 export const defaultStorageTimeoutMs = 4000;
@@ -23,16 +30,37 @@ export const defaultStorageTimeoutMs = 4000;
  * press sees what the press stored, and an answer never overtakes a later press.
  */
 export interface FavoritesStore {
-  /** Hands whether `id` is stored; hands nothing when there is no stored list at all. */
-  isInFavorites(id: string, onOutcome: (isFavorite: boolean) => void): void;
+  /**
+   * Hands whether `id` is stored; hands nothing when there is no stored list at all. Each
+   * operation calls its `onFailure`, when given, if it could not do what was asked: the
+   * storage failed or refused, or the stored list could not be read.
+   */
+  isInFavorites(id: string, onOutcome: (isFavorite: boolean) => void, onFailure?: () => void): void;
   /**
    * Toggles `id` and hands its new membership as soon as the list has been read, before the
    * write. Should the write fail, hands the membership that is still stored.
    */
-  addToFavorites(id: string, onOutcome: (isFavorite: boolean) => void): void;
+  addToFavorites(
+    id: string,
+    onOutcome: (isFavorite: boolean) => void,
+    onFailure?: () => void,
+  ): void;
+  /**
+   * Makes `id` stored (`favorite` true) or not, whatever the list held, and hands the
+   * membership as `addToFavorites` does. A list that already agrees is not written.
+   */
+  setFavorite(
+    id: string,
+    favorite: boolean,
+    onOutcome: (isFavorite: boolean) => void,
+    onFailure?: () => void,
+  ): void;
   /** Hands the stored ids in stored order, or null when there are none. */
-  getFromStorage(onOutcome: (favorites: readonly unknown[] | null) => void): void;
-  /** Calls `listener` when another window of the app changes the stored list. */
+  getFromStorage(
+    onOutcome: (favorites: readonly unknown[] | null) => void,
+    onFailure?: () => void,
+  ): void;
+  /** Calls `listener` after every change to the stored list, from this window or another. */
   onChange(listener: () => void): () => void;
 }
 
@@ -89,6 +117,12 @@ export function toggled(list: readonly unknown[] | null, id: string): unknown[] 
 
 const describeText = (text: string) => JSON.stringify(text.slice(0, 80));
 
+/** The list an operation works on, and the key it lives under. */
+interface Current {
+  stored: Stored;
+  key: typeof favoritesKey | typeof replacementKey;
+}
+
 export function createFavoritesStore(
   store: KeyValueStore,
   log: Log,
@@ -98,24 +132,16 @@ export function createFavoritesStore(
 
   /**
    * One storage call, bounded: a call that never settles fails after `timeoutMs`, and an
-   * adapter that throws instead of rejecting fails the same way. A late answer is dropped.
+   * adapter that throws instead of rejecting fails the same way. A late answer is dropped,
+   * as a promise settles only once.
    */
   function bounded<T>(what: string, start: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      let settled = false;
-      const finish = (settle: () => void) => {
-        if (settled) return;
-        settled = true;
-        settle();
-      };
-      timer.after(timeoutMs, () => finish(() => reject(new StorageTimeout(what, timeoutMs))));
+      timer.after(timeoutMs, () => reject(new StorageTimeout(what, timeoutMs)));
       try {
-        Promise.resolve(start()).then(
-          (value) => finish(() => resolve(value)),
-          (error: unknown) => finish(() => reject(error)),
-        );
+        Promise.resolve(start()).then(resolve, reject);
       } catch (error) {
-        finish(() => reject(error));
+        reject(error);
       }
     });
   }
@@ -125,37 +151,60 @@ export function createFavoritesStore(
     bounded(`writing "${key}"`, () => store.setItem(key, value));
 
   /** A screen's callback that throws is its own fault: it is logged, and the store goes on. */
-  function hand<T>(onOutcome: (outcome: T) => void, outcome: T) {
+  function hand<A extends unknown[]>(
+    onOutcome: ((...outcome: A) => void) | undefined,
+    ...outcome: A
+  ) {
     try {
-      onOutcome(outcome);
+      onOutcome?.(...outcome);
     } catch (error) {
       log.error('favorites store: a screen failed on an outcome:', error);
     }
   }
 
+  // This window's own changes: the windows report only the other windows' ones.
+  const listeners = new Set<() => void>();
+  const changed = () => [...listeners].forEach((listener) => hand(listener));
+
   // Every operation waits for the ones asked for before it: toggles read what the one before
   // wrote, so overlapping presses (a double tap, stars on two tabs) all take effect, and reads
-  // see the list as the presses before them left it.
+  // see the list as the presses before them left it. An operation that fails is logged and
+  // its caller told; the ones after it go on.
   let queue: Promise<void> = Promise.resolve();
-  function enqueue(operation: () => Promise<void>) {
-    queue = queue.then(operation).catch(fail);
+  function enqueue(operation: () => Promise<void>, onFailure: (() => void) | undefined) {
+    queue = queue.then(operation).catch((error: unknown) => {
+      fail(error);
+      hand(onFailure);
+    });
   }
 
-  /** Waits for the other windows' toggles, for as long as a storage call may take. */
+  /**
+   * Waits for the other windows' presses, for as long as a storage call may take: a window
+   * that holds the lock and hangs (or a lock that is never granted) fails this press, which
+   * then never runs, even if its turn comes later.
+   */
   async function acrossWindows(work: () => Promise<void>) {
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-    let started = false;
-    timer.after(timeoutMs, () => {
-      if (!started) controller?.abort();
+    let state: 'waiting' | 'started' | 'gave up' = 'waiting';
+    await new Promise<void>((resolve, reject) => {
+      timer.after(timeoutMs, () => {
+        if (state !== 'waiting') return;
+        state = 'gave up';
+        controller?.abort();
+        reject(new StorageTimeout('the other windows’ lock', timeoutMs));
+      });
+      windows
+        .exclusive(
+          favoritesKey,
+          async () => {
+            if (state === 'gave up') return;
+            state = 'started';
+            await work();
+          },
+          controller?.signal,
+        )
+        .then(resolve, reject);
     });
-    await windows.exclusive(
-      favoritesKey,
-      () => {
-        started = true;
-        return work();
-      },
-      controller?.signal,
-    );
   }
 
   /** Keeps an unreadable stored text under a key of its own; an existing copy is never replaced. */
@@ -172,62 +221,114 @@ export function createFavoritesStore(
     throw new Error(`no free key to keep ${describeText(text)} under`);
   }
 
+  /** The stored list, from beside an unreadable text under "favorites" where one was put. */
+  async function readCurrent(): Promise<Current> {
+    const stored = readStored(await getItem(favoritesKey));
+    if (stored.kind !== 'unreadable') return { stored, key: favoritesKey };
+    const beside = readStored(await getItem(replacementKey));
+    if (beside.kind === 'list') return { stored: beside, key: replacementKey };
+    if (beside.kind === 'unreadable') {
+      throw new Error(`"${replacementKey}" is not a JSON array: ${describeText(beside.text)}`);
+    }
+    return { stored, key: favoritesKey };
+  }
+
+  /** A stored text the reads find no list in: a stored null is no list, anything else a fault. */
   function noList(stored: Stored) {
-    if (stored.kind === 'null' || stored.kind === 'unreadable') {
+    if (stored.kind === 'null') {
       fail(new Error(`stored favorites are not a JSON array: ${describeText(stored.text)}`));
+    }
+    if (stored.kind === 'unreadable') {
+      throw new Error(`stored favorites are not a JSON array: ${describeText(stored.text)}`);
     }
   }
 
-  return {
-    isInFavorites(id, onOutcome) {
-      enqueue(async () => {
-        const stored = readStored(await getItem(favoritesKey));
-        if (stored.kind === 'list') hand(onOutcome, stored.list.includes(id));
-        else noList(stored);
-      });
-    },
+  /** Where a press that starts a new list over an unreadable text writes it. */
+  async function newListKey(text: string): Promise<Current['key']> {
+    try {
+      // The text may be the reader's list in a shape this version cannot read: it is kept
+      // whole before the press starts a new list, so the star works again.
+      const key = await keepUnreadable(text);
+      log.error(
+        `favorites store: stored favorites were not a list; kept under "${key}", starting a new list:`,
+        describeText(text),
+      );
+      return favoritesKey;
+    } catch (error) {
+      // No room for a copy: the text stays where it is, and the list goes beside it.
+      fail(error);
+      log.error(
+        `favorites store: stored favorites were not a list and could not be copied; left in place, the new list goes under "${replacementKey}":`,
+        describeText(text),
+      );
+      return replacementKey;
+    }
+  }
 
-    addToFavorites(id, onOutcome) {
-      enqueue(() =>
+  /** A press: `favorite` undefined toggles, true or false makes it so. */
+  function press(
+    id: string,
+    favorite: boolean | undefined,
+    onOutcome: (isFavorite: boolean) => void,
+    onFailure: (() => void) | undefined,
+  ) {
+    enqueue(
+      () =>
         acrossWindows(async () => {
-          const stored = readStored(await getItem(favoritesKey));
-          if (stored.kind === 'unreadable') {
-            // The text may be the reader's list in a shape this version cannot read: it is
-            // kept whole before the press starts a new list, so the star works again.
-            const key = await keepUnreadable(stored.text);
-            log.error(
-              `favorites store: stored favorites were not a list; kept under "${key}", starting a new list:`,
-              describeText(stored.text),
-            );
-          }
+          const { stored, key } = await readCurrent();
           const list = stored.kind === 'list' ? stored.list : null;
           const wasFavorite = list !== null && list.includes(id);
-          const next = toggled(list, id);
+          const isFavorite = favorite ?? !wasFavorite;
           // The star follows the press as soon as the list is known; the write comes after.
-          hand(onOutcome, !wasFavorite);
+          hand(onOutcome, isFavorite);
+          if (isFavorite === wasFavorite) return;
+          const target = stored.kind === 'unreadable' ? await newListKey(stored.text) : key;
           try {
-            await setItem(favoritesKey, JSON.stringify(next));
+            await setItem(target, JSON.stringify(toggled(list, id)));
           } catch (error) {
-            fail(error);
             // Nothing was stored, as far as the store can tell (a write that timed out counts
             // as failed), and no other toggle has run since the read: the list read is still
             // the stored one, so the star goes back to what it says.
             hand(onOutcome, wasFavorite);
+            throw error;
           }
+          changed();
         }),
-      );
+      onFailure,
+    );
+  }
+
+  return {
+    isInFavorites(id, onOutcome, onFailure) {
+      enqueue(async () => {
+        const { stored } = await readCurrent();
+        if (stored.kind === 'list') hand(onOutcome, stored.list.includes(id));
+        else noList(stored);
+      }, onFailure);
     },
 
-    getFromStorage(onOutcome) {
+    addToFavorites: (id, onOutcome, onFailure) => press(id, undefined, onOutcome, onFailure),
+
+    setFavorite: (id, favorite, onOutcome, onFailure) => press(id, favorite, onOutcome, onFailure),
+
+    getFromStorage(onOutcome, onFailure) {
       enqueue(async () => {
-        const stored = readStored(await getItem(favoritesKey));
+        const { stored } = await readCurrent();
+        const list = stored.kind === 'list' && stored.list.length > 0 ? stored.list : null;
+        if (stored.kind === 'unreadable') hand(onOutcome, null);
         noList(stored);
-        hand(onOutcome, stored.kind === 'list' && stored.list.length > 0 ? stored.list : null);
-      });
+        hand(onOutcome, list);
+      }, onFailure);
     },
 
     onChange(listener) {
-      return windows.onStoredChange(favoritesKey, listener);
+      const entry = () => listener();
+      listeners.add(entry);
+      const stops = [favoritesKey, replacementKey].map((key) => windows.onStoredChange(key, entry));
+      return () => {
+        listeners.delete(entry);
+        stops.forEach((stop) => stop());
+      };
     },
   };
 }

@@ -9,6 +9,12 @@ import type { Services } from '../platform/services';
 import type { Splash } from '../platform/splash';
 import type { Timer } from '../platform/timer';
 import type { Windows } from '../platform/windows';
+import {
+  createWebWindows,
+  type EventTargetLike,
+  type LockManagerLike,
+  type StorageEventLike,
+} from '../platform/windows/webWindows';
 
 export interface AdCall {
   method: 'configure' | 'request' | 'show';
@@ -307,4 +313,134 @@ export function createTestServices(overrides: Partial<TestServices> = {}): TestS
     windows: singleWindow(),
     ...overrides,
   };
+}
+
+/** One window's request for a lock, as the lock manager below holds it. */
+interface LockRequest {
+  name: string;
+  window: string;
+  run: () => void;
+}
+
+export interface FakeLockManager {
+  /** Ask as `window`: a lock manager for each window, all over this one set of locks. */
+  forWindow(window: string): LockManagerLike;
+  /** What happened, in order: `granted A`, `released A`, `aborted B`, `refused A`. */
+  events: string[];
+  /** When set, every request is refused with this error, as a browser may do. */
+  refusal: unknown;
+  refusesBy: 'rejecting' | 'throwing';
+}
+
+/**
+ * Locks as a browser grants them: one holder per name, the others waiting in the order they
+ * asked; a waiter whose signal aborts leaves the queue and its request rejects; the request
+ * settles as its work does, rejections included, and the lock then passes on.
+ */
+export function createLockManager(): FakeLockManager {
+  const held = new Set<string>();
+  const waiting: LockRequest[] = [];
+  const abortError = () =>
+    Object.assign(new Error('the request was aborted'), { name: 'AbortError' });
+
+  function grantNext(name: string) {
+    if (held.has(name)) return;
+    const index = waiting.findIndex((request) => request.name === name);
+    if (index < 0) return;
+    const [next] = waiting.splice(index, 1);
+    held.add(name);
+    manager.events.push(`granted ${next.window}`);
+    next.run();
+  }
+
+  const manager: FakeLockManager = {
+    events: [],
+    refusal: undefined,
+    refusesBy: 'rejecting',
+    forWindow: (window) => ({
+      request<T>(name: string, options: { signal?: AbortSignal }, work: () => Promise<T>) {
+        if (manager.refusal !== undefined) {
+          manager.events.push(`refused ${window}`);
+          if (manager.refusesBy === 'throwing') throw manager.refusal;
+          return Promise.reject(manager.refusal);
+        }
+        const { signal } = options;
+        if (signal?.aborted) return Promise.reject(abortError());
+        return new Promise<T>((resolve, reject) => {
+          const request: LockRequest = {
+            name,
+            window,
+            run: () => {
+              const release = () => {
+                held.delete(name);
+                manager.events.push(`released ${window}`);
+                grantNext(name);
+              };
+              Promise.resolve()
+                .then(work)
+                .then(
+                  (value) => (release(), resolve(value)),
+                  (error: unknown) => (release(), reject(error)),
+                );
+            },
+          };
+          signal?.addEventListener('abort', () => {
+            const index = waiting.indexOf(request);
+            if (index < 0) return;
+            waiting.splice(index, 1);
+            manager.events.push(`aborted ${window}`);
+            reject(abortError());
+          });
+          waiting.push(request);
+          grantNext(name);
+        });
+      },
+    }),
+  };
+  return manager;
+}
+
+export interface FakeEventTarget extends EventTargetLike {
+  /** Calls the listeners of `type` alone, as the browser does. */
+  dispatch(type: string, event?: Partial<StorageEventLike>): void;
+  listenerCount(type: string): number;
+}
+
+export function createEventTarget(): FakeEventTarget {
+  const listeners = new Map<string, Set<(event: StorageEventLike) => void>>();
+  const of = (type: string) => listeners.get(type) ?? listeners.set(type, new Set()).get(type)!;
+  return {
+    addEventListener: (type, listener) => void of(type).add(listener),
+    removeEventListener: (type, listener) => void of(type).delete(listener),
+    dispatch: (type, event = {}) =>
+      [...of(type)].forEach((listener) => listener({ key: null, ...event })),
+    listenerCount: (type) => of(type).size,
+  };
+}
+
+export interface TestWebWindows {
+  windows: Windows;
+  target: FakeEventTarget;
+  /** The page's visibility, as `visibilitychange` reports it. */
+  hidden: boolean;
+}
+
+/** A browser window of the site over `locks`, with its own page events and the given clock. */
+export function createTestWebWindows(
+  locks: FakeLockManager | undefined,
+  name: string,
+  timer: Timer,
+): TestWebWindows {
+  const target = createEventTarget();
+  const page: TestWebWindows = {
+    target,
+    hidden: false,
+    windows: createWebWindows({
+      locks: () => locks?.forWindow(name),
+      target: () => target,
+      isHidden: () => page.hidden,
+      after: (ms, callback) => timer.after(ms, callback),
+    }),
+  };
+  return page;
 }

@@ -1,75 +1,81 @@
+import { createEventTarget, createLockManager } from '../../testing/standIns';
+
 // Jest resolves modules as on a phone; the web's twin is asked for by its own file name.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appWindows, handOverMs } = require('./index.ts') as typeof import('./index');
 
-/** A lock manager like a browser's: one holder per name, the others waiting in turn. */
-function fakeLocks() {
-  const events: string[] = [];
-  let tail: Promise<unknown> = Promise.resolve();
-  return {
-    events,
-    request(name: string, _options: object, work: () => Promise<unknown>) {
-      const turn = tail.then(async () => {
-        events.push(`granted ${name}`);
-        try {
-          return await work();
-        } finally {
-          events.push(`released ${name}`);
-        }
-      });
-      tail = turn.catch(() => {});
-      return turn;
-    },
-  };
+const globals = ['navigator', 'window', 'document'] as const;
+
+/** Sets the browser's globals for one test; each left out is absent. */
+function browser(parts: Partial<Record<(typeof globals)[number], unknown>>) {
+  for (const name of globals) {
+    Object.defineProperty(globalThis, name, { value: parts[name], configurable: true });
+  }
 }
 
-describe('the web windows', () => {
-  const globals = globalThis as { navigator?: unknown; window?: unknown };
-  const saved = { navigator: globals.navigator, window: globals.window };
+describe('the web windows of the browser', () => {
+  const saved = Object.fromEntries(
+    globals.map((name) => [name, (globalThis as Record<string, unknown>)[name]]),
+  );
   afterEach(() => {
-    Object.defineProperty(globalThis, 'navigator', { value: saved.navigator, configurable: true });
+    browser(saved);
     jest.useRealTimers();
   });
 
-  it('hands over the result at once but keeps the lock a while, so the write reaches the next window', async () => {
-    jest.useFakeTimers();
-    const locks = fakeLocks();
-    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
-    const done: string[] = [];
-    void appWindows.exclusive('favorites', async () => 'first').then((r) => done.push(r));
-    void appWindows.exclusive('favorites', async () => 'second').then((r) => done.push(r));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(done).toEqual(['first']);
-    expect(locks.events).toEqual(['granted favorites']);
-    await jest.advanceTimersByTimeAsync(handOverMs);
-    expect(locks.events).toEqual(['granted favorites', 'released favorites', 'granted favorites']);
-    expect(done).toEqual(['first', 'second']);
-  });
+  it.each([
+    ['visible', handOverMs],
+    ['hidden', 0],
+  ])(
+    'take the browser’s lock and, on a %s page, keep it %i ms after the work',
+    async (visibilityState, kept) => {
+      jest.useFakeTimers();
+      const locks = createLockManager();
+      browser({
+        navigator: { locks: locks.forWindow('A') },
+        window: createEventTarget(),
+        document: { visibilityState },
+      });
+      await expect(appWindows.exclusive('favorites', async () => 7)).resolves.toBe(7);
+      await jest.advanceTimersByTimeAsync(Math.max(kept - 1, 0));
+      expect(locks.events).toEqual(kept > 0 ? ['granted A'] : ['granted A', 'released A']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(locks.events).toEqual(['granted A', 'released A']);
+    },
+  );
 
-  it('runs the work at once where the browser has no locks', async () => {
-    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+  it.each([
+    ['no navigator', undefined],
+    ['a navigator without locks', {}],
+    ['locks that cannot be asked', { locks: {} }],
+  ])('run the work at once where the browser has %s', async (_, navigator) => {
+    browser({ navigator });
     await expect(appWindows.exclusive('favorites', async () => 7)).resolves.toBe(7);
   });
 
-  it('hears of another window’s change to the key, or of the storage cleared, and stops when asked', () => {
-    const listeners = new Set<(event: { key: string | null }) => void>();
-    const target = {
-      addEventListener: (_: string, listener: (event: { key: string | null }) => void) =>
-        listeners.add(listener),
-      removeEventListener: (_: string, listener: (event: { key: string | null }) => void) =>
-        listeners.delete(listener),
-    };
-    Object.defineProperty(globalThis, 'window', { value: target, configurable: true });
-    try {
-      const heard: number[] = [];
-      const stop = appWindows.onStoredChange('favorites', () => heard.push(1));
-      for (const key of ['favorites', 'other', null])
-        listeners.forEach((listener) => listener({ key }));
-      expect(heard).toHaveLength(2);
-      stop();
-      expect(listeners.size).toBe(0);
-    } finally {
-      Object.defineProperty(globalThis, 'window', { value: saved.window, configurable: true });
-    }
+  it('take the lock where there are locks but no window or document to listen on', async () => {
+    jest.useFakeTimers();
+    const locks = createLockManager();
+    browser({ navigator: { locks: locks.forWindow('A') } });
+    await expect(appWindows.exclusive('favorites', async () => 7)).resolves.toBe(7);
+    await jest.advanceTimersByTimeAsync(handOverMs);
+    expect(locks.events).toEqual(['granted A', 'released A']);
+  });
+
+  it('hear the window’s storage events, and stop when asked', () => {
+    const target = createEventTarget();
+    browser({ window: target });
+    const heard: string[] = [];
+    const stop = appWindows.onStoredChange('favorites', () => heard.push('heard'));
+    target.dispatch('storage', { key: 'favorites' });
+    stop();
+    target.dispatch('storage', { key: 'favorites' });
+    expect(heard).toEqual(['heard']);
+    expect(target.listenerCount('storage')).toBe(0);
+  });
+
+  it('hear nothing where there is no window to listen on', () => {
+    browser({ window: { addEventListener: () => {} } });
+    const stop = appWindows.onStoredChange('favorites', () => {});
+    expect(stop).not.toThrow();
   });
 });

@@ -132,6 +132,7 @@ describe('the content checker', () => {
       c.de.headers.vk = 'VK';
       c.ru.headers.nothing_found = 'Ничего не найдено';
       c.en.headers.not_found = 'There is nothing at this address.';
+      c.ru.headers.favorites_unavailable = 'Избранное сейчас недоступно';
     });
     expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
   });
@@ -189,6 +190,7 @@ describe('the content checker', () => {
     ['an alias is no id', (c) => (c.en.aliases = { 'Maple Tree': 'maple' }), 'error', 'en.json › aliases › Maple Tree', 'form of a card id'],
     ['an alias points at no text', (c) => (c.en.aliases = { maple_yo: ['maple'] }), 'error', 'en.json › aliases › maple_yo', 'must be a card id'],
     ['the alias table is no record', (c) => (c.en.aliases = ['maple'] as unknown as Record<string, unknown>), 'error', 'en.json › aliases', 'must be a record'],
+    ['the optional notice text is empty', (c) => (c.en.headers.favorites_unavailable = ''), 'error', 'en.json › headers › favorites_unavailable', 'must not be empty'],
     ['a catalogue is not JSON', (c) => (c.raw.de = [[/\}\s*$/, '']]), 'error', 'de.json', 'not valid JSON'],
     ['a glyph colour is in lower case', (c) => (c.glyphs.reedhold.color = '#2e6f95'), 'error', 'media/glyphs.json › "reedhold" › color', 'upper-case'],
     ['a glyph is not in the icon font', (c) => (c.glyphs.reedhold.name = 'teapot-of-doom'), 'error', 'media/glyphs.json › "reedhold" › name', 'no glyph of the icon font in any style'],

@@ -300,7 +300,7 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
       const optional = rules.optionalHeaderKeys.includes(key);
       if (!optional && !rules.headerKeys.includes(key)) report.warning(`${file} › headers › ${key}`, 'is not an interface text the screens read');
       else if (typeof text !== 'string') report.error(`${file} › headers › ${key}`, `must be a text, is ${describe(text)}`);
-      else if (optional && text.trim() === '') report.error(`${file} › headers › ${key}`, 'is a text read out or shown where nothing else says it, so it must not be empty; leave it out instead');
+      else if (optional && text.trim() === '') report.error(`${file} › headers › ${key}`, 'is an optional text, shown or read out where given, so it must not be empty; leave it out instead');
     }
   }
 

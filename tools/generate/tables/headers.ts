@@ -1,6 +1,7 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
-// technology reads out where no text of the screens says it, and what Home and a missing
-// card say when they have nothing to show.
+// technology reads out where no text of the screens says it, what Home and a missing
+// card say when they have nothing to show, and the notice that the favourites could not be
+// read or stored.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -36,7 +37,8 @@ export const headers: Record<Language, Record<string, string>> = {
     nothing_found: "Ничего не найдено",
     did_you_mean: "Может быть, вы искали:",
     found: "Найдено:",
-    not_found: "По этому адресу ничего нет."
+    not_found: "По этому адресу ничего нет.",
+    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз."
   },
   en: {
     home: "Home",
@@ -70,7 +72,8 @@ export const headers: Record<Language, Record<string, string>> = {
     nothing_found: "Nothing found",
     did_you_mean: "Did you mean:",
     found: "Found:",
-    not_found: "There is nothing at this address."
+    not_found: "There is nothing at this address.",
+    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again."
   },
   de: {
     home: "Start",
@@ -104,6 +107,7 @@ export const headers: Record<Language, Record<string, string>> = {
     nothing_found: "Nichts gefunden",
     did_you_mean: "Meintest du:",
     found: "Gefunden:",
-    not_found: "Unter dieser Adresse gibt es nichts."
+    not_found: "Unter dieser Adresse gibt es nichts.",
+    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal."
   }
 };

@@ -1,0 +1,102 @@
+// A press that the browser's storage refuses is told to the reader, in the catalogue's
+// language, at a phone's narrowest width; a lone window's burst of presses is all written.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, sharedBrowser } from '../support/browser';
+import { readContent } from '../support/content';
+
+const baseUrl = process.env.E2E_BASE_URL!;
+const browser = sharedBrowser();
+
+interface Catalogue {
+  cards: Record<string, unknown>;
+  headers: Record<string, string>;
+}
+
+const languages = [
+  { locale: 'en-GB', file: 'en' },
+  { locale: 'ru-RU', file: 'ru' },
+  { locale: 'de-DE', file: 'de' },
+];
+
+async function starShows(page: Page, filled: boolean) {
+  await page
+    .locator(`[data-testid="favorite-star"][aria-checked="${filled}"]`)
+    .waitFor({ timeout: 5000 });
+}
+
+for (const { locale, file } of languages) {
+  test(`a press the full storage refuses is told in ${file}, within 320 px`, async () => {
+    const catalogue: Catalogue = readContent(`catalogue/data/${file}.json`);
+    const [id] = Object.keys(catalogue.cards);
+    const session = await openApp(browser(), baseUrl, {
+      locale,
+      path: `/card/${encodeURIComponent(id)}`,
+    });
+    const { page, context } = session;
+    await page.setViewportSize({ width: 320, height: 700 });
+    // As a full localStorage answers: the favourites cannot be written, everything else can.
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('favorites')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await page.reload();
+    await starShows(page, false);
+
+    await page.getByTestId('favorite-star').click();
+    const notice = page.getByRole('status');
+    await notice.waitFor();
+    assert.equal(await notice.textContent(), catalogue.headers.favorites_unavailable);
+    await starShows(page, false);
+    assert.equal(await page.evaluate(() => localStorage.getItem('favorites')), null);
+
+    const box = await notice.boundingBox();
+    assert.ok(
+      box !== null && box.x >= 0 && box.x + box.width <= 320,
+      `notice at ${JSON.stringify(box)}`,
+    );
+    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= 320));
+    await session.finish();
+  });
+}
+
+test('a lone window’s burst of presses is all written, each in its turn', async (t) => {
+  const english: Catalogue = readContent('catalogue/data/en.json');
+  const [id] = Object.keys(english.cards);
+  const session = await openApp(browser(), baseUrl, { path: `/card/${encodeURIComponent(id)}` });
+  const { page, context } = session;
+  // Counts the writes of the list, so the test knows when the last press is stored.
+  await context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    const counted = window as unknown as { favoriteWrites: number };
+    counted.favoriteWrites = 0;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      setItem.call(this, key, value);
+      if (key === 'favorites') counted.favoriteWrites += 1;
+    };
+  });
+  await page.reload();
+  await starShows(page, false);
+  const presses = 51;
+  const started = Date.now();
+  for (let press = 0; press < presses; press += 1) {
+    // The star's own click handler, without pointer gestures, as fast as the page takes it.
+    await page.getByTestId('favorite-star').dispatchEvent('click');
+  }
+  await page.waitForFunction(
+    (wanted) => (window as unknown as { favoriteWrites: number }).favoriteWrites === wanted,
+    presses,
+  );
+  t.diagnostic(`${presses} presses written in ${Date.now() - started} ms`);
+  assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('favorites')))!), [
+    id,
+  ]);
+  await starShows(page, true);
+  await session.finish();
+});

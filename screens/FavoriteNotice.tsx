@@ -1,0 +1,18 @@
+import { StyleSheet, Text } from 'react-native';
+import { optionalText } from '../catalogue/catalogue';
+import { useEnvironment } from '../navigation/environment';
+
+/** A short, polite word under the star when the favourites could not be read or stored. */
+export function FavoriteNotice({ shown }: { shown: boolean }) {
+  const { catalogue } = useEnvironment();
+  if (!shown) return null;
+  return (
+    <Text style={styles.notice} role="status" aria-live="polite" testID="favorite-notice">
+      {optionalText(catalogue, 'favorites_unavailable')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignSelf: 'stretch', paddingHorizontal: 16, paddingBottom: 8, textAlign: 'left' },
+});
