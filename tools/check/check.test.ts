@@ -264,5 +264,7 @@ describe('the content checker', () => {
       expect(formatSummary(summary)).toContain(`${language}: every family label has a role`);
     }
     expect(summary.mediaBytes).toBeLessThan(15 * 1024 * 1024);
+    // Its stories agree with its fields: no kind of contradiction the story rules know.
+    for (const language of ['ru', 'en', 'de']) expect(Object.entries(summary.stories[language]).filter(([, n]) => n > 0)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { reservedIdProblems } from './reservedIds';
 import { PNG } from 'pngjs';
 import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
 import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
+import { checkStoryRules, shapesOf, type ShapeReport, type StoryKind } from './storyRules';
 import { familyRoles, generationOf, isFamilyRole, type FamilyRole } from '../../catalogue/familyRoles';
 
 export interface Problem {
@@ -79,6 +80,10 @@ export interface Summary {
   repetition: Record<string, Repetition>;
   /** pairs of tile images that look alike at 16 pixels across */
   lookAlikeTiles: number;
+  /** what each catalogue's texts tell against its fields, by kind of problem */
+  stories: Record<string, Record<StoryKind, number>>;
+  /** the most common order of kinds of sentence in each catalogue's descriptions */
+  shapes: Record<string, ShapeReport | null>;
 }
 export interface CheckResult {
   errors: Problem[];
@@ -589,7 +594,7 @@ function checkLookAlikes(report: Report, media: MediaSeen): number {
   return pairs.length;
 }
 
-function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Summary {
+function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Omit<Summary, 'stories' | 'shapes'> {
   const byLanguage: Record<string, CatalogueSummary> = {};
   for (const c of catalogues) {
     const labels = new Set<string>();
@@ -653,8 +658,9 @@ export function checkContent(root: string): CheckResult {
   const curatedData = readJson(report, path.join(root, 'media', 'curatedLists.json'), 'media/curatedLists.json');
   const lists = checkCurated(report, curatedData, catalogues, media);
   for (const c of catalogues) checkTimeRules(report, c, lists.home);
+  const stories = Object.fromEntries(catalogues.map((c) => [c.language, checkStoryRules(report, c)]));
   const lookAlikeTiles = checkLookAlikes(report, media);
   const errors = report.problems.filter((p) => p.level === 'error');
   const warnings = report.problems.filter((p) => p.level === 'warning');
-  return { errors, warnings, summary: summarise(catalogues, media, lists, lookAlikeTiles), catalogues, curated: lists };
+  return { errors, warnings, summary: { ...summarise(catalogues, media, lists, lookAlikeTiles), stories, shapes: Object.fromEntries(catalogues.map((c) => [c.language, shapesOf(c)])) }, catalogues, curated: lists };
 }

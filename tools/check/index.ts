@@ -25,8 +25,14 @@ export function formatSummary(summary: Summary): string {
     const share = r.sentences > 0 ? Math.round((100 * r.distinct) / r.sentences) : 100;
     const most = r.mostRepeated ? `most repeated (${r.mostRepeated.count} cards): "${r.mostRepeated.sentence}"` : 'no sentence repeated';
     lines.push(`  ${language}: ${r.distinct} distinct of ${r.sentences} description sentences (${share}%); ${most}`);
+    const shape = summary.shapes[language];
+    if (shape && shape.cards > 0) lines.push(`  ${language}: ${Math.round((100 * shape.count) / shape.cards)}% of ${shape.cards} described cards follow the most common shape (${shape.shape})`);
   }
   lines.push(`  look-alike tile pairs: ${summary.lookAlikeTiles}`);
+  lines.push('Stories against their fields (problems by kind):');
+  for (const [language, counts] of Object.entries(summary.stories)) {
+    lines.push(`  ${language}: ${Object.entries(counts).map(([kind, n]) => `${kind} ${n}`).join(', ')}`);
+  }
   return lines.join('\n');
 }
 

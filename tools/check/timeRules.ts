@@ -27,7 +27,7 @@ const has = (words: Set<string>, label: string) => parts(label).some((p) => word
 /** Splits a description into its sentences. */
 export function sentencesOf(text: string): string[] {
   return text
-    .split(/(?<=[.!?…])\s+(?=[\p{Lu}«"„(—–-])/u)
+    .split(/(?<=[.!?…])\s+(?=[\p{Lu}\d«"„(—–-])/u)
     .map((s) => s.trim())
     .filter((s) => s.length > 0);
 }

@@ -32,12 +32,12 @@ export function tellSaga() {
   settleTimes(seed, saga, homes);
   retell(seed, saga);
   const kin = computeKinship(saga.people, raisedBy(saga));
-  const told = new Map<Person, Told>();
-  for (const p of saga.people) told.set(p, { telling: planTelling(seed, p, saga), skip: new Set(), texts: { en: [], ru: [], de: [] }, chosen: [] });
-  const orders = {} as Record<Language, Person[]>;
-  for (const language of languages) orders[language] = cardOrder(saga.people.filter((p) => !saga.absent[language].has(p)), language);
   const byId = new Map(saga.people.map((p) => [p.ids.en, p]));
   const featured = new Set(media.curated.home.map((id) => byId.get(id)!));
+  const told = new Map<Person, Told>();
+  for (const p of saga.people) told.set(p, { telling: planTelling(seed, p, saga, featured.has(p)), skip: new Set(), texts: { en: [], ru: [], de: [] }, chosen: [] });
+  const orders = {} as Record<Language, Person[]>;
+  for (const language of languages) orders[language] = cardOrder(saga.people.filter((p) => !saga.absent[language].has(p)), language);
   fitDescriptions(told, orders, featured);
   const looks = new Map<Person, Look>();
   for (const [p, t] of told) looks.set(p, finalLook(t.telling, t.chosen));

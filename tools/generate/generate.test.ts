@@ -69,7 +69,7 @@ describe('the shipped saga', () => {
     ['commas inside positions', () => cards('en').some((c) => c.positions.some((p) => p.includes(',')))],
     ['notes in parentheses in names', () => cards('ru').some((c) => c.names.some((n) => n.endsWith(')')))],
     ['qualified references', () => cards('ru').some((c) => c.affiliations.includes('reedhold (раньше)') || c.affiliations.some((a) => a.endsWith('(раньше)')))],
-    ['cards referring to one group twice', () => cards('en').some((c) => new Set(c.affiliations).size < c.affiliations.length)],
+    ['no card that lists one group twice', () => (['ru', 'en', 'de'] as const).every((l) => cards(l).every((c) => new Set(c.affiliations.map((a) => a.replace(/ \(.*\)$/, ''))).size === c.affiliations.length))],
     ['cards of the empty group', () => cards('de').some((c) => c.affiliations.includes(''))],
     ['cards without family', () => cards('en').some((c) => Object.keys(c.family).length === 0)],
     ['mostly close kin: ten family names or fewer on the median card', () => (['ru', 'en', 'de'] as const).every((l) => {

@@ -83,11 +83,10 @@ describe('kinship', () => {
     expect([types('Gorse', 'Juniper'), types('Juniper', 'Gorse'), types('Heath', 'Juniper')]).toEqual([['stepparent', 'auntuncle'], ['stepchild', 'nibling'], []]);
   });
 
-  it('leaves a person of unknown kin out of every family, even a chronicled one', () => {
-    const { types, kin, people } = family(['Alder'], ['Cedar']);
-    const cedar = people.find((p) => p.name === 'Cedar')!;
-    expect(kin.get(cedar)!.size).toBe(0);
-    expect([types('Gorse', 'Cedar'), types('Alder', 'Cedar'), types('Alder', 'Gorse')]).toEqual([[], [], ['grandchild']]);
+  it('cuts a person of unknown kin from parents and all who come through them, on both ends, and keeps the spouse and children', () => {
+    const { types } = family(['Alder'], ['Cedar']);
+    expect([types('Alder', 'Cedar'), types('Cedar', 'Alder'), types('Elm', 'Cedar'), types('Alder', 'Gorse'), types('Heath', 'Gorse')]).toEqual([[], [], [], [], []]);
+    expect([types('Cedar', 'Dove'), types('Cedar', 'Gorse'), types('Gorse', 'Cedar'), types('Gorse', 'Ivy')]).toEqual([['mate'], ['child'], ['parent'], ['sibling']]);
   });
 
   it('keeps every tie of the saga on both ends, and distant relatives only beside the chronicled', () => {

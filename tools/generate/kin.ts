@@ -124,25 +124,63 @@ function kinCousins<P extends KinPerson>(p: P, sib: (x: P) => Siblings<P>): Set<
 }
 
 /**
+ * The family tree as the chronicles know it: a person whose kin is unknown (a foundling, say)
+ * has no known parents, so the tie to them and everything that runs through it (siblings,
+ * grandparents, cousins) is cut on both ends; the person's own marriages and children stay.
+ */
+interface Known<P> extends KinPerson {
+  person: P;
+  father: Known<P> | null;
+  mother: Known<P> | null;
+  mates: Known<P>[];
+  children: Known<P>[];
+}
+
+function knownTree<P extends KinPerson>(people: P[]): Known<P>[] {
+  const of = new Map<P, Known<P>>();
+  for (const p of people)
+    of.set(p, {
+      person: p,
+      father: null,
+      mother: null,
+      mates: [],
+      children: [],
+      sex: p.sex,
+      chronicled: p.chronicled,
+    });
+  for (const p of people) {
+    const k = of.get(p)!;
+    k.mates = (p.mates as P[]).map((m) => of.get(m)!);
+    if (!p.kinUnknown) {
+      k.father = p.father ? of.get(p.father as P)! : null;
+      k.mother = p.mother ? of.get(p.mother as P)! : null;
+    }
+    k.children = (p.children as P[]).filter((c) => !c.kinUnknown).map((c) => of.get(c)!);
+  }
+  return people.map((p) => of.get(p)!);
+}
+
+/**
  * Every person's kin: a map from person to a map from relative to kinship types. Close kin
  * is always known; a distant relative only when one of the two is chronicled, so that both
  * of them name the other or neither does.
  */
-export function computeKinship<P extends KinPerson>(people: P[], stepTie: StepTie<P> = () => true): Map<P, KinOf<P>> {
-  const cache = new Map<P, Siblings<P>>();
+export function computeKinship<P extends KinPerson>(
+  people: P[],
+  stepTie: StepTie<P> = () => true,
+): Map<P, KinOf<P>> {
+  const cache = new Map<Known<P>, Siblings<Known<P>>>();
   const all = new Map<P, KinOf<P>>();
-  for (const p of people) {
-    const kin = kinOf(p, cache, stepTie);
-    for (const [other, types] of kin) {
+  const tie: StepTie<Known<P>> = (step, parent, child) =>
+    stepTie(step.person, parent.person, child.person);
+  for (const k of knownTree(people)) {
+    const kin: KinOf<P> = new Map();
+    for (const [other, types] of kinOf(k, cache, tie)) {
       // A close tie is told in full: a stepfather who is also the uncle is named as both.
-      if (!p.chronicled && !other.chronicled && !types.some((t) => closeTypes.has(t))) kin.delete(other);
+      if (!k.chronicled && !other.chronicled && !types.some((t) => closeTypes.has(t))) continue;
+      kin.set(other.person, types);
     }
-    all.set(p, kin);
-  }
-  for (const p of people) {
-    if (!p.kinUnknown) continue;
-    for (const other of all.get(p)!.keys()) all.get(other)!.delete(p);
-    all.get(p)!.clear();
+    all.set(k.person, kin);
   }
   return all;
 }

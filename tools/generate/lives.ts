@@ -122,6 +122,12 @@ const accidents: Record<string, PlainCause[]> = {
   Herder: ['blizzard', 'lightning'], Lamplighter: ['fall'],
 };
 
+// The ages at which a cause of death can be told: youngest and oldest.
+const accidentAges: Record<PlainCause, [number, number]> = {
+  oldAge: [55, 99], fever: [0, 99], cough: [0, 99], hemlock: [8, 99], lightning: [8, 99], river: [0, 85],
+  fall: [10, 70], duel: [16, 65], wound: [15, 70], bear: [14, 70], boar: [14, 70], blizzard: [12, 72],
+};
+
 function die(random: Random, saga: Saga, events: SagaEvent[]): void {
   const ageNow = (p: Person) => saga.now - p.birth;
   for (const p of saga.people) {
@@ -171,12 +177,35 @@ function causeOf(random: Random, p: Person, saga: Saga): DeathCause {
   const born = p.sex === 'f' ? p.couples.flatMap((c) => c.children).filter((c) => c.birth === year) : [];
   if (born.length > 0 && random.chance(0.5)) return { kind: 'childbirth', child: born[0] };
   if (age >= 66 && random.chance(0.75)) return { kind: 'oldAge' };
-  const trade = p.trade && accidents[p.trade.en];
-  if (trade && random.chance(0.5)) return { kind: random.pick(trade) };
-  if (p.terms.some((t) => t.office === 'warden') && random.chance(0.4)) return { kind: random.pick(['duel', 'wound'] as const) };
+  // Climbing, hunting, duels and skirmishes are for the hale; the old and the small die of
+  // fevers, coughs, the river and their years.
+  const fits = (kind: PlainCause) => age >= accidentAges[kind][0] && age <= accidentAges[kind][1];
+  const trade = p.trade && accidents[p.trade.en]?.filter(fits);
+  if (trade && trade.length > 0 && random.chance(0.5)) return { kind: random.pick(trade) };
+  if (p.terms.some((t) => t.office === 'warden') && age <= 65 && random.chance(0.4)) return { kind: random.pick(['duel', 'wound'] as const) };
   if (age < 14) return { kind: random.pick(['fever', 'cough', 'river'] as const) };
   void saga;
-  return { kind: random.pick(['fever', 'cough', 'river', 'fall', 'hemlock', 'wound', 'bear', 'blizzard', 'lightning'] as const) };
+  const kinds = (['fever', 'cough', 'river', 'fall', 'hemlock', 'wound', 'bear', 'blizzard', 'lightning'] as const).filter(fits);
+  return { kind: age >= 72 && random.chance(0.6) ? 'oldAge' : random.pick(kinds) };
+}
+
+/**
+ * Terms chain without gaps once the deaths are known: a holder who hands on keeps the office
+ * until the next one takes it; after a death the next one takes it at once, when grown.
+ */
+function chainTerms(saga: Saga): void {
+  for (const chain of saga.chains) {
+    const terms = chain.holders.map((h) => h.terms.find((x) => x.chain === chain)!);
+    for (let i = 1; i < terms.length; i++) {
+      const [before, next] = [terms[i - 1], terms[i]];
+      if (before.end >= next.start) continue;
+      const holder = chain.holders[i - 1];
+      const grown = chain.holders[i].birth + 18;
+      if (grown <= before.end) next.start = before.end;
+      else if (before.endedBy === 'handover' && (holder.deathYear === null || holder.deathYear >= next.start) && next.start - holder.birth <= 85) before.end = next.start;
+      else next.start = Math.max(before.end, grown);
+    }
+  }
 }
 
 /** Works out the saga's time; runs after the facts of saga.ts and the choices of story.ts. */
@@ -189,6 +218,7 @@ export function settleTimes(seed: number, saga: Saga, homes: string[]): void {
   settleTeaching(saga);
   saga.events = chooseEvents(random, saga, homes);
   die(random, saga, saga.events);
+  chainTerms(saga);
 }
 
 export const ageAt = (p: Person, year: number): number => year - p.birth;

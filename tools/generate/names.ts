@@ -2,6 +2,7 @@
 // ones with the noun's gender; nicknames agree with the bearer.
 import type { Language } from './tables/groups';
 import { ageWords, type Nickname } from './tables/words';
+import { places } from './tables/places';
 import type { Adjective, Noun, Person } from './types';
 
 function nounForm(noun: Noun, language: Language): string {
@@ -37,6 +38,21 @@ export function namesList(person: Person, language: Language): string[] {
 
 function nicknameText(nick: Nickname, person: Person, language: Language): string {
   return language === 'en' ? nick.en : nick[language][person.sex];
+}
+
+/**
+ * How running text calls a person: the name, and a namesake's tag as a sentence says it
+ * ("Light Wind of Deepford", «Ежевика из Дома Чайки», "Rote Kirsche die Jüngere").
+ */
+export function runningName(person: Person, language: Language): string {
+  const name = nameText(person, language);
+  const tag = person.tag;
+  if (!tag) return name;
+  const home = places[person.home];
+  const homeTag = tag.display[language] === home[language].tag;
+  if (language === 'en') return homeTag ? `${name} of ${home.en.name}` : `${name} the ${tag.display.en[0].toUpperCase()}${tag.display.en.slice(1)}`;
+  if (language === 'ru') return homeTag ? `${name} из ${home.ru.gen}` : `${name}-${tag.display.ru}`;
+  return homeTag ? `${name} ${home.de.von}` : `${name} ${tag.display.de}`;
 }
 
 /** The name alone, without a namesake tag: how a sentence calls the person. */

@@ -60,6 +60,10 @@ export interface Traits {
   scarf: boolean;
   band: boolean;
   bandColour: string;
+  /** the head turned a little to one side (-1 … 1): the face's features follow it */
+  turn: number;
+  /** how high the figure stands in the frame */
+  lift: number;
 }
 
 /** The portrait's traits; `attempt` moves what the text leaves open when a look-alike is redrawn. */
@@ -105,7 +109,70 @@ export function traitsOf(seed: number, person: Person, look: Look, attempt = 0):
     scarf: random.chance(0.15),
     band: !look.hood && look.hairStyle !== 'bald' && random.chance(0.15),
     bandColour: random.pick(['#B23A48', '#C9A227', '#2E6F95', '#4E7D3A']),
+    turn: random.range(-1, 1),
+    lift: random.range(-4, 3),
   };
+}
+
+/** The clothes as their shape tells them apart: lapels, a shawl's drape, a vest over a shirt… */
+function drawGarment(r: Raster, t: Traits, y: number, stoop: number): void {
+  const { look } = t;
+  const sh = t.shoulders;
+  const cloth = t.cloth;
+  const dark = shade(cloth, -0.28);
+  const shirt = mix(t.trim, '#E8DCC0', 0.6);
+  const top = y - 41 + stoop;
+  switch (look.garment) {
+    case 'cloak':
+      r.ellipse(50, y + 2, sh + 5, 43 - stoop, cloth);
+      for (const k of [-1, 1]) r.bar(50 + k * 12, top + 12, 50 + k * 20, 125, 0.8, dark);
+      r.circle(50, top + 8, 2.6, '#B08D57');
+      break;
+    case 'shawl':
+      r.ellipse(50, y, sh, 41 - stoop, shade(t.trim, -0.1));
+      r.polygon([[50 - sh, y - 14], [50 - sh * 0.55, top + 2], [50 + sh * 0.55, top + 2], [50 + sh, y - 14], [50 + 6, y - 6], [50, y - 2], [50 - 6, y - 6]], cloth);
+      if (look.detail === 'fringe') for (let k = 0; k < 9; k++) r.bar(50 - sh + k * 4, y - 13 + k * 1.4, 50 - sh + k * 4, y - 9 + k * 1.4, 0.5, dark);
+      break;
+    case 'vest':
+      r.ellipse(50, y, sh, 41 - stoop, shirt);
+      for (const k of [-1, 1]) r.polygon([[50 + k * 5, top + 3], [50 + k * (sh - 6), top + 6], [50 + k * sh, 125], [50 + k * 6, 125]], cloth);
+      break;
+    case 'wrap':
+      r.ellipse(50, y, sh, 41 - stoop, cloth);
+      r.polygon([[50 - sh * 0.7, top + 8], [50 - sh * 0.45, top + 4], [50 + sh * 0.6, 118], [50 + sh * 0.4, 124]], dark);
+      break;
+    case 'coat':
+      r.ellipse(50, y, sh, 41 - stoop, cloth);
+      for (const k of [-1, 1]) r.polygon([[50 + k * 3, top + 4], [50 + k * 11, top + 4], [50 + k * 5, top + 24], [50 + k * 1, top + 30]], dark);
+      r.bar(50, top + 28, 50, 125, 0.6, dark);
+      break;
+    case 'jacket':
+      r.ellipse(50, y, sh, 41 - stoop, cloth);
+      r.ellipse(50, top + 5, 12, 3.5, dark);
+      r.bar(50, top + 7, 50, 125, 0.8, shade(cloth, -0.4));
+      break;
+    case 'smock':
+      r.ellipse(50, y + 1, sh + 2, 42 - stoop, cloth);
+      for (let k = -3; k <= 3; k++) r.bar(50 + k * 3, top + 9, 50 + k * 3.6, top + 20, 0.5, dark);
+      break;
+    case 'dress':
+      r.ellipse(50, y, sh * 0.95, 41 - stoop, cloth);
+      r.polygon([[50 - 8, top + 3], [50 + 8, top + 3], [50 + 8, top + 10], [50 - 8, top + 10]], shade(t.skin, -0.12));
+      r.bar(50 - 8, top + 10, 50 + 8, top + 10, 1, dark);
+      break;
+    default:
+      r.ellipse(50, y, sh, 41 - stoop, cloth);
+  }
+  // What the clothes sentence says the garment has.
+  if (look.detail === 'buttons') for (let k = 0; k < 3; k++) r.circle(50 + 2, top + 30 + k * 6, 1.1, '#E8DCC0');
+  if (look.detail === 'pockets') for (const k of [-1, 1]) r.polygon([[50 + k * 10, 114], [50 + k * 19, 114], [50 + k * 19, 122], [50 + k * 10, 122]], dark);
+  if (look.detail === 'stitched') for (let k = 0; k < 8; k++) r.bar(50 - 14 + k * 4, top + 12 + (k % 2) * 2, 50 - 12 + k * 4, top + 12 + ((k + 1) % 2) * 2, 0.7, '#C9A227');
+  if (look.detail === 'rope') {
+    r.bar(50 - sh * 0.8, 119, 50 + sh * 0.8, 119, 1.6, '#A8926A');
+    r.bar(50 + 4, 119, 50 + 6, 125, 1, '#A8926A');
+  }
+  if (look.detail === 'patched') r.polygon([[50 - sh + 6, y - 18], [50 - sh + 14, y - 19], [50 - sh + 14, y - 11], [50 - sh + 6, y - 10]], shade(t.trim, -0.15));
+  if (look.detail === 'pin') r.circle(50 - 6, top + 10, 2, '#B08D57');
 }
 
 // The scene is laid out on a board 100 units wide and 125 high; the head sits near (50, 52).
@@ -118,8 +185,8 @@ export function drawScene(r: Raster, t: Traits): void {
   r.circle(t.sunX, t.sunY, 18, t.sun, 0.8);
   r.ellipse(20, 112, 60, 26, t.hills[0]);
   r.ellipse(85, 118, 55, 24, t.hills[1]);
-  const cx = 50 + t.headX;
-  const headY = (child ? 58 : 52) + stoop;
+  const cx = 50 + t.headX + t.turn * 2;
+  const headY = (child ? 58 : 52) + stoop + t.lift;
   const fw = t.faceWidth;
   const fh = fw * t.faceLength;
   const shoulderY = child ? 124 : 121;
@@ -133,7 +200,7 @@ export function drawScene(r: Raster, t: Traits): void {
   const neckTop = headY + fh - 6;
   const neck = t.sex === 'm' ? 7 : 5.5;
   r.polygon([[cx - neck, neckTop], [cx + neck, neckTop], [50 + neck + 1, 86 + stoop * 0.4], [50 - neck - 1, 86 + stoop * 0.4]], shade(t.skin, -0.12));
-  r.ellipse(50, shoulderY + stoop * 0.6, t.shoulders, 41 - stoop, t.cloth);
+  drawGarment(r, t, shoulderY + stoop * 0.6, stoop);
   if (t.collar === 0) {
     r.polygon([[50 - 7.5, 80.5], [50 + 7.5, 80.5], [50, 93]], shade(t.skin, -0.12));
     r.polygon([[50 - 9, 80], [50 - 7.5, 80], [50, 92], [50, 95]], shade(t.cloth, -0.25));
@@ -143,7 +210,12 @@ export function drawScene(r: Raster, t: Traits): void {
   } else {
     r.polygon([[50 - 9, 81], [50 + 9, 81], [50 + 4, 90], [50 - 4, 90]], shade(t.trim, -0.1));
   }
-  if (look.fur) for (let i = 0; i < 9; i++) r.circle(50 - 16 + i * 4, 84 + (i % 2) * 1.5, 3.4, '#CDBBA0');
+  if (look.fur) {
+    const fur = '#CDBBA0';
+    r.ellipse(50, 85 + stoop * 0.6, 20, 6.5, fur);
+    for (let i = 0; i < 13; i++) r.polygon([[50 - 19 + i * 3, 89 + stoop * 0.6], [50 - 17.5 + i * 3, 93.5 + (i % 3) + stoop * 0.6], [50 - 16 + i * 3, 89 + stoop * 0.6]], shade(fur, i % 2 ? -0.12 : 0.05));
+    for (let i = 0; i < 10; i++) r.bar(50 - 17 + i * 3.8, 81 + stoop * 0.6, 50 - 16 + i * 3.8, 86 + stoop * 0.6, 0.6, shade(fur, -0.2));
+  }
   if (t.scarf && !look.fur) r.ellipse(50, 85 + stoop * 0.6, 16, 5, t.trim);
   if (hood) r.polygon([[cx - fw - 8, headY + 4], [cx + fw + 8, headY + 4], [50 + 18, 88], [50 - 18, 88]], shade(t.cloth, -0.12));
   // Braids hang over the shoulders: two, or one over the left.
@@ -178,9 +250,11 @@ export function drawScene(r: Raster, t: Traits): void {
     r.polygon([[cx - fw - 5, headY - fh * 0.95], [cx + fw + 5, headY - fh * 0.95], [cx + fw + 6, headY - fh * 0.5], [cx - fw - 6, headY - fh * 0.5]], shade(t.cloth, -0.12));
     r.ellipse(cx, headY - fh * 0.95, fw + 6, fh * 0.32, shade(t.cloth, -0.12));
   } else if (look.hairStyle === 'bald') {
-    r.ellipse(cx, headY - fh * 0.5, fw * 0.5, fh * 0.22, shade(t.skin, 0.08));
-    r.ellipse(cx - fw + 1.5, headY - 3, 3, 6, t.hair);
-    r.ellipse(cx + fw - 1.5, headY - 3, 3, 6, t.hair);
+    r.ellipse(cx - fw * 0.2, headY - fh * 0.62, fw * 0.35, fh * 0.12, shade(t.skin, 0.14));
+    for (const side of [-1, 1]) {
+      r.polygon([[cx + side * (fw + 0.6), headY - fh * 0.28], [cx + side * (fw - 2.6), headY - fh * 0.22], [cx + side * (fw - 1.6), headY + 0.5], [cx + side * (fw + 0.8), headY - 1]], t.hair);
+      for (let k = 0; k < 3; k++) r.bar(cx + side * (fw - 1), headY - fh * 0.25 + k * 3, cx + side * (fw + 0.4), headY - fh * 0.25 + k * 3 + 2, 0.4, shade(t.hair, -0.25));
+    }
   } else if (look.hairStyle === 'shaved') {
     r.ellipse(cx, headY - fh * 0.45, fw * 0.98, fh * 0.58, shade(t.skin, -0.1), 0.5);
   } else {
@@ -193,7 +267,16 @@ export function drawScene(r: Raster, t: Traits): void {
     else r.ellipse(cx, headY - 1, fw - 1.5, fh * 0.22, t.skin);
   }
   if (!hood && look.hairStyle === 'bun') r.circle(cx, headY - fh - 3, 6, t.hair);
-  if (!hood && look.hairStyle === 'curls') for (let i = 0; i < 7; i++) r.circle(cx - fw + (i * 2 * fw) / 6, headY - fh * 0.78 + (i % 2) * 2, 4.2, t.hair);
+  if (!hood && look.hairStyle === 'curls') {
+    const curls: [number, number][] = [];
+    for (let i = 0; i < 9; i++) curls.push([cx - fw * 1.05 + (i * 2.1 * fw) / 8, headY - fh * 0.82 + (i % 2) * 2.5 - Math.sin((i / 8) * Math.PI) * 3]);
+    for (const side of [-1, 1]) for (let k = 0; k < 3; k++) curls.push([cx + side * (fw + 0.5 - k * 0.4), headY - fh * 0.45 + k * 4]);
+    for (const [x, y] of curls) {
+      r.circle(x, y, 3.3, t.hair);
+      r.circle(x + 0.7, y + 0.5, 1.6, shade(t.hair, -0.28));
+      r.circle(x + 0.3, y + 0.2, 0.8, t.hair);
+    }
+  }
   if (!hood && look.hairStyle === 'shock') for (let i = 0; i < 5; i++) r.circle(cx - fw * 0.8 + (i * 1.6 * fw) / 4, headY - fh * 0.95 - (i % 2) * 2, 5, t.hair);
   if (t.band) r.polygon([[cx - fw, headY - 9], [cx + fw, headY - 9], [cx + fw, headY - 6.5], [cx - fw, headY - 6.5]], t.bandColour);
   if (look.marks.includes('beads') && !hood) for (let i = 0; i < 4; i++) r.circle(cx - fw - 0.5 + (i >= 2 ? 2 * fw + 1 : 0), headY + 1 + (i % 2) * 4, 1.5, i % 2 ? '#C9A227' : '#8B5E3C');
@@ -204,20 +287,32 @@ export function drawScene(r: Raster, t: Traits): void {
     r.bar(48.5, 98, 51.5, 103, 2, '#E8DCC0');
   }
   if (look.marks.includes('staff')) {
-    r.bar(86, 64, 88, 125, 3, '#6B4E3A');
-    r.circle(86, 63, 2.6, '#5A4030');
+    const x = 76 + t.turn * 2;
+    r.bar(x, 58, x + 2, 125, 2.6, '#6B4E3A');
+    r.circle(x - 0.2, 57, 2.4, '#5A4030');
+    r.bar(66, 118, x - 1, 101, 7, shade(t.cloth, -0.08));
+    r.ellipse(x + 1, 99, 4, 3.4, t.skin);
+    for (let k = 0; k < 3; k++) r.bar(x - 1.5, 97.6 + k * 1.5, x + 3.6, 97.6 + k * 1.5, 0.35, shade(t.skin, -0.25));
   }
-  // Face: brows, eyes, nose, mouth, each in one of a few shapes.
+  // Face: brows, eyes, nose, mouth, each in one of a few shapes, turned with the head.
+  const fx = cx + t.turn * 2.4;
   const eyeY = headY + 2 + t.tilt * 0.2;
   const gap = t.eyeGap / 2 + 1.5;
   const es = t.eyeSize;
-  r.ellipse(cx - gap, eyeY, es * 0.85, es, t.eyeLeft);
-  r.ellipse(cx + gap, eyeY, es * 0.85, es, t.eyeRight);
-  r.circle(cx - gap + 0.4, eyeY - 0.6, 0.45, '#FFFFFF', 0.8);
-  r.circle(cx + gap + 0.4, eyeY - 0.6, 0.45, '#FFFFFF', 0.8);
+  const beardColour = look.hairColour === 'white' || look.hairColour === 'grey' || look.hairColour === 'flaxen' ? shade(t.hair, -0.12) : t.hair;
+  if (t.beard === 1) {
+    // A full beard grows from the temples along the jaw; the cheeks stay bare.
+    r.polygon([[fx - fw * 0.97, eyeY], [fx - fw * 0.92, eyeY + 9], [fx - fw * 0.6, headY + fh + 1], [fx, headY + fh + 7], [fx + fw * 0.6, headY + fh + 1], [fx + fw * 0.92, eyeY + 9], [fx + fw * 0.97, eyeY]], beardColour);
+    r.ellipse(fx, eyeY + 3.2, fw * 0.74, 6.2, t.skin);
+    for (let k = -3; k <= 3; k++) r.bar(fx + k * 2.2, headY + fh - 3, fx + k * 2.6, headY + fh + 3.5 - Math.abs(k) * 0.6, 0.45, shade(beardColour, -0.22));
+  }
+  r.ellipse(fx - gap, eyeY, es * 0.85, es, t.eyeLeft);
+  r.ellipse(fx + gap, eyeY, es * 0.85, es, t.eyeRight);
+  r.circle(fx - gap + 0.4, eyeY - 0.6, 0.45, '#FFFFFF', 0.8);
+  r.circle(fx + gap + 0.4, eyeY - 0.6, 0.45, '#FFFFFF', 0.8);
   if (t.sex === 'f' && !child) {
-    r.bar(cx - gap - es, eyeY - es * 0.6, cx - gap - es - 1, eyeY - es * 1.1, 0.5, '#2B2420');
-    r.bar(cx + gap + es, eyeY - es * 0.6, cx + gap + es + 1, eyeY - es * 1.1, 0.5, '#2B2420');
+    r.bar(fx - gap - es, eyeY - es * 0.6, fx - gap - es - 1, eyeY - es * 1.1, 0.5, '#2B2420');
+    r.bar(fx + gap + es, eyeY - es * 0.6, fx + gap + es + 1, eyeY - es * 1.1, 0.5, '#2B2420');
   }
   const browY = eyeY - 4.2 - t.browShape * 0.3;
   const bw = t.browWeight;
@@ -228,52 +323,57 @@ export function drawScene(r: Raster, t: Traits): void {
     [-4.5, 0.3, 0.3, 0.3],
   ];
   const [bx0, by0, bx1, by1] = browPoints[t.browShape];
-  r.bar(cx - gap + 2 + bx0 * 0.9, browY + by0, cx - gap + 2 + bx1, browY + by1, bw, t.brow);
-  r.bar(cx + gap - 2 - bx1, browY + by1, cx + gap - 2 - bx0 * 0.9, browY + by0, bw, t.brow);
+  r.bar(fx - gap + 2 + bx0 * 0.9, browY + by0, fx - gap + 2 + bx1, browY + by1, bw, t.brow);
+  r.bar(fx + gap - 2 - bx1, browY + by1, fx + gap - 2 - bx0 * 0.9, browY + by0, bw, t.brow);
   const noseY = eyeY + 6;
   const noseColour = shade(t.skin, -0.16);
-  if (t.nose === 0) r.ellipse(cx, noseY, 1.8, 2.4, noseColour);
-  else if (t.nose === 1) r.polygon([[cx - 0.8, eyeY + 1], [cx + 0.8, eyeY + 1], [cx + 2.2, noseY + 1.5], [cx - 2.2, noseY + 1.5]], noseColour);
-  else if (t.nose === 2) r.ellipse(cx, noseY + 0.5, 3, 1.8, noseColour);
-  else r.polygon([[cx, eyeY + 0.5], [cx + 2.6, noseY + 1], [cx - 1, noseY + 1.8]], noseColour);
-  r.ellipse(cx - 8.5, eyeY + 7, 3, 2, '#E58F7A', child ? 0.5 : 0.3);
-  r.ellipse(cx + 8.5, eyeY + 7, 3, 2, '#E58F7A', child ? 0.5 : 0.3);
+  if (t.nose === 0) r.ellipse(fx, noseY, 1.8, 2.4, noseColour);
+  else if (t.nose === 1) r.polygon([[fx - 0.8, eyeY + 1], [fx + 0.8, eyeY + 1], [fx + 2.2, noseY + 1.5], [fx - 2.2, noseY + 1.5]], noseColour);
+  else if (t.nose === 2) r.ellipse(fx, noseY + 0.5, 3, 1.8, noseColour);
+  else r.polygon([[fx, eyeY + 0.5], [fx + 2.6, noseY + 1], [fx - 1, noseY + 1.8]], noseColour);
+  r.ellipse(fx - 8.5, eyeY + 7, 3, 2, '#E58F7A', child ? 0.5 : 0.3);
+  r.ellipse(fx + 8.5, eyeY + 7, 3, 2, '#E58F7A', child ? 0.5 : 0.3);
   // Age shows: lines on the brow and at the eyes, from the nose to the mouth.
   if (elder || look.age >= 45) {
     const line = shade(t.skin, -0.22);
     const deep = elder ? 0.8 : 0.5;
-    r.bar(cx - 5, headY - fh * 0.32, cx + 5, headY - fh * 0.32, deep, line);
-    if (elder) r.bar(cx - 4, headY - fh * 0.4, cx + 4, headY - fh * 0.4, deep, line);
-    r.bar(cx - gap - es - 1.2, eyeY + 0.5, cx - gap - es - 2.6, eyeY + 1.6, 0.5, line);
-    r.bar(cx + gap + es + 1.2, eyeY + 0.5, cx + gap + es + 2.6, eyeY + 1.6, 0.5, line);
+    r.bar(fx - 5, headY - fh * 0.32, fx + 5, headY - fh * 0.32, deep, line);
+    if (elder) r.bar(fx - 4, headY - fh * 0.4, fx + 4, headY - fh * 0.4, deep, line);
+    r.bar(fx - gap - es - 1.2, eyeY + 0.5, fx - gap - es - 2.6, eyeY + 1.6, 0.5, line);
+    r.bar(fx + gap + es + 1.2, eyeY + 0.5, fx + gap + es + 2.6, eyeY + 1.6, 0.5, line);
     if (elder) {
-      r.bar(cx - 3.2, noseY + 1.5, cx - 4.8, noseY + 6, 0.6, line);
-      r.bar(cx + 3.2, noseY + 1.5, cx + 4.8, noseY + 6, 0.6, line);
+      r.bar(fx - 3.2, noseY + 1.5, fx - 4.8, noseY + 6, 0.6, line);
+      r.bar(fx + 3.2, noseY + 1.5, fx + 4.8, noseY + 6, 0.6, line);
     }
   }
   const mouthY = eyeY + 11.5;
   const lips = t.sex === 'f' ? '#B5605A' : '#A8584A';
-  const beardColour = t.hair;
   if (t.beard === 1) {
-    r.ellipse(cx, headY + fh * 0.8, fw * 0.8 * t.jaw + 2, fh * 0.36, beardColour);
-    r.ellipse(cx, mouthY, 3.2, 1.2, shade(t.skin, -0.25));
+    r.polygon([[fx - 5.5, mouthY - 0.6], [fx + 5.5, mouthY - 0.6], [fx + 3.5, mouthY - 3], [fx - 3.5, mouthY - 3]], beardColour);
+    r.ellipse(fx, mouthY + 0.6, 2.8, 1, shade(t.skin, -0.35));
   } else {
-    if (t.mouth === 0) r.ellipse(cx, mouthY, 3.4, 1.3, lips);
+    if (t.mouth === 0) r.ellipse(fx, mouthY, 3.4, 1.3, lips);
     else if (t.mouth === 1) {
-      r.ellipse(cx, mouthY, 3.6, 1.8, lips);
-      r.ellipse(cx, mouthY - 0.9, 3.8, 1.4, t.skin);
-    } else if (t.mouth === 2) r.bar(cx - 3, mouthY, cx + 3, mouthY, 0.9, lips);
-    else r.ellipse(cx, mouthY, 2.2, 1.1, lips);
-    if (t.beard === 2) r.polygon([[cx - 4.5, mouthY - 1], [cx + 4.5, mouthY - 1], [cx + 3, mouthY - 3], [cx - 3, mouthY - 3]], beardColour);
-    if (t.beard === 3) r.ellipse(cx, mouthY + 4.5, 3, 3.5, beardColour);
+      r.ellipse(fx, mouthY, 3.6, 1.8, lips);
+      r.ellipse(fx, mouthY - 0.9, 3.8, 1.4, t.skin);
+    } else if (t.mouth === 2) r.bar(fx - 3, mouthY, fx + 3, mouthY, 0.9, lips);
+    else r.ellipse(fx, mouthY, 2.2, 1.1, lips);
+    if (t.beard === 2) r.polygon([[fx - 4.5, mouthY - 1], [fx + 4.5, mouthY - 1], [fx + 3, mouthY - 3], [fx - 3, mouthY - 3]], beardColour);
+    if (t.beard === 3) {
+      // A pointed chin beard under a moustache, outlined so that a pale one still reads.
+      r.polygon([[fx - 3.8, mouthY + 1.8], [fx + 3.8, mouthY + 1.8], [fx + 1.2, mouthY + 9.5], [fx - 1.2, mouthY + 9.5]], beardColour);
+      r.bar(fx - 3.8, mouthY + 1.8, fx - 1.2, mouthY + 9.5, 0.4, shade(beardColour, -0.3));
+      r.bar(fx + 3.8, mouthY + 1.8, fx + 1.2, mouthY + 9.5, 0.4, shade(beardColour, -0.3));
+      r.polygon([[fx - 4.5, mouthY - 1], [fx + 4.5, mouthY - 1], [fx + 3, mouthY - 3], [fx - 3, mouthY - 3]], beardColour);
+    }
   }
-  if (look.marks.includes('freckles')) for (let i = 0; i < 8; i++) r.circle(cx - 10 + (i % 4) * 2.2 + (i >= 4 ? 13 : 0), eyeY + 4 + (i % 2) * 1.5, 0.5, shade(t.skin, -0.3));
+  if (look.marks.includes('freckles')) for (let i = 0; i < 8; i++) r.circle(fx - 10 + (i % 4) * 2.2 + (i >= 4 ? 13 : 0), eyeY + 4 + (i % 2) * 1.5, 0.5, shade(t.skin, -0.3));
   const scar = look.marks.find((m) => m.startsWith('scar:'));
   const scarColour = mix(t.skin, '#FFFFFF', 0.35);
-  if (scar === 'scar:brow') r.bar(cx - gap - 1, browY - 3, cx - gap + 2, eyeY - 1, 0.7, scarColour);
-  if (scar === 'scar:cheek') r.bar(cx + gap + 1, eyeY + 3, cx + gap + 4, eyeY + 8, 0.7, scarColour);
-  if (scar === 'scar:chin') r.bar(cx - 1.5, mouthY + 3, cx + 1.5, mouthY + 5.5, 0.7, scarColour);
-  if (scar === 'scar:nose') r.bar(cx - 2, eyeY + 1.5, cx + 2, eyeY + 3, 0.7, scarColour);
+  if (scar === 'scar:brow') r.bar(fx - gap - 1, browY - 3, fx - gap + 2, eyeY - 1, 0.7, scarColour);
+  if (scar === 'scar:cheek') r.bar(fx + gap + 1, eyeY + 3, fx + gap + 4, eyeY + 8, 0.7, scarColour);
+  if (scar === 'scar:chin') r.bar(fx - 1.5, mouthY + 3, fx + 1.5, mouthY + 5.5, 0.7, scarColour);
+  if (scar === 'scar:nose') r.bar(fx - 2, eyeY + 1.5, fx + 2, eyeY + 3, 0.7, scarColour);
 }
 
 const portraitView = { x0: 0, y0: 0, scale: 7.2 };

@@ -59,19 +59,30 @@ export function keepTaggedEverywhere(set: Person[]): void {
 function chooseGroups(random: Random, saga: Saga): void {
   const { people, specials } = saga;
   const q = (id: string, qualifier?: QualifierKey): GroupRef => ({ id, qualifier });
+  const drawnApart = new Set<Person>();
+  saga.lonersDrawn = new Set();
   for (const p of people) {
     const refs = [q(p.home)];
     const husband = p.sex === 'f' ? p.mates[p.mates.length - 1] : null;
-    if (husband && husband.home !== p.home && random.chance(0.6)) refs.splice(0, 1, q(husband.home), q(p.home, 'formerly'));
-    else if (random.chance(0.025)) {
+    // One who holds an office in the home stays there; the draws are made all the same, so
+    // that who comes after keeps the lot the saga gave them.
+    const office = p.chains.length > 0;
+    if (husband && husband.home !== p.home && random.chance(0.6)) {
+      if (!office) refs.splice(0, 1, q(husband.home), q(p.home, 'formerly'));
+    } else if (random.chance(0.025)) {
       const other = random.pick(groups.filter((g) => g.home && g.id !== p.home));
-      refs.push(q(other.id, 'briefly'), q(p.home));
+      refs.push(q(other.id, 'briefly'));
     }
     if (p.chains.some((c) => c.office === 'mender') && p.home !== 'menders') refs.push(q('menders'));
     if (random.chance(0.05)) refs.push(q('rivertraders'));
-    p.loner = random.chance(0.03);
+    // Loners live alone, unwed, and hold no office; exiles hold none in the home that drove them out.
+    const lonerDrawn = random.chance(0.03);
+    const exileDrawn = !lonerDrawn && random.chance(0.025);
+    if (lonerDrawn || exileDrawn) drawnApart.add(p);
+    if (lonerDrawn) saga.lonersDrawn.add(p);
+    p.loner = lonerDrawn && !office && p.mates.length === 0;
     if (p.loner) refs.splice(0, refs.length, q('loners'), q(p.home, 'byBirth'));
-    p.exile = !p.loner && random.chance(0.025);
+    p.exile = exileDrawn && !office;
     if (p.exile) refs.splice(0, refs.length, q('thornband'), q(p.home, 'exile'));
     p.refs = refs;
     p.extraRefs = { ru: [], en: [], de: [] };
@@ -81,7 +92,7 @@ function chooseGroups(random: Random, saga: Saga): void {
   specials.greymantle.refs = [q('greymantle'), q(specials.greymantle.home, 'formerly')];
   for (const p of pickSome((p) => p.generation >= 2 && p.generation <= 3, 14)) p.refs.push(q('greymantle'));
   // Foundlings of no group.
-  saga.foundlings = pickSome((p) => p.generation >= 3 && !p.loner && !p.exile, 6);
+  saga.foundlings = pickSome((p) => p.generation >= 3 && !drawnApart.has(p), 6);
   saga.foundlings.forEach((p, i) => {
     p.refs = i % 2 === 0 ? [q('')] : [q(''), q(p.home)];
   });
@@ -184,7 +195,11 @@ export function tellStories(seed: number, saga: Saga): void {
   }
   // A few young ones appear in one or two chronicles only.
   // Foundlings, loners and a few others have no kin the chronicles know of.
-  for (const p of saga.people) p.kinUnknown = saga.foundlings.includes(p) || p.loner || (!p.special && random.chance(0.03));
+  for (const p of saga.people) {
+    const drawn = saga.foundlings.includes(p) || saga.lonersDrawn.has(p) || (!p.special && random.chance(0.03));
+    // One drawn a loner who stayed at home (an office, a marriage) keeps the kin the saga gave.
+    p.kinUnknown = drawn && (p.loner || !saga.lonersDrawn.has(p));
+  }
   const leaves = random.shuffle(saga.people.filter((p) => p.generation === 5 && !p.special && !p.tag && p.mentors.length === 0));
   saga.absent = { en: new Set(leaves.slice(0, 4)), ru: new Set(leaves.slice(4, 7)), de: new Set(leaves.slice(7, 13)) };
 }

@@ -175,5 +175,7 @@ export interface Saga {
   sortedSets: Person[][];
   foundlings: Person[];
   lowerCaseWanderer: Person;
+  /** who the stream drew to live alone, before an office or a marriage kept them home */
+  lonersDrawn: Set<Person>;
   absent: Record<Language, Set<Person>>;
 }

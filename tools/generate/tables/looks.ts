@@ -94,15 +94,15 @@ const style = (key: string, bands: string, clause: string, en: HairStyle['en'], 
 });
 export const hairStyles: HairStyle[] = [
   style('braids', 'child youth adult elder', '', (c) => `${c.en} braids`, (c) => `${c.ru.ip} косами`, (c) => `${c.de.en} Zöpfen`),
-  style('braid', 'child youth adult elder', '', (c) => `a single thick ${c.en} braid`, (c) => `одной толстой ${c.ru.is} косой`, (c) => `einem einzigen dicken ${c.de.en} Zopf`),
+  style('braid', 'child youth adult elder', '', (c) => `a thick ${c.en} braid`, (c) => `толстой ${c.ru.is} косой`, (c) => `einem dicken ${c.de.en} Zopf`),
   style('shock', 'child youth adult', '', (c) => `a shock of ${c.en} hair`, (c) => `копной ${c.ru.gp} волос`, (c) => `einem Schopf ${c.de.er} Haare`),
   style('cropped', 'child youth adult elder', '', (c) => `close-cropped ${c.en} hair`, (c) => `коротко стриженными ${c.ru.ip} волосами`, (c) => `kurz geschorenem ${c.de.em} Haar`),
   style('long', 'child youth adult elder', '', (c) => `long ${c.en} hair`, (c) => `длинными ${c.ru.ip} волосами`, (c) => `langem ${c.de.em} Haar`),
   style('curls', 'child youth adult elder', '', (c) => `unruly ${c.en} curls`, (c) => `непослушными ${c.ru.ip} кудрями`, (c) => `widerspenstigen ${c.de.en} Locken`),
-  style('tied', 'youth adult elder', 'ru de', (c) => `${c.en} hair tied back`, (c) => `${c.ru.ip} волосами, стянутыми на затылке`, (c) => `${c.de.em} Haar, im Nacken gebunden`),
+  style('tied', 'youth adult elder', 'ru', (c) => `${c.en} hair tied back`, (c) => `${c.ru.ip} волосами, стянутыми на затылке`, (c) => `im Nacken gebundenem ${c.de.em} Haar`),
   style('plaits', 'child youth adult', 'ru', (c) => `${c.en} hair in many small plaits`, (c) => `${c.ru.ip} волосами, заплетёнными во множество косичек`, (c) => `${c.de.em} Haar in vielen kleinen Flechten`),
-  style('jaw', 'child youth adult', 'ru de', (c) => `${c.en} hair cut straight at the jaw`, (c) => `${c.ru.ip} волосами, подстриженными ровно до подбородка`, (c) => `${c.de.em} Haar, gerade auf Kinnhöhe geschnitten`),
-  style('bun', 'adult elder', 'ru de', (c) => `${c.en} hair wound into a knot`, (c) => `${c.ru.ip} волосами, уложенными в узел`, (c) => `${c.de.em} Haar, zu einem Knoten gesteckt`),
+  style('jaw', 'child youth adult', 'ru', (c) => `${c.en} hair cut straight at the jaw`, (c) => `${c.ru.ip} волосами, подстриженными ровно до подбородка`, (c) => `gerade auf Kinnhöhe geschnittenem ${c.de.em} Haar`),
+  style('bun', 'adult elder', 'ru', (c) => `${c.en} hair wound into a knot`, (c) => `${c.ru.ip} волосами, уложенными в узел`, (c) => `zu einem Knoten gestecktem ${c.de.em} Haar`),
   style('shaved', 'adult', '', () => 'a shaved head', () => 'бритой головой', () => 'kahl geschorenem Kopf'),
   style('bald', 'elder', '', (c) => `a bald crown fringed with ${c.en} hair`, (c) => `лысиной в венчике ${c.ru.gp} волос`, (c) => `einer Glatze mit einem Kranz ${c.de.er} Haare`, 'm'),
 ];
@@ -187,20 +187,25 @@ undyed|#A89A80|undyed woollen|некрашеный шерстяной|некра
     return { key, paint, en, ru: { m: ruM, f: ruF, n: ruN }, de: { m: deM, f: deF, n: deN } };
   });
 
-/** What the garment has; `hood` and `fur` show in the portrait. */
+/**
+ * What the garment has, and the garments that can have it: a shawl has no sleeves to patch, a
+ * vest no cuffs, a dress no fur collar. `hood` and `fur` show in the portrait.
+ */
 export const clothDetails = `
-buttons|with bone buttons|с костяными пуговицами|mit Knochenknöpfen
-patched|patched at the elbows|с заплатами на локтях|mit Flicken an den Ellbogen
-rope|belted with a rope|с верёвкой вместо пояса|mit einem Strick als Gürtel
-stitched|embroidered with yellow thread|с вышивкой жёлтой нитью|mit gelber Stickerei
-fur|with a fur collar|с меховым воротником|mit Pelzkragen
-pockets|with deep pockets|с глубокими карманами|mit tiefen Taschen
-cuffs|worn thin at the cuffs|с протёртыми обшлагами|mit abgewetzten Ärmeln
-hood|with a hood|с капюшоном|mit Kapuze
+buttons|with bone buttons|с костяными пуговицами|mit Knochenknöpfen|coat jacket vest tunic smock dress
+patched|patched at the elbows|с заплатами на локтях|mit Flicken an den Ellbogen|coat jacket tunic smock dress
+rope|belted with a rope|с верёвочным поясом|mit einem Strick als Gürtel|tunic smock dress coat
+stitched|embroidered with yellow thread|с вышивкой жёлтой нитью|mit gelber Stickerei|coat cloak tunic jacket vest wrap shawl dress smock
+fur|with a fur collar|с меховым воротником|mit Pelzkragen|coat cloak jacket vest
+pockets|with deep pockets|с глубокими карманами|mit tiefen Taschen|coat jacket vest smock
+cuffs|frayed at the cuffs|с обтрёпанными рукавами|mit abgewetzten Ärmeln|coat jacket tunic smock dress
+hood|with a hood|с капюшоном|mit Kapuze|cloak coat wrap smock jacket
+fringe|with a knotted fringe|с узловатой бахромой|mit geknoteten Fransen|shawl wrap
+pin|held by a bronze pin|с бронзовой застёжкой|mit einer Bronzespange|shawl wrap cloak
 `
   .trim()
   .split('\n')
   .map((line) => {
-    const [key, en, ru, de] = line.split('|');
-    return { key, en, ru, de };
+    const [key, en, ru, de, fits] = line.split('|');
+    return { key, en, ru, de, fits: fits.split(' ') };
   });

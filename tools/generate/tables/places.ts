@@ -5,12 +5,12 @@
 export interface PlaceForms {
   en: { tag: string; name: string; loc: string };
   ru: { tag: string; gen: string; loc: string };
-  de: { tag: string; loc: string; von: string };
+  de: { tag: string; loc: string; von: string; gen: string };
 }
 
 const place = (line: string): PlaceForms => {
   const [enTag, enName, enLoc, ruTag, ruGen, ruLoc, deTag, deLoc, deVon] = line.split('|').map((part) => part.trim());
-  return { en: { tag: enTag, name: enName, loc: enLoc }, ru: { tag: ruTag, gen: ruGen, loc: ruLoc }, de: { tag: deTag, loc: deLoc, von: deVon } };
+  return { en: { tag: enTag, name: enName, loc: enLoc }, ru: { tag: ruTag, gen: ruGen, loc: ruLoc }, de: { tag: deTag, loc: deLoc, von: deVon, gen: deVon } };
 };
 
 export const places: Record<string, PlaceForms> = {
@@ -41,3 +41,15 @@ export const places: Record<string, PlaceForms> = {
   ferryfolk: place('Ferry Folk|the Ferry Folk|among the Ferry Folk|Паромщики|Паромщиков|у Паромщиков|Fährleute|bei den Fährleuten|von den Fährleuten'),
   hillwatch: place('Hill Watch|Hill Watch|in Hill Watch|Холмовая Стража|Холмовой Стражи|в Холмовой Страже|Hügelwacht|in der Hügelwacht|von der Hügelwacht'),
 };
+
+// German titles take the place in the genitive ("Vögtin des Hauses der Kraniche"); a bare
+// place name keeps "von" ("Vogt von Schilfhof").
+const germanGenitive: Record<string, string> = {
+  stonecamp: 'des Steinlagers', greyfell: 'des Graufels', galetribe: 'des Sturmstamms', highmoor: 'des Hochmoors',
+  ashgrove: 'des Eschenhains', oakmoot: 'des Eichenthings', stormcamp: 'des Gewitterlagers', herons: 'des Hauses der Reiher',
+  cranes: 'des Hauses der Kraniche', owls: 'des Hauses der Eulen', swans: 'des Hauses der Schwäne', gulls: 'des Hauses der Möwen',
+  crows: 'des Hauses der Krähen', cloudridge: 'des Wolkenkamms', starwatch: 'der Sternwacht', moonfold: 'der Mondbucht',
+  quillhouse: 'des Federhauses', menders: 'des Heilerhauses', thornband: 'des Dornenbunds', dyersrow: 'der Färbergasse',
+  saltmarsh: 'der Salzmarsch', ferryfolk: 'der Fährleute', hillwatch: 'der Hügelwacht',
+};
+for (const [id, gen] of Object.entries(germanGenitive)) places[id].de.gen = gen;
