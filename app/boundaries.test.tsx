@@ -6,7 +6,7 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Card } from '../catalogue/types';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 
 type Navigation = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
@@ -21,7 +21,7 @@ function throwing<T extends object>(damage: { on: boolean }, then: T): T {
 }
 
 async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await settleTimers(40);
 }
 
 async function start(parts: { cards?: Record<string, Card>; featured?: readonly string[] }) {
@@ -43,6 +43,22 @@ async function pressTab(label: string) {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: label })[0]));
   await settle();
 }
+
+// React writes every error a boundary catches to the console. The ones these tests cause are
+// expected, and kept out of the output; any other fails the test.
+let consoleErrors: unknown[][] = [];
+beforeEach(() => {
+  consoleErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...parts) => {
+    consoleErrors.push(parts);
+  });
+});
+afterEach(() => {
+  jest.mocked(console.error).mockRestore();
+  const caused = (parts: unknown[]) =>
+    parts.some((part) => part instanceof Error && part.message === 'drawn from damaged data');
+  expect(consoleErrors.filter((parts) => !caused(parts))).toEqual([]);
+});
 
 describe('a screen that throws while drawing', () => {
   it('leaves its tab a calm state, the tab bar and the other tabs working, and the error logged', async () => {

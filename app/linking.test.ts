@@ -20,6 +20,11 @@ describe('web addresses', () => {
     expect(toState(path)).toEqual(tableStateFromPath(path, linking.config as never));
   });
 
+  it('reads an address the app does not know as nothing, like the address table', () => {
+    expect(tableStateFromPath('/no/such/place', linking.config as never)).toBeUndefined();
+    expect(toState('/no/such/place')).toBeUndefined();
+  });
+
   it('carries a group by its id alone, never its table', () => {
     const state = {
       index: 1,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet } from 'react-native';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import type { TabParams } from '../navigation/navigationTypes';
 
 const catalogue = buildCatalogue({
@@ -44,7 +44,7 @@ async function pressTab(label: string) {
   const [button] = screen.getAllByRole('button', { name: label });
   await act(async () => fireEvent.press(button));
   // the tab bar settles the switch on a short timer
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await settleTimers(40);
 }
 
 /** The background colours of a node and of the views around it, nearest first. */
@@ -168,7 +168,7 @@ describe('the tab shell', () => {
     await pressTab(tab);
     expect(selectedTab(navigation)).toBe(tab);
     await goBack(navigation);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    await settleTimers(40);
     expect(selectedTab(navigation)).toBe('Home');
   });
 
@@ -186,7 +186,7 @@ describe('the tab shell', () => {
     await act(async () => navigation.navigate('Character', { id: 'sedge' }));
     await pressTab('Home');
     // the stack pops on the next animation frame
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleTimers(50);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(stackOf(navigation, 'Home')).toEqual(['Home']);
   });

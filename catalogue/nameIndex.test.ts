@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { buildCatalogue, card } from '../testing/fixtures';
+import { propertyRuns } from '../testing/properties';
 import {
   buildNameIndex,
   linkEntry,
@@ -21,6 +22,7 @@ const catalogue = buildCatalogue({
     'wren(df)': card({ displayName: 'Wren (df)' }),
     blueviolet: card({ displayName: 'Blue Violet' }),
     oldpine: card({ displayName: 'Old\u00A0Pine' }),
+    longreed: card({ displayName: 'Long\u00A0Tall\u00A0Reed' }),
     dawndusk: card({ displayName: 'Dawn/Dusk' }),
     ash: card({ displayName: 'Ash' }),
     ash_rv: card({ displayName: 'Ash\u200B' }),
@@ -52,6 +54,7 @@ describe('an entry of a list, cut into names that open cards and plain text', ()
     ['an unknown name', 'Nobody (briefly)', ['Nobody (briefly)']],
     ['letter case counts', 'heron', ['heron']],
     ['a note alone', '(briefly)', ['(briefly)']],
+    ['parentheses that do not end the entry', 'Heron (old) friend', ['Heron (old) friend']],
     [
       'alternatives each resolved',
       'Heron/Grey Heron',
@@ -75,6 +78,11 @@ describe('an entry of a list, cut into names that open cards and plain text', ()
     ],
     ['the same in a display name', 'Old Pine', [link('oldpine', 'Old Pine')]],
     [
+      'every no-break space of a display name',
+      'Long Tall Reed',
+      [link('longreed', 'Long Tall Reed')],
+    ],
+    [
       'a zero-width space inside a name',
       'Grey\u200B Heron',
       [link('greyheron', 'Grey\u200B Heron', 'Grey Heron')],
@@ -94,6 +102,7 @@ describe('an entry of a list, cut into names that open cards and plain text', ()
     ['Ash\u00A0', ['ambiguous']],
     ['Dawn/Dusk', ['card']],
     ['Moss/Spruce (gt)', ['ambiguous', 'card']],
+    ['Gr\u200Bey He\u200Bron', ['card']],
   ])('the checker counts %j as %j', (entry, kinds) => {
     expect(resolveEntry(index, entry).map((resolution) => resolution.kind)).toEqual(kinds);
   });
@@ -151,6 +160,7 @@ describe('a list drawn with its names linked', () => {
           }
         },
       ),
+      propertyRuns(2101),
     );
   });
 });

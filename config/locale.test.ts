@@ -41,6 +41,7 @@ describe('locale resolution', () => {
     ['iOS: the locale before the preferred languages', ios('en_DE', ['de-DE']), 'en'],
     ['iOS: the locale alone', ios('ru_RU', undefined), 'ru'],
     ['iOS: no locale, first preferred language', ios(undefined, ['de-AT', 'ru-RU']), 'de'],
+    ['iOS: an empty locale, Russian preferred first', ios('', ['ru-RU', 'en-GB']), 'ru'],
     ['iOS: no locale, empty list of languages', ios(undefined, []), 'en'],
     ['iOS: neither preference', ios(undefined, undefined), 'en'],
     ['iOS: neither preference, null values', ios(null, null), 'en'],

@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { palette } from '../config/palette';
 import { buildCatalogue } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import { createTestServices } from '../testing/standIns';
 
 async function openAbout(version = '1.2.3') {
@@ -11,7 +12,7 @@ async function openAbout(version = '1.2.3') {
   await renderApp(environment);
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'About' })[0]));
   // the tab bar ends a switch on a short timer of its own
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await settleTimers(50);
   return { environment, services };
 }
 
@@ -83,7 +84,8 @@ describe('the About screen', () => {
     // the page's own background, the nearest one around its scrolling content
     let around = page().parent;
     while (around && styleOf(around)?.backgroundColor === undefined) around = around.parent;
-    expect(around && styleOf(around).backgroundColor).toBe('#F9F9F9');
+    // the same background as every other screen
+    expect(around && styleOf(around).backgroundColor).toBe(palette.background);
   });
 
   it.each(['1.0.0', '2.10.0-beta.3', ''])(

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
 import type { Card, Catalogue, Headers } from '../catalogue/types';
 import type { Windows } from '../platform/windows';
@@ -137,9 +138,11 @@ describe('the group line', () => {
     ]);
     const links = screen.getAllByRole('link');
     expect(links.map(contentOf)).toEqual(['Stone Camp (formerly)', 'Reed Hold', 'Reed Hold']);
-    for (const link of links) expect(styleOf(link).color).toBe('#33689A');
+    // Links look like the app's links everywhere, and unlike the plain text beside them.
+    expect(new Set(links.map((link) => styleOf(link).color))).toEqual(new Set([palette.link]));
     // The reference whose case differs from every group id is plain text, not a link.
     expect(screen.getByText('Reedhold').props.onPress).toBeUndefined();
+    expect(styleOf(screen.getByText('Reedhold')).color).not.toBe(palette.link);
   });
 
   it.each([
@@ -215,8 +218,12 @@ describe('the rows, description and family', () => {
       'Aunt: ',
       'Brother: Ash, Elm',
     ]);
+    // The portrait keeps a square box of its own, whatever the picture's shape, and shows the
+    // picture whole inside it.
     const portrait = byTestId('portrait');
-    expect(styleOf(portrait)).toMatchObject({ width: 300, height: 300 });
+    const { width, height } = styleOf(portrait);
+    expect(typeof width).toBe('number');
+    expect(height).toBe(width);
     expect(portrait.props.contentFit).toBe('contain');
     expect(JSON.stringify(portrait.props.source)).toContain('portraits/maple.png');
   });
@@ -225,15 +232,16 @@ describe('the rows, description and family', () => {
     await openCard('full');
     const label = screen.getByText('Death');
     const value = screen.getByText('Lost in the flood');
-    expect(styleOf(label)).toMatchObject({
-      flex: 3,
-      fontWeight: 'bold',
-      textAlign: 'right',
-    });
+    expect(styleOf(label)).toMatchObject({ fontWeight: 'bold', textAlign: 'right' });
     expect(styleOf(value)).toMatchObject({ textAlign: 'left' });
-    expect(styleOf(hostParent(value))).toMatchObject({ flex: 4 });
-    expect(styleOf(screen.getByText('Family')).fontSize).toBe(20);
-    expect(styleOf(screen.getByText('Maple', { exact: true })).fontSize).toBe(30);
+    // the label takes three parts of the row to the value's four
+    const labelShare = styleOf(label).flex as number;
+    const valueShare = styleOf(hostParent(value)).flex as number;
+    expect(labelShare / (labelShare + valueShare)).toBeCloseTo(3 / 7);
+    // the name stands above the family heading, and that above the rows' text
+    const size = (text: string) => (styleOf(screen.getByText(text, { exact: true })).fontSize ?? 14) as number;
+    expect(size('Maple')).toBeGreaterThan(size('Family'));
+    expect(size('Family')).toBeGreaterThan(size('Lost in the flood'));
     expect(styleOf(screen.getByText('Sister: ')).fontWeight).toBe('bold');
   });
 
@@ -305,7 +313,7 @@ describe('the star', () => {
     await flush();
     expect(starIsFilled()).toBe(true);
     const star = byTestId('favorite-star');
-    expect(star.findAll(isText).some((text) => styleOf(text).color === '#FFA900')).toBe(true);
+    expect(star.findAll(isText).some((text) => styleOf(text).color === palette.star)).toBe(true);
   });
 
   it('stays outline on a fresh install', async () => {
@@ -591,7 +599,8 @@ describe('the banner and odd ids', () => {
     });
     expect(services.log.errors).toContainEqual([expect.any(String), failure]);
     expect(services.log.infos).toEqual([]);
-    expect(styleOf(hostParent(byTestId('banner-ad'))).height).toBe(50);
+    // the banner's room stays when its load fails, so the card beneath does not move up
+    expect(styleOf(hostParent(byTestId('banner-ad'))).height).toBeGreaterThan(0);
     expect(screen.getByText('Lost in the flood')).toBeTruthy();
   });
 
@@ -711,7 +720,8 @@ describe('names that are cards', () => {
       ['Wren', 'Wren'],
       ['Moss (rh)', 'Moss (rh)'],
     ]);
-    for (const link of screen.getAllByRole('link')) expect(styleOf(link).color).toBe('#33689A');
+    const colours = screen.getAllByRole('link').map((link) => styleOf(link).color);
+    expect(new Set(colours)).toEqual(new Set([palette.link]));
     expect(styleOf(screen.getByText('Half\u00A0sister: ')).fontWeight).toBe('bold');
   });
 

@@ -4,7 +4,7 @@ import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildCurated, buildMedia, card } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import { createTestServices, scriptedRandom, uniformForDraw } from '../testing/standIns';
 
 const catalogue = buildCatalogue({
@@ -31,7 +31,7 @@ async function openClans(services = createTestServices()) {
   await renderApp(environment, { navigationRef: navigation });
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Clans' })[0]));
   // the tab bar finishes a switch on a short timer of its own
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await settleTimers(50);
   return { environment, navigation };
 }
 

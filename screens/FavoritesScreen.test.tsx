@@ -27,7 +27,7 @@ type Navigation = ReturnType<typeof createNavigationContainerRef<TabParams>>;
 
 async function settle() {
   // store calls finish on later turns; the tab bar ends a switch on a short timer
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await settleTimers(50);
 }
 
 async function pressTab(label: string) {

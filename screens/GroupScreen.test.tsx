@@ -47,7 +47,7 @@ async function openGroup(navigation: Navigation, params: object | undefined) {
     ),
   );
   // The tab bar finishes a switch on a short timer of its own; let it run inside act.
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await settleTimers(50);
 }
 
 const groupParams = (id: string) => ({
@@ -123,7 +123,7 @@ describe('the Group screen', () => {
     const button = groupScreen().getByTestId('calm-return');
     expect(within(button).getByText('Clans')).toBeOnTheScreen();
     await act(async () => fireEvent.press(button));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settleTimers(50);
     expect(screen.queryByTestId('group-screen')).toBeNull();
     expect(screen.getByTestId('tile-reedhold')).toBeOnTheScreen();
     expect(environment.services.log.errors).toEqual([]);

@@ -8,7 +8,7 @@ import {
   card,
   englishHeaders,
 } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import { createTestServices } from '../testing/standIns';
 
 // What a screen reader announces on phones: every pressable thing has a role and a name,
@@ -39,7 +39,7 @@ function environmentWith(headers: Headers, showsBanners = true) {
 
 async function pressTab(name: string) {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[0]));
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await settleTimers(50);
 }
 
 async function openCard() {

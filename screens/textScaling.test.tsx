@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildCatalogue, buildCurated, buildMedia, card } from '../testing/fixtures';
-import { createTestEnvironment, renderApp } from '../testing/renderApp';
+import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import { createTestServices } from '../testing/standIns';
 
 // Phones enlarge text with the system font size, to 200% and beyond. What could clip a title
@@ -78,7 +78,7 @@ function clipping(root: Node): string[] {
 
 async function pressTab(name: string) {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[0]));
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await settleTimers(50);
 }
 
 describe('text at twice the size', () => {

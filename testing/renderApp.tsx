@@ -51,14 +51,19 @@ export function createTestEnvironment(
 
 let rendered = false;
 
+// The app's screens and the libraries beneath them finish work on short timers (a grid shows
+// a new list in steps, the tab bar settles a switch of tabs). On jest's clock those timers run
+// only when a test moves it, inside act(), never on their own between two steps of a test,
+// and no test waits on the machine's speed. Tests let promises settle with setImmediate, so
+// that stays real.
+jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+
 /**
- * Lets what the app finishes on short timers land inside act(): a grid shows a new list in
- * steps (the window's rows first, the rest a frame later, then a batch at a time near the
- * window), and the tab bar settles a switch of tabs. Otherwise React reports those updates
- * as made outside act().
+ * Lets what the app finishes on short timers land: a grid's rows first, the rest a frame
+ * later, then a batch at a time near the window; a tab switch settled.
  */
-export async function settleTimers(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+export async function settleTimers(ms = 120): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 // The same before the test's renderer goes away.

@@ -53,11 +53,27 @@ test('a starred card is still starred after the page reloads', async () => {
   // And a second press takes it out again, for good.
   await page.getByTestId('favorite-star').click();
   await waitForStar(page, false);
+  assert.equal(await page.evaluate(() => localStorage.getItem('favorites')), '[]');
+  // Outline is also what the star shows before the store has answered: count the page's reads
+  // of the stored list, and look once the read has answered and the page has drawn since.
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    const reads = window as unknown as { favoriteReads: number };
+    reads.favoriteReads = 0;
+    Storage.prototype.getItem = function (key: string) {
+      const value = getItem.call(this, key);
+      if (key === 'favorites') reads.favoriteReads += 1;
+      return value;
+    };
+  });
   await page.reload();
   await page.getByTestId('favorite-star').waitFor();
-  // The store answers asynchronously: give it the time a filled star would need to show.
-  await page.waitForFunction(() => localStorage.getItem('favorites') === '[]');
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    () => (window as unknown as { favoriteReads: number }).favoriteReads > 0,
+  );
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   assert.equal(await starState(page), 'false');
   await finish();
 });

@@ -106,7 +106,8 @@ test('Clans, a group, a member, back and back again', async () => {
   const groupsShown = await expectTiles(page, clans, curated.affiliations.slice(0, 2), {
     prefix: true,
   });
-  assert.ok(groupsShown.length >= 2);
+  // the rest of the screen's tiles keep the Clans list's order too
+  assert.deepEqual(groupsShown, curated.affiliations.slice(0, groupsShown.length));
   await clans
     .getByTestId(`tile-${curated.affiliations[0]}`)
     .getByText(english.affiliations[curated.affiliations[0]].displayName, { exact: true })

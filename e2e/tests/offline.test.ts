@@ -96,14 +96,16 @@ async function nextExport(folder: string, marker: string): Promise<void> {
 }
 
 test('a new export replaces the old one in the cache on the next visit', async () => {
+  const first = fs.mkdtempSync(path.join(os.tmpdir(), 'first-export-'));
   const next = fs.mkdtempSync(path.join(os.tmpdir(), 'next-export-'));
+  await nextExport(first, 'first');
   await nextExport(next, 'second');
   // One address serving first the old export, then the new one, as a host would.
-  let serving = dist;
-  const old = await startServer(dist);
+  let serving = first;
+  const old = await startServer(first);
   const fresh = await startServer(next);
   const { url: address, close } = await startSwitchingServer(() =>
-    serving === dist ? old.url : fresh.url,
+    serving === first ? old.url : fresh.url,
   );
   try {
     const { context, page } = await openApp(browser(), address);
@@ -113,7 +115,7 @@ test('a new export replaces the old one in the cache on the next visit', async (
         .locator('meta[name="build"]')
         .getAttribute('content', { timeout: 2000 })
         .catch(() => null);
-    assert.equal(await build(), null);
+    assert.equal(await build(), 'first');
 
     serving = next;
     await page.reload();
@@ -131,7 +133,7 @@ test('a new export replaces the old one in the cache on the next visit', async (
             // an entry can leave the cache between listing and reading it
             const answer = await cache.match(request);
             if (answer)
-              pages.push((await answer.text()).includes('content="second"') ? 'new' : 'old');
+              pages.push((await answer.text()).match(/name="build" content="(\w+)"/)?.[1]);
           }
         }
         return pages;
@@ -139,11 +141,15 @@ test('a new export replaces the old one in the cache on the next visit', async (
     // Installing the new worker precaches the whole export again, which takes a while on a busy
     // machine: give it two minutes.
     for (let attempt = 0; attempt < 600; attempt += 1) {
-      if ((await cachedPages()).join() === 'new') break;
+      if ((await cachedPages()).join() === 'second') break;
       await page.waitForTimeout(200);
     }
     // only the new export's page stays in the cache
-    assert.deepEqual(await cachedPages(), ['new'], 'the new export is cached within two minutes');
+    assert.deepEqual(
+      await cachedPages(),
+      ['second'],
+      'the new export is cached within two minutes',
+    );
     // and the page's own requests get the new export
     assert.equal(
       await page.evaluate(async () =>
@@ -159,6 +165,7 @@ test('a new export replaces the old one in the cache on the next visit', async (
     close();
     old.close();
     fresh.close();
+    fs.rmSync(first, { recursive: true, force: true });
     fs.rmSync(next, { recursive: true, force: true });
   }
 });

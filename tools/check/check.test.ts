@@ -1,115 +1,13 @@
 /** @jest-environment node */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { PNG } from 'pngjs';
 import { checkContent } from './checkContent';
 import { formatSummary } from './index';
-
-type Language = 'ru' | 'en' | 'de';
-interface FixtureCard {
-  displayName: string;
-  affiliations: string[];
-  positions: string[];
-  mentors: string[];
-  successors: string[];
-  family: Record<string, string[]>;
-  [field: string]: unknown;
-}
-interface FixtureCatalogue {
-  affiliations: Record<string, { displayName: string }>;
-  cards: Record<string, FixtureCard>;
-  headers: Record<string, string>;
-  aliases?: Record<string, unknown>;
-  familyRoles?: Record<string, unknown>;
-}
-/** A content folder in memory; `raw` edits the written JSON text of a catalogue. */
-interface Content extends Record<Language, FixtureCatalogue> {
-  glyphs: Record<string, { name: string; color: string }>;
-  curated: { home: string[]; affiliations: string[] };
-  registry: { icons: Record<string, string>; portraits: Record<string, string> };
-  files: Record<string, string | Buffer>;
-  raw: Partial<Record<Language, [string | RegExp, string][]>>;
-}
+import { removeContentFolders, timeRuleRemark, tinyPng, validContent, writeContent, type Content, type FixtureCard } from '../../testing/contentFolder';
 
 const repositoryRoot = path.join(__dirname, '..', '..');
-const folders: string[] = [];
-afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-
-const headerKeys = ['home', 'clans', 'favorites', 'about', 'search', 'affiliations', 'names', 'original_names', 'age', 'death', 'positions', 'mentors', 'apprentices', 'deputies', 'precursors', 'successors', 'namesSep', 'posSep', 'family', 'favorites_empty_header', 'favorites_empty_text', 'followus', 'rate', 'credits', 'version'];
-
-/** The smallest content that passes: two cards who name each other, one group, one picture. */
-function validContent(): Content {
-  const card = (language: Language, name: string, other: string, relation: 'apprentice' | 'mentor'): FixtureCard => {
-    const all: FixtureCard = {
-      displayName: name,
-      affiliations: ['reedhold'],
-      names: [name],
-      original_names: [name],
-      age: '',
-      death: '',
-      positions: ['Weaver'],
-      mentors: relation === 'apprentice' ? [other] : [],
-      apprentices: relation === 'mentor' ? [other] : [],
-      deputies: [],
-      description: `${name} is tall and quick to laugh.`,
-      precursors: [],
-      successors: [],
-      family: { [relation === 'apprentice' ? 'Mother' : 'Daughter']: [other] },
-    };
-    const drop = { ru: ['age'], en: ['original_names', 'deputies'], de: ['age', 'deputies'] }[language];
-    for (const field of drop) delete all[field];
-    return all;
-  };
-  const catalogue = (language: Language): FixtureCatalogue => ({
-    affiliations: { '': { displayName: 'No group' }, reedhold: { displayName: 'Reedhold' } },
-    cards: { maple: card(language, 'Maple', 'Sedge', 'apprentice'), sedge: card(language, 'Sedge', 'Maple', 'mentor') },
-    headers: Object.fromEntries(headerKeys.map((key) => [key, key])),
-  });
-  return {
-    ru: catalogue('ru'),
-    en: catalogue('en'),
-    de: catalogue('de'),
-    glyphs: { reedhold: { name: 'water', color: '#2E6F95' } },
-    curated: { home: ['maple'], affiliations: ['reedhold'] },
-    registry: { icons: { maple: './icons/maple.png' }, portraits: { maple: './portraits/maple.png' } },
-    files: {},
-    raw: {},
-  };
-}
-
-function tinyPng() {
-  const png = new PNG({ width: 2, height: 2 });
-  png.data.fill(200);
-  return PNG.sync.write(png);
-}
-
-function quote(text: string): string {
-  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-}
-
-function writeContent(content: Content): string {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-check-'));
-  folders.push(root);
-  const write = (file: string, text: string | Buffer) => {
-    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    fs.writeFileSync(path.join(root, file), text);
-  };
-  for (const language of ['ru', 'en', 'de'] as const) {
-    let text = JSON.stringify(content[language], null, 1);
-    for (const [from, to] of content.raw[language] || []) text = text.replace(from, to);
-    write(`catalogue/data/${language}.json`, text);
-  }
-  write('media/glyphs.json', JSON.stringify(content.glyphs));
-  write('media/curatedLists.json', JSON.stringify(content.curated));
-  const map = (entries: Record<string, string>) => Object.entries(entries).map(([key, file]) => `  ${quote(key)}: require(${quote(file)}),`).join('\n');
-  write('media/pictureFiles.ts', `export const iconFiles: Readonly<Record<string, PictureSource>> = {\n${map(content.registry.icons)}\n};\n\nexport const portraitFiles: Readonly<Record<string, PictureSource>> = {\n${map(content.registry.portraits)}\n};\n`);
-  write('media/icons/maple.png', tinyPng());
-  write('media/portraits/maple.png', tinyPng());
-  for (const [file, bytes] of Object.entries(content.files)) write(file, bytes);
-  return root;
-}
+afterAll(removeContentFolders);
 
 function check(mutate: (content: Content) => void) {
   const content = validContent();
@@ -249,14 +147,19 @@ describe('the content checker', () => {
     });
     for (const language of ['ru', 'en', 'de']) expect(summary.catalogues[language].cards).toBeGreaterThan(900);
     // The saga's time holds and it does not repeat itself: no time-rule or repetition warning,
-    // most sentences told once, no two tiles alike.
-    const timeRules = /step-parent|no spouse|no mentor|repeats a sentence|looks like the tile/;
-    expect(warnings.filter((w) => timeRules.test(w.message))).toEqual([]);
+    // most sentences told once, no two tiles alike. (The run's own tests show each of these
+    // remarks made where content earns it, in the words looked for here.)
+    expect(warnings.filter((w) => timeRuleRemark.test(w.message))).toEqual([]);
+    expect(warnings.filter((w) => w.message.includes('looks like the tile'))).toEqual([]);
     for (const language of ['ru', 'en', 'de']) {
       const { sentences, distinct } = summary.repetition[language];
       expect(distinct / sentences).toBeGreaterThan(0.7);
     }
     expect(summary.lookAlikeTiles).toBe(0);
+    const pictures = ['icons', 'portraits'].flatMap((folder) =>
+      fs.readdirSync(path.join(repositoryRoot, 'media', folder)).map((name) => fs.statSync(path.join(repositoryRoot, 'media', folder, name)).size),
+    );
+    expect(summary.mediaBytes).toBe(pictures.reduce((sum, size) => sum + size, 0));
     // Every family label of the shipped cards has its place in the family tree.
     for (const language of ['ru', 'en', 'de']) {
       const { familyLabels, labelsWithRole } = summary.catalogues[language];

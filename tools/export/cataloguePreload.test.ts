@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { chosenLanguage } from '../../config/locale';
+import { propertyRuns } from '../../testing/properties';
 import { likelyLanguage } from './cataloguePreload';
 
 describe("the page's catalogue hint", () => {
@@ -27,6 +28,7 @@ describe("the page's catalogue hint", () => {
         fc.string({ maxLength: 6 }),
         (tag) => likelyLanguage(tag) === chosenLanguage(tag),
       ),
+      propertyRuns(2102),
     );
   });
 
