@@ -12,7 +12,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyboardFocus } from '../platform/focus';
 import { linking } from './linking';
@@ -23,6 +23,8 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { TabBoundary } from '../screens/CalmState';
 import { TabContext, tabRoots, type TabName } from '../navigation/tabRoots';
+import { useEnvironment } from '../navigation/environment';
+import { nameIndexOf } from '../catalogue/nameIndex';
 import type {
   ClansStackParams,
   FavoritesStackParams,
@@ -263,6 +265,32 @@ const tabIcons = {
   About: tabIcon('info'),
 };
 
+/**
+ * Once the first screen is up and the app idles, what the first tap on a tile would otherwise
+ * do before drawing the card: evaluate the card screen's code and build the catalogue's name
+ * index. Two idle turns, so neither keeps a keystroke waiting long.
+ */
+function useCardWarmUp() {
+  const { catalogue, services } = useEnvironment();
+  useEffect(() => {
+    // Nothing here may break the running app: a catalogue the index cannot be built from is
+    // logged, and the card that needs it shows its own calm state when opened.
+    const guarded = (work: () => void) => () => {
+      try {
+        work();
+      } catch (error) {
+        services.log.error('preparing the card screen failed:', error);
+      }
+    };
+    services.idle.whenIdle(
+      guarded(() => {
+        later.CharacterScreen();
+        services.idle.whenIdle(guarded(() => nameIndexOf(catalogue)));
+      }),
+    );
+  }, [catalogue, services]);
+}
+
 // The tab bar is the app's navigation landmark, beside each screen's main one.
 function TabBarLandmark(props: BottomTabBarProps) {
   return (
@@ -276,6 +304,7 @@ function TabBarLandmark(props: BottomTabBarProps) {
 const tabOptions = (label: string) => ({ title: label, tabBarAccessibilityLabel: label });
 
 export function TabShell({ labels }: { labels: TabLabels }) {
+  useCardWarmUp();
   return (
     <Tab.Navigator
       initialRouteName="Home"

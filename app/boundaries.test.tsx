@@ -115,3 +115,23 @@ describe('a screen that throws while drawing', () => {
     expect(screen.getByTestId('tile-reedhold')).toBeOnTheScreen();
   });
 });
+
+describe('the card screen prepared while the app idles', () => {
+  it('leaves the running app as it was when a card breaks the name index, and logs it', async () => {
+    const { environment } = await start({
+      cards: { broken: throwing({ on: true }, card({ displayName: 'Broken' })) },
+    });
+    await act(async () => environment.services.idle.runAll());
+    await act(async () => environment.services.idle.runAll());
+    expect(environment.services.log.errors).toEqual([
+      [
+        'preparing the card screen failed:',
+        expect.objectContaining({ message: 'drawn from damaged data' }),
+      ],
+    ]);
+    expect(screen.getByTestId('tile-maple')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('tile-maple')));
+    await settle();
+    expect(screen.getByTestId('character-name')).toHaveTextContent('Maple');
+  });
+});

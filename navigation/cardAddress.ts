@@ -1,5 +1,5 @@
 import { getPathFromState, LinkingContext, useLinkBuilder } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 
 /**
  * On the web, the address a card opens at from the calling screen: the same tab's stack with
@@ -7,7 +7,7 @@ import { useContext } from 'react';
  */
 export function useCardAddress(): (params: { id: string }) => string | undefined {
   const { buildHref } = useLinkBuilder();
-  return (params) => buildHref('Character', params);
+  return useCallback((params) => buildHref('Character', params), [buildHref]);
 }
 
 /** On the web, the address a group link opens: the Clans tab with that group's screen. */

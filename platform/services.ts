@@ -1,4 +1,5 @@
 import { ads, type Ads } from './ads';
+import { systemIdle, type Idle } from './idle';
 import { persistentStore, type KeyValueStore } from './keyValueStore';
 import { systemLinks, type Links } from './links';
 import { consoleLog, type Log } from './log';
@@ -16,6 +17,7 @@ export interface Services {
   log: Log;
   random: Random;
   timer: Timer;
+  idle: Idle;
   splash: Splash;
   keyValueStore: KeyValueStore;
   windows: Windows;
@@ -28,6 +30,7 @@ export const platformServices: Services = {
   log: consoleLog,
   random: systemRandom,
   timer: systemTimer,
+  idle: systemIdle,
   splash: splashScreen,
   keyValueStore: persistentStore,
   windows: appWindows,

@@ -1,4 +1,5 @@
 import { useLinkProps, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { linkList, nameIndexOf, type LinkedName } from '../catalogue/nameIndex';
 import { palette } from '../config/palette';
@@ -20,7 +21,8 @@ export function useCardLink(id: string): Pick<ReturnType<typeof useLinkProps>, '
   const addressOf = useCardAddress();
   const { catalogue } = useEnvironment();
   const group = groupParam(useRoute().params, catalogue.affiliations);
-  const href = addressOf(cardParams(id, group));
+  // Built once per link as the card mounts, not again when the card draws anew (a star pressed).
+  const href = useMemo(() => addressOf(cardParams(id, group)), [addressOf, id, group]);
   const { onPress } = useLinkProps({ href, action: openCardOnTop(id, group) });
   // Only the web's views take an address (and become anchors); the native ones have none.
   const anchor = href === undefined ? {} : ({ href } as object);
@@ -44,7 +46,12 @@ function NameLink({ name }: { name: LinkedName }) {
  */
 export function NameLinks({ entries }: { entries: readonly unknown[] }) {
   const { catalogue } = useEnvironment();
-  const parts = linkList(nameIndexOf(catalogue), entries, comma);
+  // Made once per list as the card mounts: a star pressed or a window resized draws the card
+  // again over the same lists.
+  const parts = useMemo(
+    () => linkList(nameIndexOf(catalogue), entries, comma),
+    [catalogue, entries],
+  );
   return (
     <>
       {parts.map((part, index) =>

@@ -7,6 +7,7 @@ import type { Random } from '../platform/random';
 import type { Rating, RatingOptions } from '../platform/rating';
 import type { Services } from '../platform/services';
 import type { Splash } from '../platform/splash';
+import type { Idle } from '../platform/idle';
 import type { Timer } from '../platform/timer';
 import type { Windows } from '../platform/windows';
 import {
@@ -80,6 +81,21 @@ export function uniformForDraw(draw: number): number {
 export interface ManualTimer extends Timer {
   pending: { ms: number; callback: () => void }[];
   runAll(): void;
+}
+
+/** Idle work held until a test runs it (or never, for a test it does not concern). */
+export interface ManualIdle extends Idle {
+  pending: (() => void)[];
+  runAll(): void;
+}
+
+export function createManualIdle(): ManualIdle {
+  const idle: ManualIdle = {
+    pending: [],
+    whenIdle: (work) => idle.pending.push(work),
+    runAll: () => idle.pending.splice(0).forEach((work) => work()),
+  };
+  return idle;
 }
 
 export function createManualTimer(): ManualTimer {
@@ -296,6 +312,7 @@ export interface TestServices extends Services {
   links: LinksRecorder;
   log: RecordingLog;
   timer: ManualTimer;
+  idle: ManualIdle;
   splash: SplashRecorder;
   keyValueStore: MemoryStore;
 }
@@ -308,6 +325,7 @@ export function createTestServices(overrides: Partial<TestServices> = {}): TestS
     log: createRecordingLog(),
     random: scriptedRandom([0]),
     timer: createManualTimer(),
+    idle: createManualIdle(),
     splash: createSplashRecorder(),
     keyValueStore: createMemoryStore(),
     windows: singleWindow(),

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { addCataloguePreload } from '../../tools/export/cataloguePreload';
+import { addStartPreloads } from '../../tools/export/startPreloads';
+import { finishWebApp } from '../../tools/export/webApp';
 import { writeWebCatalogues } from '../../tools/export/webCatalogues';
 
 export const root = path.resolve(__dirname, '..', '..');
@@ -24,6 +26,7 @@ const copied = [
   'tsconfig.json',
   'metro.config.js',
   'metro.transformer.js',
+  'metro.catalogues.js',
   'assets',
 ];
 
@@ -66,8 +69,40 @@ const entries = {
   blank: 'e2e/bench/harness/blank.tsx',
 };
 
-export function exportWeb({ entry, syntheticCards: count, sourceMaps = false }: BuildOptions): Build {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `pocketlore-bench-${entry}-${count ?? 'shipped'}-`));
+/**
+ * Gives every synthetic card a tile picture and a portrait, the shipped files in turn, so the
+ * synthetic pages load and draw pictures as the shipped ones do.
+ */
+function pictureSyntheticCards(dir: string, ids: readonly string[]): void {
+  const file = path.join(dir, 'media', 'pictureFiles.ts');
+  const source = fs.readFileSync(file, 'utf8');
+  const filesOf = (folder: string) => [
+    ...new Set(
+      [...source.matchAll(new RegExp(`require\\('\\./${folder}/([^']+)'\\)`, 'g'))].map(
+        (m) => m[1],
+      ),
+    ),
+  ];
+  const table = (folder: string) => {
+    const files = filesOf(folder);
+    return ids
+      .map((id, i) => `  '${id}': require('./${folder}/${files[i % files.length]}'),`)
+      .join('\n');
+  };
+  fs.writeFileSync(
+    file,
+    `${source}\n// the benchmark's synthetic cards\nObject.assign(iconFiles, {\n${table('icons')}\n});\nObject.assign(portraitFiles, {\n${table('portraits')}\n});\n`,
+  );
+}
+
+export function exportWeb({
+  entry,
+  syntheticCards: count,
+  sourceMaps = false,
+}: BuildOptions): Promise<Build> {
+  const dir = fs.mkdtempSync(
+    path.join(os.tmpdir(), `pocketlore-bench-${entry}-${count ?? 'shipped'}-`),
+  );
   for (const item of copied) {
     if (!fs.existsSync(path.join(root, item))) continue;
     fs.cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
@@ -88,6 +123,7 @@ export function exportWeb({ entry, syntheticCards: count, sourceMaps = false }: 
     // Featured: the last 48 cards, so the full result begins with other tiles.
     curated.home = Object.keys(english.cards).slice(-48);
     fs.writeFileSync(curatedFile, JSON.stringify(curated));
+    pictureSyntheticCards(dir, Object.keys(english.cards));
   }
   writeWebCatalogues(dir);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
@@ -97,8 +133,24 @@ export function exportWeb({ entry, syntheticCards: count, sourceMaps = false }: 
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
-  if (exported.status !== 0) throw new Error(`web export of ${entry} (${count ?? 'shipped'}) failed`);
-  if (entry !== 'blank') addCataloguePreload(path.join(dir, 'dist'));
+  if (exported.status !== 0)
+    throw new Error(`web export of ${entry} (${count ?? 'shipped'}) failed`);
+  return finish(dir, entry, english, curated);
+}
+
+async function finish(
+  dir: string,
+  entry: BuildOptions['entry'],
+  english: any,
+  curated: any,
+): Promise<Build> {
+  const dist = path.join(dir, 'dist');
+  if (entry !== 'blank') {
+    addCataloguePreload(dist);
+    addStartPreloads(dist, dir);
+  }
+  // The app is served as it ships: its manifest and service worker too.
+  if (entry === 'app') await finishWebApp(dist);
   return {
     dist: path.join(dir, 'dist'),
     cardIds: Object.keys(english.cards),

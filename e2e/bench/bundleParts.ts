@@ -44,20 +44,35 @@ function firstSourceOfLines(mappings: string): number[] {
   return lines;
 }
 
-function partOf(source: string): string {
+export function partOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.includes('__prelude__') ? 'bundler runtime' : 'app code';
   const name = source.slice(at + 'node_modules/'.length).split('/');
   const pkg = name[0].startsWith('@') ? `${name[0]}/${name[1]}` : name[0];
   if (pkg === 'react-dom' || pkg === 'react' || pkg === 'scheduler') return 'react, react-dom';
   if (pkg === 'react-native-web') {
-    return /\/vendor\/react-native\/(Virtualiz|Batchinator|FillRateHelper|ViewabilityHelper)/.test(source)
+    return /\/vendor\/react-native\/(Virtualiz|Batchinator|FillRateHelper|ViewabilityHelper)/.test(
+      source,
+    )
       ? 'grid list'
       : 'react-native-web';
   }
   if (pkg.startsWith('@react-navigation/') || pkg === 'react-native-screens') return 'navigation';
   if (pkg.startsWith('expo') || pkg.startsWith('@expo/')) return 'expo modules';
   return 'other libraries';
+}
+
+/** The source file of every line of the web bundle in `dist` (Metro writes a module a line). */
+export function sourcesOfLines(dist: string): { file: string; sources: (string | null)[] } {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  const file = fs.readdirSync(folder).find((name) => name.endsWith('.js'))!;
+  const map = JSON.parse(fs.readFileSync(path.join(folder, `${file}.map`), 'utf8'));
+  return {
+    file,
+    sources: firstSourceOfLines(map.mappings).map((index) =>
+      index < 0 ? null : map.sources[index],
+    ),
+  };
 }
 
 export interface BundleParts {
@@ -83,12 +98,17 @@ export function bundleParts(dist: string, catalogueMarks: Record<string, string>
   code.split('\n').forEach((line, index) => {
     const bytes = Buffer.byteLength(line, 'utf8') + 1;
     if (line.includes(`exports='{"affiliations":`)) {
-      const language = Object.keys(catalogueMarks).find((key) => line.includes(catalogueMarks[key]));
+      const language = Object.keys(catalogueMarks).find((key) =>
+        line.includes(catalogueMarks[key]),
+      );
       add(`catalogue ${language ?? '?'}`, bytes);
       return;
     }
     const source = firstSources[index];
-    add(source !== undefined && source >= 0 && map ? partOf(map.sources[source]) : 'bundler runtime', bytes);
+    add(
+      source !== undefined && source >= 0 && map ? partOf(map.sources[source]) : 'bundler runtime',
+      bytes,
+    );
   });
   return { file, raw: Buffer.byteLength(code, 'utf8'), gzip: gzipSync(code).length, parts };
 }

@@ -6,18 +6,29 @@
 //   BENCH_SIZES         synthetic catalogue sizes (default 1000,10000)
 //   BENCH_SCAN_ROUNDS   rounds of the Node scan (default 40)
 //   BENCH_HEAP_ROUNDS   scrolls to the end of a result, per size (default 2)
-//   BENCH_PARTS         which figures (default scan,names,keys,typing,scroll,bundle)
+//   BENCH_PARTS         which figures (default scan,names,keys,start,card,favorites,typing,
+//                       scroll,host,bundle)
+//   BENCH_LIGHTHOUSE_RUNS  Lighthouse runs per page (default 1)
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { loadCatalogue } from '../../catalogue/catalogue';
-import { launchBrowser } from '../support/browser';
+import { findChromium, launchBrowser } from '../support/browser';
 import { startServer, type Served } from '../support/server';
 import { exportWeb, root, syntheticCards, type Build } from './builds';
 import { bundleParts } from './bundleParts';
 import { nameFigures } from './nameFigures';
 import { catalogueAddresses } from '../../tools/export/cataloguePreload';
-import { installProbe, screenful, type TileSpot } from './pageProbe';
+import { startHost, type Host } from './hostServer';
+import {
+  installProbe,
+  pageSnapshot,
+  screenful,
+  type ProbeSample,
+  type TileSpot,
+} from './pageProbe';
 import { benchScan } from './scan';
 import { median, rotated, spread } from './stats';
 
@@ -27,10 +38,13 @@ const sizes = (process.env.BENCH_SIZES ?? '1000,10000')
   .filter((size: string) => size !== '')
   .map(Number);
 const parts = new Set(
-  (process.env.BENCH_PARTS ?? 'scan,names,keys,typing,scroll,bundle').split(','),
+  (
+    process.env.BENCH_PARTS ?? 'scan,names,keys,start,card,favorites,typing,scroll,host,bundle'
+  ).split(','),
 );
 const scanRounds = Number(process.env.BENCH_SCAN_ROUNDS ?? 40);
 const heapRounds = Number(process.env.BENCH_HEAP_ROUNDS ?? 2);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1);
 const viewport = { width: 400, height: 860 };
 const settle = 700;
 
@@ -99,40 +113,123 @@ async function serve(name: string, build: Build): Promise<Site> {
   return { name, build, server: await startServer(build.dist) };
 }
 
+type Language = 'ru' | 'en';
+const locales: Record<Language, string> = { ru: 'ru-RU', en: 'en-US' };
+
+interface VisitOptions {
+  language?: Language;
+  /** CPU slowdown (Chromium's own throttling): 1 is the machine as it is. */
+  rate?: number;
+  startSelector?: string;
+  /** The first screenful, to time the start to it settled. */
+  startSpots?: TileSpot[] | null;
+  /** Stored favourites, written before the page starts. */
+  favorites?: string[];
+}
+
 interface Visit {
   context: BrowserContext;
   page: Page;
   /** Navigation start to the first start element painted. */
   started: number;
+  /** Navigation start to the first screenful settled, if one was given. */
+  startSettled: number | null;
+}
+
+/**
+ * Presses a key as a keyboard does. Playwright knows the keys of a US keyboard only, so a
+ * letter beyond them (a Cyrillic one) goes through the browser's own input events, with its
+ * keydown, as a Russian keyboard sends it.
+ */
+async function pressKey(page: Page, key: string): Promise<void> {
+  if (key.length > 1 || /^[\x20-\x7e]$/.test(key)) return page.keyboard.press(key);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key,
+    text: key,
+    unmodifiedText: key,
+  });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+  await cdp.detach();
 }
 
 // Functions handed to the page are compiled with esbuild's name keeping; give them its helper.
 const nameShim = 'window.__name = (target) => target;';
 
-async function visit(browser: Browser, url: string, startSelector: string): Promise<Visit> {
-  const context = await browser.newContext({ locale: 'en-US', viewport });
+async function visit(browser: Browser, url: string, options: VisitOptions = {}): Promise<Visit> {
+  const { language = 'en', rate = 1, startSpots = null, favorites } = options;
+  const startSelector = options.startSelector ?? '[data-testid^="tile-"]';
+  // No service worker: every visit is a cold start, and no precaching runs beside the timing.
+  const context = await browser.newContext({
+    locale: locales[language],
+    viewport,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`  page error at ${url}: ${error.message}`));
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
   await page.addInitScript({ content: nameShim });
-  await page.addInitScript(installProbe, startSelector);
+  if (favorites !== undefined)
+    await page.addInitScript(
+      (list) => localStorage.setItem('favorites', JSON.stringify(list)),
+      favorites,
+    );
+  await page.addInitScript(installProbe, { startSelector, startSpots });
   await page.goto(url);
   await page.waitForFunction(() => window.__probe.started !== null, null, { timeout: 120000 });
-  const started = await page.evaluate(() => window.__probe.started!);
-  return { context, page, started };
+  if (startSpots !== null)
+    await page.waitForFunction(() => window.__probe.startSettled !== null, null, {
+      timeout: 120000,
+    });
+  const { started, startSettled } = await page.evaluate(() => ({
+    started: window.__probe.started!,
+    startSettled: window.__probe.startSettled,
+  }));
+  return { context, page, started, startSettled };
 }
 
-/** Arms the probe with `spots`, presses `key` and returns the time to that screenful. */
-async function timeKey(page: Page, key: string, spots: TileSpot[]): Promise<number> {
-  const before = await page.evaluate((wanted) => {
-    window.__probe.expect = wanted;
+/** Arms the probe with `wanted`, gives the input and returns the time to that screen settled. */
+async function timeInput(
+  page: Page,
+  wanted: TileSpot[] | 'card',
+  input: () => Promise<void>,
+): Promise<ProbeSample> {
+  const before = await page.evaluate((target) => {
+    window.__probe.expect = target;
     return window.__probe.samples.length;
-  }, spots);
-  await page.keyboard.press(key);
-  await page.waitForFunction((count) => window.__probe.samples.length > count, before, {
-    timeout: 120000,
-  });
-  return page.evaluate(() => window.__probe.samples.at(-1)!.ms);
+  }, wanted);
+  await input();
+  try {
+    await page.waitForFunction((count) => window.__probe.samples.length > count, before, {
+      timeout: 60000,
+    });
+  } catch {
+    // A screen that never settles is a figure of its own ("n/a"), not the end of the run.
+    const missing = await page.evaluate((target) => {
+      if (target === 'card') return 'the card';
+      const ids = new Set(target.map((spot) => spot.id));
+      const seen = new Set(
+        [...document.querySelectorAll<HTMLElement>('[data-testid^="tile-"]')].map((tile) =>
+          tile.dataset.testid!.slice('tile-'.length),
+        ),
+      );
+      return `${[...ids].filter((id) => !seen.has(id)).length} of ${ids.size} tiles absent`;
+    }, wanted);
+    console.error(`  never settled at ${page.url()}: ${missing}`);
+    await page.evaluate(() => {
+      window.__probe.expect = null;
+    });
+    return { ms: NaN, emptyFrames: 0 };
+  }
+  return page.evaluate(() => window.__probe.samples.at(-1)!);
 }
+
+const timeKey = (page: Page, key: string, spots: TileSpot[]) =>
+  timeInput(page, spots, () => pressKey(page, key));
 
 async function settledScreenful(page: Page, firstId: string): Promise<TileSpot[]> {
   await page.locator(`[data-testid="tile-${firstId}"]`).first().waitFor({ timeout: 120000 });
@@ -140,46 +237,106 @@ async function settledScreenful(page: Page, firstId: string): Promise<TileSpot[]
   return page.evaluate(screenful);
 }
 
-interface Keystrokes {
-  typed: number;
-  erased: number;
-  typedIds: string[];
-  erasedIds: string[];
-  typedSpots: TileSpot[];
+interface Screens {
+  typed: TileSpot[];
+  erased: TileSpot[];
 }
 
-/**
- * One page's keystrokes: a first key and erase to warm up and to learn the page's own settled
- * screenfuls, then `measured` keys and erases timed against them (the median is kept).
- */
-async function keystrokes(
+/** A page's own settled screenfuls, typed and erased, learnt once beforehand. */
+async function learnScreens(
   page: Page,
   key: string,
   firstTyped: string,
   firstFeatured: string,
-  measured = 2,
-): Promise<Keystrokes> {
-  const field = page.getByTestId('search-field');
-  await field.click();
-  await page.keyboard.press(key);
-  const typedSpots = await settledScreenful(page, firstTyped);
+  snapshots?: Record<string, Snapshot>,
+): Promise<Screens> {
+  await page.getByTestId('search-field').click();
+  await pressKey(page, key);
+  const typed = await settledScreenful(page, firstTyped);
+  if (snapshots) snapshots.typed = await page.evaluate(pageSnapshot);
   await page.keyboard.press('Backspace');
-  const erasedSpots = await settledScreenful(page, firstFeatured);
+  const erased = await settledScreenful(page, firstFeatured);
+  if (snapshots) snapshots.featured = await page.evaluate(pageSnapshot);
+  return { typed, erased };
+}
+
+interface Keystrokes {
+  first: ProbeSample;
+  typed: number;
+  erased: number;
+  /** Frames with an empty picture box, over every key timed, and the keys timed. */
+  emptyFrames: number;
+  keys: number;
+}
+
+/** The first key on a fresh page, then `warm` keys and erases, timed against `screens`. */
+async function keystrokes(
+  page: Page,
+  key: string,
+  screens: Screens,
+  warm = 2,
+): Promise<Keystrokes> {
+  await page.getByTestId('search-field').click();
+  const first = await timeKey(page, key, screens.typed);
+  const samples: ProbeSample[] = [first];
   const typed: number[] = [];
   const erased: number[] = [];
-  for (let i = 0; i < measured; i += 1) {
-    typed.push(await timeKey(page, key, typedSpots));
+  for (let i = 0; i <= warm; i += 1) {
     await page.waitForTimeout(300);
-    erased.push(await timeKey(page, 'Backspace', erasedSpots));
+    const back = await timeKey(page, 'Backspace', screens.erased);
+    erased.push(back.ms);
+    samples.push(back);
+    if (i === warm) break;
     await page.waitForTimeout(300);
+    const again = await timeKey(page, key, screens.typed);
+    typed.push(again.ms);
+    samples.push(again);
   }
   return {
+    first,
     typed: median(typed),
     erased: median(erased),
-    typedIds: typedSpots.map((spot) => spot.id),
-    erasedIds: erasedSpots.map((spot) => spot.id),
-    typedSpots,
+    emptyFrames: samples.reduce((sum, sample) => sum + sample.emptyFrames, 0),
+    keys: samples.length,
   };
+}
+
+// ---------------------------------------------------------------------------------------
+// Static copies: the same settled DOM and CSS with no script of the app, swapped in by an input
+
+type Snapshot = { markup: string; rules: string };
+
+/**
+ * A page of the settled views: `featured` at first; a typed letter shows `typed`, Backspace
+ * `featured` again, a press anywhere `card`. What it costs is the browser's own work of
+ * drawing those screens: style, layout, pictures and paint.
+ */
+function writeStaticPage(dist: string, name: string, views: Record<string, Snapshot>): string {
+  const rules = Object.values(views)
+    .map((view) => view.rules)
+    .sort((a, b) => b.length - a.length)[0];
+  const markup = Object.fromEntries(
+    Object.entries(views).map(([view, { markup }]) => [view, markup]),
+  );
+  const html = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<style>html, body { height: 100%; } body { overflow: hidden; margin: 0; } #root { display: flex; height: 100%; flex: 1; }</style>
+<style>${rules.replace(/<\/style/gi, '<\\/style')}</style>
+</head><body><div id="root">${markup.featured}</div>
+<script>
+  var views = ${JSON.stringify(markup).replace(/</g, '\\u003c')};
+  var root = document.getElementById('root');
+  function show(view) { if (views[view] !== undefined) root.innerHTML = views[view]; }
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Backspace') show('featured');
+    else if (event.key.length === 1) show('typed');
+  });
+  document.addEventListener('pointerdown', function () { if (views.card !== undefined) show('card'); });
+</script></body></html>`;
+  const file = `bench-static-${name}.html`;
+  fs.writeFileSync(path.join(dist, file), html);
+  return `/${file}`;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -218,7 +375,8 @@ function readerScroll([speed, seconds]: [number, number]): Promise<{
     // Only rows that start inside the window: of a row leaving at the top, the tiles with
     // shorter titles are already out while a taller neighbour still shows.
     const tops = [...rowsAt.keys()].sort((a, b) => a - b);
-    for (const top of tops.slice(0, -1)) if (top >= box.top && rowsAt.get(top)! < columns) blank += 10;
+    for (const top of tops.slice(0, -1))
+      if (top >= box.top && rowsAt.get(top)! < columns) blank += 10;
     return blank;
   };
   return new Promise((resolve) => {
@@ -261,11 +419,7 @@ function scrollToEnd(): Promise<number> {
 }
 
 async function heapAfterScroll(browser: Browser, site: Site, key: string, firstTyped: string) {
-  const { context, page } = await visit(
-    browser,
-    `${site.server.url}/?page=app`,
-    '[data-testid^="tile-"]',
-  );
+  const { context, page } = await visit(browser, `${site.server.url}/?page=app`);
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -288,8 +442,111 @@ async function heapAfterScroll(browser: Browser, site: Site, key: string, firstT
 }
 
 // ---------------------------------------------------------------------------------------
+// The bundle's bytes by part
+
+function bundleRows(appShipped: Build): void {
+  const marks = {
+    ru: shipped.ru.affiliations[''].displayName,
+    en: shipped.en.affiliations[''].displayName,
+    de: shipped.de.affiliations[''].displayName,
+  };
+  const bundle = bundleParts(appShipped.dist, marks);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const escaped =
+    fs
+      .readFileSync(path.join(appShipped.dist, '_expo', 'static', 'js', 'web', bundle.file), 'utf8')
+      .match(/\\u04[0-9a-fA-F]{2}/g)?.length ?? 0;
+  row(
+    'web bundle',
+    `${(bundle.raw / 1024 / 1024).toFixed(2)} MB raw, ${kb(bundle.gzip)} gzip; ${escaped} \\u-escaped Cyrillic letters`,
+    'no escaped copy of the Russian text',
+  );
+  const parts = [...bundle.parts].sort((a, b) => b[1] - a[1]);
+  for (const [part, bytes] of parts) row(`  ${part}`, kb(bytes), '');
+  // The catalogues are files of the site beside the bundle; a device fetches its own.
+  const catalogueFiles = new Map<string, number>(
+    Object.entries(catalogueAddresses(appShipped.dist)).map(([language, address]) => [
+      language,
+      fs.statSync(path.join(appShipped.dist, address)).size,
+    ]),
+  );
+  for (const [language, bytes] of catalogueFiles)
+    row(`  catalogue file ${language}, beside the bundle`, kb(bytes), '');
+  const inBundle = parts
+    .filter(([part]) => part.startsWith('catalogue'))
+    .reduce((sum, [, bytes]) => sum + bytes, 0);
+  const english = catalogueFiles.get('en') ?? 0;
+  const others = [...catalogueFiles]
+    .filter(([language]) => language !== 'en')
+    .reduce((sum, [, bytes]) => sum + bytes, 0);
+  row(
+    '  downloaded and parsed at start (an English device)',
+    `${kb(bundle.raw + english)}: the bundle (${kb(inBundle)} of it catalogues) and the English file; the other two (${kb(others)}) are fetched only if asked for`,
+    "the chosen catalogue's bytes and the app's code",
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Lighthouse and a first visit, against the export as a host serves it
+
+/**
+ * Lighthouse's own run of `url`. Started apart, never waited for synchronously: the host it
+ * audits answers from this process.
+ */
+async function lighthouse(
+  url: string,
+): Promise<{ score: number; lcp: number; tbt: number } | null> {
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pocketlore-lh-')), 'report.json');
+  const status = await new Promise<number | null>((resolve) => {
+    const child = spawn(
+      'npx',
+      [
+        '-y',
+        'lighthouse@12.2.3',
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--quiet',
+        `--chrome-path=${findChromium()}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      ],
+      // Run from outside the project, so npx takes the pinned version, not a lookup here.
+      { cwd: os.tmpdir(), stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    const timer = setTimeout(() => child.kill('SIGKILL'), 240000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve(code);
+    });
+  });
+  if (status !== 0 || !fs.existsSync(out)) return null;
+  const report = JSON.parse(fs.readFileSync(out, 'utf8'));
+  fs.rmSync(path.dirname(out), { recursive: true, force: true });
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    lcp: report.audits['largest-contentful-paint'].numericValue,
+    tbt: report.audits['total-blocking-time'].numericValue,
+  };
+}
+
+/** What a first visit downloads in its first `seconds`, the worker's precaching included. */
+async function firstVisitBytes(browser: Browser, host: Host, seconds: number) {
+  const context = await browser.newContext({ locale: 'en-US', viewport });
+  const page = await context.newPage();
+  const from = Date.now();
+  const already = host.sent.length;
+  await page.goto(host.url);
+  await page.waitForTimeout(seconds * 1000);
+  const answers = host.sent.slice(already).filter((answer) => answer.at - from <= seconds * 1000);
+  await context.close();
+  return { bytes: answers.reduce((sum, answer) => sum + answer.bytes, 0), files: answers.length };
+}
+
+// ---------------------------------------------------------------------------------------
 
 const ratioOf = (a: number[], b: number[]) => a.map((value, index) => value / b[index]);
+const rateLabel = (rate: number) => `${rate}× CPU`;
 
 async function main(): Promise<void> {
   const startedAt = Date.now();
@@ -297,22 +554,17 @@ async function main(): Promise<void> {
   if (parts.has('names')) nameFigures(row);
 
   console.error('exporting the pages…');
-  const synthetic: { size: number; build: Build }[] = sizes.map((size: number) => ({
-    size,
-    build: exportWeb({ entry: 'harness', syntheticCards: size }),
-  }));
-  const harnessShipped = exportWeb({ entry: 'harness' });
-  const appShipped = exportWeb({ entry: 'app', sourceMaps: true });
-  const blank = exportWeb({ entry: 'blank' });
-  const builds: Build[] = [
-    ...synthetic.map((s: { build: Build }) => s.build),
-    harnessShipped,
-    appShipped,
-    blank,
-  ];
+  const synthetic: { size: number; build: Build }[] = [];
+  for (const size of sizes)
+    synthetic.push({ size, build: await exportWeb({ entry: 'harness', syntheticCards: size }) });
+  const harnessShipped = await exportWeb({ entry: 'harness' });
+  const appShipped = await exportWeb({ entry: 'app', sourceMaps: true });
+  const blank = await exportWeb({ entry: 'blank' });
+  const builds: Build[] = [...synthetic.map((s) => s.build), harnessShipped, appShipped, blank];
 
   const browser = await launchBrowser();
   const sites: Site[] = [];
+  let host: Host | null = null;
   try {
     const bySize = new Map<number, Site>();
     for (const { size, build } of synthetic) {
@@ -325,184 +577,386 @@ async function main(): Promise<void> {
     const blankSite = await serve('blank', blank);
     sites.push(harnessSite, appSite, blankSite);
 
-    // What each catalogue's query shows once settled in the app: the floor mounts those tiles.
-    interface Case {
+    const firstMatching = (language: Language, letter: string) =>
+      Object.keys(shipped[language].cards).find((id) =>
+        String(shipped[language].cards[id].displayName).toLowerCase().includes(letter),
+      )!;
+    const letters: Record<Language, string> = { ru: 'е', en: 'e' };
+    const languages: Language[] = ['ru', 'en'];
+
+    // Each case's pages and their settled screens, learnt once at full speed; the rounds then
+    // time every page against its own screens.
+    interface Page_ {
+      url: string;
+      screens: Screens;
+    }
+    interface KeyCase {
       name: string;
+      language: Language;
       key: string;
-      appUrl: string;
-      floorUrl: string;
-      everyUrl: string | null;
-      /** Where the floor's tiles stand once typed: the every-tile page lays them out the same. */
-      plainSpots: TileSpot[];
+      rates: number[];
+      app: Page_;
+      floor: Page_;
+      still: Page_;
+      every: Page_ | null;
       firstTyped: string;
       firstFeatured: string;
     }
-    const cases: Case[] = [];
+    const cases: KeyCase[] = [];
+    const snapshotsOf = new Map<Language, Record<string, Snapshot>>();
     const calibrate = async (
       name: string,
       site: Site,
       appUrl: string,
+      language: Language,
       key: string,
       firstTyped: string,
       every: boolean,
+      rates: number[],
     ) => {
       const firstFeatured = site.build.featured[0];
-      const { context, page } = await visit(browser, appUrl, '[data-testid^="tile-"]');
-      const seen = await keystrokes(page, key, firstTyped, firstFeatured, 0);
-      await context.close();
-      const list = (ids: string[]) => ids.map(encodeURIComponent).join(',');
-      const floorUrl = `${site.server.url}/?page=floor&typed=${list(seen.typedIds)}&erased=${list(seen.erasedIds)}`;
-      const floor = await visit(browser, floorUrl, '[data-testid^="tile-"]');
-      const plain = await keystrokes(floor.page, key, firstTyped, firstFeatured, 0);
+      const snapshots: Record<string, Snapshot> = {};
+      const app = await visit(browser, appUrl, { language });
+      const appScreens = await learnScreens(app.page, key, firstTyped, firstFeatured, snapshots);
+      await app.context.close();
+      const list = (spots: TileSpot[]) =>
+        spots.map((spot) => encodeURIComponent(spot.id)).join(',');
+      const floorUrl = `${site.server.url}/?page=floor&typed=${list(appScreens.typed)}&erased=${list(appScreens.erased)}`;
+      const floor = await visit(browser, floorUrl, { language });
+      const floorScreens = await learnScreens(floor.page, key, firstTyped, firstFeatured);
       await floor.context.close();
+      const stillUrl = `${site.server.url}${writeStaticPage(site.build.dist, `${language}-${name.replace(/\W+/g, '-')}`, snapshots)}`;
+      const still = await visit(browser, stillUrl, { language });
+      const stillScreens = await learnScreens(still.page, key, firstTyped, firstFeatured);
+      await still.context.close();
       cases.push({
         name,
+        language,
         key,
-        appUrl,
-        floorUrl,
-        everyUrl: every ? `${site.server.url}/?page=every` : null,
-        plainSpots: plain.typedSpots,
+        rates,
+        app: { url: appUrl, screens: appScreens },
+        floor: { url: floorUrl, screens: floorScreens },
+        still: { url: stillUrl, screens: stillScreens },
+        // The every-tile page lays the typed tiles out as the floor does.
+        every: every ? { url: `${site.server.url}/?page=every`, screens: floorScreens } : null,
         firstTyped,
         firstFeatured,
       });
-      return seen;
+      return snapshots;
     };
-    for (const [size, site] of bySize) {
-      await calibrate(
-        `${size} cards`,
-        site,
-        `${site.server.url}/?page=app`,
-        'c',
-        site.build.cardIds[0],
-        true,
-      );
+    console.error('learning the settled screens…');
+    if (parts.has('keys') || parts.has('start') || parts.has('card')) {
+      for (const [size, site] of bySize) {
+        await calibrate(
+          `${size} cards`,
+          site,
+          `${site.server.url}/?page=app`,
+          'en',
+          'c',
+          site.build.cardIds[0],
+          true,
+          [1],
+        );
+      }
+      for (const language of languages) {
+        const snapshots = await calibrate(
+          `shipped ${language}`,
+          harnessSite,
+          appSite.server.url,
+          language,
+          letters[language],
+          firstMatching(language, letters[language]),
+          false,
+          [1, 4],
+        );
+        snapshotsOf.set(language, snapshots);
+      }
     }
-    const english = shipped.en;
-    const firstE = Object.keys(english.cards).find((id) =>
-      english.cards[id].displayName.toLowerCase().includes('e'),
-    )!;
-    const shippedSeen = await calibrate(
-      'shipped English, "e"',
-      harnessSite,
-      appSite.server.url,
-      'e',
-      firstE,
-      false,
-    );
-    const matchesE = Object.values(english.cards).filter((card: any) =>
-      [card.displayName, ...(card.names ?? [])].some((text: string) =>
-        text.toLowerCase().includes('e'),
-      ),
-    ).length;
+    const shippedCase = (language: Language) =>
+      cases.find((c) => c.name === `shipped ${language}`)!;
 
-    // The rounds: every page of every case, and both cold starts, in a rotating order.
-    type Job = { kind: 'app' | 'floor' | 'every'; which: Case } | { kind: 'blank' };
-    const jobs: Job[] = [{ kind: 'blank' }];
-    for (const which of cases) {
-      jobs.push({ kind: 'app', which }, { kind: 'floor', which });
-      if (which.everyUrl) jobs.push({ kind: 'every', which });
+    // The card: the first featured tile's card, as the app draws it, copied into a static page.
+    const cardId = appShipped.featured[0];
+    const cardStill = new Map<Language, string>();
+    if (parts.has('card')) {
+      for (const language of languages) {
+        const { context, page } = await visit(browser, appSite.server.url, { language });
+        await page.getByTestId(`tile-${cardId}`).click();
+        await page.waitForFunction(() => {
+          const img = document.querySelector<HTMLImageElement>('[data-testid="portrait"] img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        });
+        await page.waitForTimeout(settle);
+        const card = await page.evaluate(pageSnapshot);
+        await context.close();
+        const views = { featured: snapshotsOf.get(language)!.featured, card };
+        cardStill.set(
+          language,
+          `${appSite.server.url}${writeStaticPage(appShipped.dist, `card-${language}`, views)}`,
+        );
+      }
     }
+
+    // Favourites: 300 stored, the tab opened; the floor mounts the tiles it shows.
+    const stored = Object.keys(shipped.en.cards).slice(0, 300);
+    const favoritesLabel = shipped.en.headers.favorites;
+    let favoritesSpots: TileSpot[] = [];
+    let favoritesFloor: Page_ | null = null;
+    if (parts.has('favorites')) {
+      const { context, page } = await visit(browser, appSite.server.url, { favorites: stored });
+      await page.getByRole('tab', { name: favoritesLabel }).click();
+      favoritesSpots = await settledScreenful(page, stored[0]);
+      await context.close();
+      const ids = favoritesSpots.map((spot) => encodeURIComponent(spot.id)).join(',');
+      // Nothing at first; a key mounts the tiles.
+      const url = `${harnessSite.server.url}/?page=floor&typed=${ids}&erased=`;
+      const floor = await visit(browser, url, { startSelector: '[data-testid="search-field"]' });
+      await floor.page.getByTestId('search-field').click();
+      await floor.page.keyboard.press('x');
+      const typed = await settledScreenful(floor.page, stored[0]);
+      favoritesFloor = { url, screens: { typed, erased: [] } };
+      await floor.context.close();
+    }
+
+    // The rounds: every page of every case, in an order rotated each round.
+    type Job =
+      | { kind: 'app' | 'floor' | 'still' | 'every'; which: KeyCase; rate: number }
+      | { kind: 'blank'; rate: number }
+      | { kind: 'card app' | 'card still'; language: Language; rate: number }
+      | { kind: 'favorites app' | 'favorites floor'; rate: number };
+    const jobs: Job[] = [];
+    const rates = [1, 4];
+    if (parts.has('start')) for (const rate of rates) jobs.push({ kind: 'blank', rate });
+    for (const which of cases) {
+      for (const rate of which.rates) {
+        if (parts.has('keys') || (parts.has('start') && which.name.startsWith('shipped')))
+          jobs.push({ kind: 'app', which, rate });
+        if (!parts.has('keys')) continue;
+        jobs.push({ kind: 'floor', which, rate }, { kind: 'still', which, rate });
+        if (which.every && rate === 1) jobs.push({ kind: 'every', which, rate });
+      }
+    }
+    if (parts.has('card'))
+      for (const language of languages)
+        for (const rate of rates)
+          jobs.push({ kind: 'card app', language, rate }, { kind: 'card still', language, rate });
+    if (parts.has('favorites'))
+      for (const rate of rates)
+        jobs.push({ kind: 'favorites app', rate }, { kind: 'favorites floor', rate });
+
     const results = new Map<string, number[]>();
     const note = (key: string, value: number) =>
       results.set(key, [...(results.get(key) ?? []), value]);
+    const got = (key: string) => results.get(key) ?? [];
     console.error(`${rounds} rounds of ${jobs.length} pages…`);
-    for (let round = 0; round < (parts.has('keys') ? rounds : 0); round += 1) {
+    for (let round = 0; round < (jobs.length > 0 ? rounds : 0); round += 1) {
       for (const job of rotated(jobs, round)) {
+        const at = rateLabel(job.rate);
         if (job.kind === 'blank') {
-          const { context, started } = await visit(
+          const { context, started } = await visit(browser, blankSite.server.url, {
+            rate: job.rate,
+            startSelector: '[data-testid="blank"]',
+          });
+          note(`cold blank ${at}`, started);
+          await context.close();
+          continue;
+        }
+        if (job.kind === 'card app' || job.kind === 'card still') {
+          const still = job.kind === 'card still';
+          const url = still ? cardStill.get(job.language)! : appSite.server.url;
+          const shippedScreens = shippedCase(job.language).app.screens;
+          const { context, page } = await visit(browser, url, {
+            language: job.language,
+            rate: job.rate,
+            startSpots: still ? null : shippedScreens.erased,
+          });
+          // A reader looks at the first screen a moment before tapping.
+          await page.waitForTimeout(1500);
+          const tile = page.getByTestId(`tile-${cardId}`);
+          const first = await timeInput(page, 'card', () => tile.click());
+          note(`${job.kind} ${job.language} ${at} first`, first.ms);
+          if (!still) {
+            await page.goBack();
+            await settledScreenful(page, cardId);
+            const again = await timeInput(page, 'card', () => tile.click());
+            note(`${job.kind} ${job.language} ${at} again`, again.ms);
+          }
+          await context.close();
+          continue;
+        }
+        if (job.kind === 'favorites app' || job.kind === 'favorites floor') {
+          const app = job.kind === 'favorites app';
+          const { context, page } = await visit(
             browser,
-            blankSite.server.url,
-            '[data-testid="blank"]',
+            app ? appSite.server.url : favoritesFloor!.url,
+            {
+              rate: job.rate,
+              favorites: app ? stored : undefined,
+              startSelector: app ? undefined : '[data-testid="search-field"]',
+            },
           );
-          note('cold blank', started);
+          await page.waitForTimeout(1000);
+          const sample = app
+            ? await timeInput(page, favoritesSpots, () =>
+                page.getByRole('tab', { name: favoritesLabel }).click(),
+              )
+            : (await page.getByTestId('search-field').click(),
+              await timeKey(page, 'x', favoritesFloor!.screens.typed));
+          note(`${job.kind} ${at}`, sample.ms);
           await context.close();
           continue;
         }
+        if (
+          job.kind !== 'app' &&
+          job.kind !== 'floor' &&
+          job.kind !== 'still' &&
+          job.kind !== 'every'
+        )
+          continue;
         const { which } = job;
-        const url =
-          job.kind === 'app'
-            ? which.appUrl
-            : job.kind === 'floor'
-              ? which.floorUrl
-              : which.everyUrl!;
-        const { context, page, started } = await visit(browser, url, '[data-testid^="tile-"]');
-        if (job.kind === 'app' && url === appSite.server.url) note('cold app', started);
-        if (job.kind === 'every') {
-          // Seconds per key at 10,000 cards: one key, timed against the floor's layout of the
-          // same tiles, is all this page gets.
-          await page.getByTestId('search-field').click();
-          note(`${which.name} every typed`, await timeKey(page, which.key, which.plainSpots));
+        const pageOf = {
+          app: which.app,
+          floor: which.floor,
+          still: which.still,
+          every: which.every!,
+        }[job.kind];
+        const coldTimed = job.kind === 'app' && which.name.startsWith('shipped');
+        const { context, page, started, startSettled } = await visit(browser, pageOf.url, {
+          language: which.language,
+          rate: job.rate,
+          startSpots: coldTimed ? which.app.screens.erased : null,
+        });
+        if (coldTimed) {
+          note(`cold app ${which.language} ${at} first tile`, started);
+          note(`cold app ${which.language} ${at} settled`, startSettled!);
+        }
+        if (!parts.has('keys')) {
           await context.close();
           continue;
         }
-        const timed = await keystrokes(page, which.key, which.firstTyped, which.firstFeatured);
-        note(`${which.name} ${job.kind} typed`, timed.typed);
-        note(`${which.name} ${job.kind} erased`, timed.erased);
+        const label = `${which.name} ${at} ${job.kind}`;
+        if (job.kind === 'every') {
+          // Seconds per key at 10,000 cards: one key is all this page gets.
+          await page.getByTestId('search-field').click();
+          note(`${label} typed`, (await timeKey(page, which.key, pageOf.screens.typed)).ms);
+          await context.close();
+          continue;
+        }
+        const timed = await keystrokes(page, which.key, pageOf.screens);
+        note(`${label} first`, timed.first.ms);
+        note(`${label} typed`, timed.typed);
+        note(`${label} erased`, timed.erased);
+        note(`${label} empty frames`, timed.emptyFrames);
+        note(`${label} keys`, timed.keys);
         await context.close();
       }
       console.error(`  round ${round + 1} of ${rounds} done`);
     }
 
-    console.error('keystroke figures:');
-    if (parts.has('keys')) printKeystrokes();
-    function printKeystrokes() {
-      const goals: Record<string, [string, string]> = {
-        '1000 cards': ['≤ 1.2×', '≤ 1/10'],
-        '10000 cards': ['≤ 1.3×', '≤ 1/100'],
-        'shipped English, "e"': ['≤ 1.3×', ''],
-      };
+    if (parts.has('keys')) {
+      console.error('keystroke figures:');
       for (const which of cases) {
-        const [floorGoal, everyGoal] = goals[which.name] ?? ['≤ 1.3×', '≤ 1/10'];
-        const app = results.get(`${which.name} app typed`)!;
-        const floor = results.get(`${which.name} floor typed`)!;
-        const label = which.name.startsWith('shipped')
-          ? `${which.name} (${matchesE} of ${Object.keys(english.cards).length} cards)`
-          : which.name;
-        row(
-          `key → settled screenful vs floor, ${label}; app ${median(app).toFixed(1)} ms, floor ${median(floor).toFixed(1)} ms`,
-          `${spread(ratioOf(app, floor))}×`,
-          floorGoal,
-        );
-        const appErase = results.get(`${which.name} app erased`)!;
-        const floorErase = results.get(`${which.name} floor erased`)!;
-        row(
-          `erase → featured screenful vs floor, ${label}; app ${median(appErase).toFixed(1)} ms`,
-          `${spread(ratioOf(appErase, floorErase))}×`,
-          'for information',
-        );
-        if (which.everyUrl) {
-          const every = results.get(`${which.name} every typed`)!;
-          const ratios = ratioOf(app, every);
+        for (const rate of which.rates) {
+          const at = `${which.name}, ${rateLabel(rate)}`;
+          const key = (kind: string, what: string) =>
+            got(`${which.name} ${rateLabel(rate)} ${kind} ${what}`);
+          for (const [what, label] of [
+            ['first', 'first key'],
+            ['typed', 'warm key'],
+          ] as const) {
+            const app = key('app', what);
+            row(
+              `${label} → settled with pictures vs floor, ${at}; app ${median(app).toFixed(1)} ms, floor ${median(key('floor', what)).toFixed(1)} ms`,
+              `${spread(ratioOf(app, key('floor', what)))}×`,
+              '≤ 1.15×',
+            );
+            row(
+              `${label} → settled with pictures vs static page, ${at}; static ${median(key('still', what)).toFixed(1)} ms`,
+              `${spread(ratioOf(app, key('still', what)))}×`,
+              '≤ 3×',
+            );
+          }
+          const appErase = key('app', 'erased');
           row(
-            `key → settled screenful vs every-tile grid, ${which.name}; every-tile ${median(every).toFixed(0)} ms`,
-            `1/${spread(
-              ratios.map((r) => 1 / r),
-              0,
-            )}`,
-            everyGoal,
+            `erase → featured settled vs floor, ${at}; app ${median(appErase).toFixed(1)} ms`,
+            `${spread(ratioOf(appErase, key('floor', 'erased')))}×`,
+            'for information',
           );
+          const empty = key('app', 'empty frames').reduce((a, b) => a + b, 0);
+          const keys = key('app', 'keys').reduce((a, b) => a + b, 0);
+          const emptyStill = key('still', 'empty frames').reduce((a, b) => a + b, 0);
+          row(
+            `frames with an empty picture box after a key, ${at}`,
+            `${empty} over ${keys} keys (static page ${emptyStill})`,
+            '0',
+          );
+          if (which.every && rate === 1) {
+            const every = key('every', 'typed');
+            row(
+              `warm key → settled vs every-tile grid, ${which.name}; every-tile ${median(every).toFixed(0)} ms`,
+              `1/${spread(ratioOf(every, key('app', 'typed')), 0)}`,
+              which.name.startsWith('10000') ? '≤ 1/100' : '≤ 1/10',
+            );
+          }
         }
       }
-      const coldApp = results.get('cold app')!;
-      const coldBlank = results.get('cold blank')!;
-      row(
-        `cold start to first Home tile vs blank app; app ${median(coldApp).toFixed(0)} ms, blank ${median(coldBlank).toFixed(0)} ms`,
-        `${spread(ratioOf(coldApp, coldBlank))}×`,
-        '≤ 1.5×',
-      );
+    }
+    if (parts.has('start')) {
+      for (const language of languages)
+        for (const rate of rates) {
+          const at = rateLabel(rate);
+          const blankTimes = got(`cold blank ${at}`);
+          const settledTimes = got(`cold app ${language} ${at} settled`);
+          const firstTimes = got(`cold app ${language} ${at} first tile`);
+          // The rounds visit the app and the blank page the same number of times.
+          row(
+            `cold start → whole screenful settled vs blank app, ${language}, ${at}; app ${median(settledTimes).toFixed(0)} ms, blank ${median(blankTimes).toFixed(0)} ms`,
+            `${spread(ratioOf(settledTimes, blankTimes))}×`,
+            '≤ 1.3×',
+          );
+          row(
+            `cold start → first tile vs blank app, ${language}, ${at}; app ${median(firstTimes).toFixed(0)} ms`,
+            `${spread(ratioOf(firstTimes, blankTimes))}×`,
+            'for information',
+          );
+        }
+    }
+    if (parts.has('card')) {
+      for (const language of languages)
+        for (const rate of rates) {
+          const at = `${language}, ${rateLabel(rate)}`;
+          const still = got(`card still ${language} ${rateLabel(rate)} first`);
+          for (const what of ['first', 'again'] as const) {
+            const app = got(`card app ${language} ${rateLabel(rate)} ${what}`);
+            row(
+              `tap → card with portrait vs static card, ${what === 'first' ? 'first tap' : 'tap again'}, ${at}; app ${median(app).toFixed(1)} ms, static ${median(still).toFixed(1)} ms`,
+              `${spread(ratioOf(app, still))}×`,
+              '≤ 2×',
+            );
+          }
+        }
+    }
+    if (parts.has('favorites')) {
+      for (const rate of rates) {
+        const app = got(`favorites app ${rateLabel(rate)}`);
+        const floor = got(`favorites floor ${rateLabel(rate)}`);
+        row(
+          `Favourites tab, 300 stored → settled screenful vs floor, ${rateLabel(rate)}; app ${median(app).toFixed(1)} ms, floor ${median(floor).toFixed(1)} ms`,
+          `${spread(ratioOf(app, floor))}×`,
+          '≤ 1.2×',
+        );
+      }
     }
 
-    console.error('typing six keys 30 ms apart…');
     if (parts.has('typing')) {
-      const word = english.cards[shippedSeen.typedIds[0]]?.displayName?.slice(0, 6) ?? 'Bright';
+      console.error('typing six keys 30 ms apart…');
+      const english = shipped.en;
+      const firstE = firstMatching('en', 'e');
+      const word = String(english.cards[firstE]?.displayName ?? 'Bright').slice(0, 6);
       const after: number[] = [];
       let kept = true;
       for (let round = 0; round < Math.max(3, Math.ceil(rounds / 3)); round += 1) {
-        const { context, page } = await visit(
-          browser,
-          appSite.server.url,
-          '[data-testid^="tile-"]',
-        );
+        const { context, page } = await visit(browser, appSite.server.url);
         const field = page.getByTestId('search-field');
         await field.click();
         await page.keyboard.type(word, { delay: 30 });
@@ -510,15 +964,8 @@ async function main(): Promise<void> {
         const spots = await page.evaluate(screenful);
         for (let i = 0; i < word.length; i += 1) await page.keyboard.press('Backspace');
         await page.waitForTimeout(settle);
-        const before = await page.evaluate((wanted) => {
-          window.__probe.expect = wanted;
-          return window.__probe.samples.length;
-        }, spots);
-        await page.keyboard.type(word, { delay: 30 });
-        await page.waitForFunction((count) => window.__probe.samples.length > count, before, {
-          timeout: 60000,
-        });
-        after.push(await page.evaluate(() => window.__probe.samples.at(-1)!.ms));
+        const sample = await timeInput(page, spots, () => page.keyboard.type(word, { delay: 30 }));
+        after.push(sample.ms);
         const value = await field.inputValue();
         const focused = await field.evaluate((element) => element === document.activeElement);
         kept &&= value === word && focused;
@@ -531,9 +978,10 @@ async function main(): Promise<void> {
       );
     }
 
-    console.error('scrolling…');
     if (parts.has('scroll')) {
+      console.error('scrolling…');
       const speed = 2000;
+      const firstE = firstMatching('en', 'e');
       for (const [name, url, key, first] of [
         ...[...bySize].map(
           ([size, site]) =>
@@ -545,7 +993,7 @@ async function main(): Promise<void> {
         let blankFrames = 0;
         let worst = 0;
         for (let round = 0; round < 2; round += 1) {
-          const { context, page } = await visit(browser, url, '[data-testid^="tile-"]');
+          const { context, page } = await visit(browser, url);
           await page.getByTestId('search-field').click();
           await page.keyboard.press(key);
           await settledScreenful(page, first);
@@ -589,59 +1037,52 @@ async function main(): Promise<void> {
       }
     }
 
-    console.error('bundle…');
-    if (parts.has('bundle')) {
-      const marks = {
-        ru: shipped.ru.affiliations[''].displayName,
-        en: shipped.en.affiliations[''].displayName,
-        de: shipped.de.affiliations[''].displayName,
-      };
-      const bundle = bundleParts(appShipped.dist, marks);
-      const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-      const escaped =
-        fs
-          .readFileSync(
-            path.join(appShipped.dist, '_expo', 'static', 'js', 'web', bundle.file),
-            'utf8',
-          )
-          .match(/\\u04[0-9a-fA-F]{2}/g)?.length ?? 0;
+    if (parts.has('host')) {
+      console.error('served as a host serves it…');
+      for (const file of fs.readdirSync(appShipped.dist))
+        if (file.startsWith('bench-static-')) fs.rmSync(path.join(appShipped.dist, file));
+      host = await startHost(appShipped.dist);
+      const visits = [];
+      for (let round = 0; round < 3; round += 1)
+        visits.push(await firstVisitBytes(browser, host, 10));
+      const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
       row(
-        'web bundle',
-        `${(bundle.raw / 1024 / 1024).toFixed(2)} MB raw, ${kb(bundle.gzip)} gzip; ${escaped} \\u-escaped Cyrillic letters`,
-        'no escaped copy of the Russian text',
+        'first visit, English, gzip and cache headers: bytes fetched in its first 10 s (service worker included)',
+        `${mb(median(visits.map((v) => v.bytes)))} MB in ${median(visits.map((v) => v.files))} files`,
+        '≤ 3 MB',
       );
-      const parts = [...bundle.parts].sort((a, b) => b[1] - a[1]);
-      for (const [part, bytes] of parts) row(`  ${part}`, kb(bytes), '');
-      // The catalogues are files of the site beside the bundle; a device fetches its own.
-      const catalogueFiles = new Map<string, number>(
-        Object.entries(catalogueAddresses(appShipped.dist)).map(([language, address]) => [
-          language,
-          fs.statSync(path.join(appShipped.dist, address)).size,
-        ]),
-      );
-      for (const [language, bytes] of catalogueFiles)
-        row(`  catalogue file ${language}, beside the bundle`, kb(bytes), '');
-      const inBundle = parts
-        .filter(([part]) => part.startsWith('catalogue'))
-        .reduce((sum, [, bytes]) => sum + bytes, 0);
-      const english = catalogueFiles.get('en') ?? 0;
-      const others = [...catalogueFiles]
-        .filter(([language]) => language !== 'en')
-        .reduce((sum, [, bytes]) => sum + bytes, 0);
-      row(
-        '  downloaded and parsed at start (an English device)',
-        `${kb(bundle.raw + english)}: the bundle (${kb(inBundle)} of it catalogues) and the English file; the other two (${kb(others)}) are fetched only if asked for`,
-        "the chosen catalogue's bytes and the app's code",
-      );
+      for (const [name, address] of [
+        ['Home', '/'],
+        ['a card', `/card/${encodeURIComponent(cardId)}`],
+      ] as const) {
+        const audits = [];
+        for (let run = 0; run < lighthouseRuns; run += 1) {
+          const audit = await lighthouse(`${host.url}${address}`);
+          if (audit) audits.push(audit);
+        }
+        row(
+          `Lighthouse 12 mobile performance, ${name}, gzip (${audits.length} run(s))`,
+          audits.length === 0
+            ? 'did not run'
+            : `${median(audits.map((a) => a.score))}; LCP ${(median(audits.map((a) => a.lcp)) / 1000).toFixed(1)} s, TBT ${median(audits.map((a) => a.tbt)).toFixed(0)} ms`,
+          '≥ 90',
+        );
+      }
     }
+
+    if (parts.has('bundle')) bundleRows(appShipped);
   } finally {
     await browser.close();
+    host?.close();
     for (const site of sites) site.server.close();
     for (const build of builds) build.remove();
   }
 
   console.log(
-    `\npocketlore benchmark: ${rounds} rounds, headless Chromium ${viewport.width} × ${viewport.height}, ${((Date.now() - startedAt) / 60000).toFixed(1)} min`,
+    `\npocketlore benchmark: ${rounds} rounds, headless Chromium ${viewport.width} × ${viewport.height}, ${((Date.now() - startedAt) / 60000).toFixed(1)} min; load average at the end ${os
+      .loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ')} on ${os.cpus().length} CPUs`,
   );
   console.log('median (p25–p75) of per-round ratios\n');
   const width = Math.max(...rows.map((r) => r.figure.length));

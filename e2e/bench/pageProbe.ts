@@ -1,5 +1,13 @@
 // What the benchmark installs in every page before the page's own scripts run. It is handed
 // to Playwright as a function and runs in the browser, so it uses nothing from outside.
+//
+// A screen counts as settled in the frame in which what the reader came for is all there and
+// stays so for the next frame too: every tile of the screenful at its final place, each tile's
+// picture loaded into its box and each glyph drawn in its loaded font (or, for a card, its
+// name, its portrait and its star). A react-native-web picture has no <img> at all in the
+// first frame after it mounts, so an empty picture box is looked for as the box itself, and
+// every frame between an input and the settled one that shows such a box in the window is
+// counted.
 
 export interface TileSpot {
   id: string;
@@ -8,27 +16,51 @@ export interface TileSpot {
 }
 
 export interface ProbeSample {
-  /** From the latest keydown (or, for a start, navigation start) to the frame in question. */
+  /** From the latest input (or, for a start, navigation start) to the settled frame. */
   ms: number;
+  /** Frames from the input to the settled one that showed an empty picture box. */
+  emptyFrames: number;
 }
 
 declare global {
   interface Window {
     __probe: {
-      /** The screenful waited for: every tile at its place, visible, its pictures loaded. */
-      expect: TileSpot[] | null;
+      /** The screenful waited for, or "card" for a card screen; null when nothing is awaited. */
+      expect: TileSpot[] | 'card' | null;
       samples: ProbeSample[];
-      lastKey: number;
-      /** Navigation start to the first frame with a tile matching `startSelector` painted. */
+      lastInput: number;
+      /** Navigation start to the first frame with an element matching `startSelector` painted. */
       started: number | null;
       startSelector: string;
+      /** Navigation start to the settled first screenful, when the page was given one. */
+      startSettled: number | null;
       /** The element that scrolls the grid: the nearest scrolling ancestor of its first tile. */
       gridScroller: () => HTMLElement;
     };
   }
 }
 
-export function installProbe(startSelector: string): void {
+export interface ProbeSetup {
+  startSelector: string;
+  /** The first screenful a start is timed to, if any. */
+  startSpots: TileSpot[] | null;
+}
+
+export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
+  // Seen: drawn, and on top at its centre, so a tile of another tab's screen that stays in
+  // the page beneath the shown one is not taken for it.
+  const seenAt = (element: Element) => {
+    if (
+      !(element as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    )
+      return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
+  };
   const gridScroller = () => {
     let scroller = document.querySelector('[data-testid^="tile-"]')!.parentElement;
     while (
@@ -45,58 +77,136 @@ export function installProbe(startSelector: string): void {
   const probe: Window['__probe'] = {
     expect: null,
     samples: [],
-    lastKey: 0,
+    lastInput: 0,
     started: null,
     startSelector,
+    startSettled: null,
     gridScroller,
   };
   window.__probe = probe;
   // rAF runs just before a frame is painted. The check reads the page's layout there, so the
-  // frame's layout is inside the time, and what it finds is what that frame paints. (Timing
-  // after the paint instead would also count whatever task happens to be queued before the
-  // probe's own, such as the grid filling in the tiles beyond the window.)
+  // frame's layout is inside the time, and what it finds is what that frame paints.
   const beforePaint = (check: () => void) => requestAnimationFrame(check);
 
-  const shown = (element: Element) =>
-    (element as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const shown = seenAt;
+
+  const inWindow = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+
+  /** A picture box holds a loaded picture: an <img> that is complete and has pixels. */
+  const pictureIn = (box: Element) => {
+    const img = box.querySelector('img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  };
+
+  const familyOf = (element: Element) =>
+    getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/["']/g, '');
+  /** Drawn in its font: a face of its family has loaded, or it has none (a system font). */
+  const fontLoaded = (element: Element) => {
+    const family = familyOf(element);
+    let faces = 0;
+    for (const face of document.fonts) {
+      if (face.family.replace(/["']/g, '') !== family) continue;
+      if (face.status === 'loaded') return true;
+      faces += 1;
+    }
+    return faces === 0;
+  };
+
+  const tileDrawn = (tile: Element) => {
+    for (const box of tile.querySelectorAll('[data-testid="tileImage"]'))
+      if (!pictureIn(box)) return false;
+    for (const glyph of tile.querySelectorAll('[data-testid="tileGlyph"]'))
+      if (!fontLoaded(glyph)) return false;
+    return true;
+  };
+
+  /** The element of `testId` that shows: another tab's screen keeps its own, beneath. */
+  const shownOne = (testId: string) =>
+    [...document.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)].find(shown) ?? null;
 
   const inPlace = (spots: TileSpot[]) =>
     spots.every(({ id, top, left }) => {
-      const tile = document.querySelector(`[data-testid="tile-${CSS.escape(id)}"]`);
-      if (tile === null || !shown(tile)) return false;
+      const tile = shownOne(`tile-${id}`);
+      if (tile === null) return false;
       const box = tile.getBoundingClientRect();
       if (Math.abs(box.top - top) > 1.5 || Math.abs(box.left - left) > 1.5) return false;
-      for (const picture of tile.querySelectorAll('img')) {
-        if (!picture.complete || picture.naturalWidth === 0) return false;
-      }
-      return true;
+      return tileDrawn(tile);
     });
 
+  const cardDrawn = () => {
+    const name = shownOne('character-name');
+    if (name === null || !inWindow(name)) return false;
+    const portrait = shownOne('portrait');
+    if (portrait === null || !pictureIn(portrait)) return false;
+    const star = shownOne('favorite-star');
+    return star === null || [...star.querySelectorAll('*')].every((part) => fontLoaded(part));
+  };
+
+  const settled = (wanted: TileSpot[] | 'card') =>
+    wanted === 'card' ? cardDrawn() : inPlace(wanted);
+
+  /** Whether this frame shows, inside the window, a picture box without its picture. */
+  const emptyBoxShown = () => {
+    for (const box of document.querySelectorAll(
+      '[data-testid="tileImage"], [data-testid="portrait"]',
+    ))
+      if (inWindow(box) && shown(box) && !pictureIn(box)) return true;
+    return false;
+  };
+
+  /** Watches frames from `from` until `wanted` has stood for two frames, then reports. */
+  const watchUntil = (
+    wanted: () => TileSpot[] | 'card' | null,
+    report: (sample: ProbeSample) => void,
+    givenUp: () => void = () => {},
+  ) => {
+    let firstSettled: number | null = null;
+    let emptyFrames = 0;
+    const frame = () =>
+      beforePaint(() => {
+        const target = wanted();
+        if (target === null) {
+          givenUp();
+          return;
+        }
+        if (emptyBoxShown()) emptyFrames += 1;
+        if (settled(target)) {
+          if (firstSettled !== null) {
+            report({ ms: firstSettled, emptyFrames });
+            return;
+          }
+          firstSettled = performance.now();
+        } else {
+          firstSettled = null;
+        }
+        frame();
+      });
+    frame();
+  };
+
   let watching = false;
-  const watch = () =>
-    beforePaint(() => {
-      const wanted = probe.expect;
-      if (wanted === null) {
-        watching = false;
-      } else if (inPlace(wanted)) {
-        probe.samples.push({ ms: performance.now() - probe.lastKey });
+  const onInput = (event: Event) => {
+    probe.lastInput = event.timeStamp;
+    if (probe.expect === null || watching) return;
+    watching = true;
+    watchUntil(
+      () => probe.expect,
+      (sample) => {
+        // A later input restarts the clock: the time is from the latest one.
+        probe.samples.push({ ...sample, ms: sample.ms - probe.lastInput });
         probe.expect = null;
         watching = false;
-      } else {
-        watch();
-      }
-    });
-  document.addEventListener(
-    'keydown',
-    (event) => {
-      probe.lastKey = event.timeStamp;
-      if (probe.expect !== null && !watching) {
-        watching = true;
-        watch();
-      }
-    },
-    true,
-  );
+      },
+      () => {
+        watching = false;
+      },
+    );
+  };
+  document.addEventListener('keydown', onInput, true);
+  document.addEventListener('pointerdown', onInput, true);
 
   const waitForStart = () =>
     beforePaint(() => {
@@ -106,6 +216,17 @@ export function installProbe(startSelector: string): void {
       else waitForStart();
     });
   waitForStart();
+  if (startSpots !== null) {
+    const start = () =>
+      watchUntil(
+        () => startSpots,
+        (sample) => {
+          probe.startSettled = sample.ms;
+        },
+      );
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+    else start();
+  }
 }
 
 /** The tiles inside the window now, with their places: a screenful to wait for later. */
@@ -115,7 +236,39 @@ export function screenful(): TileSpot[] {
     const box = tile.getBoundingClientRect();
     if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
     if (!tile.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    // on top at its centre (a tile of a screen beneath, or one under the tab bar, is not seen)
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null || !(tile === hit || tile.contains(hit))) continue;
     spots.push({ id: tile.dataset.testid!.slice('tile-'.length), top: box.top, left: box.left });
   }
   return spots.sort((a, b) => a.top - b.top || a.left - b.left);
+}
+
+/** The page as it stands: the root's markup and every style rule, for a static copy of it. */
+export function pageSnapshot(): { markup: string; rules: string } {
+  const rules: string[] = [];
+  for (const sheet of document.styleSheets) {
+    try {
+      for (const rule of sheet.cssRules) rules.push(rule.cssText);
+    } catch {
+      // a sheet of another origin cannot be read; the app has none
+    }
+  }
+  // Faces the page added as font faces of their own are in no style sheet: a rule for each,
+  // from the font file the page fetched for it, by its path (a copy may be served elsewhere).
+  const families = new Set([...document.fonts].map((face) => face.family.replace(/["']/g, '')));
+  for (const entry of performance.getEntriesByType('resource')) {
+    const file = entry.name.slice(entry.name.lastIndexOf('/') + 1);
+    if (!/\.(ttf|otf|woff2?)$/.test(file)) continue;
+    // "FontAwesome5_Solid.<hash>.ttf" holds the face "FontAwesome5Free-Solid": by the style
+    const style = (name: string) => name.split('.')[0].split(/[_-]/).pop();
+    const family = [...families].find((name) => style(name) === style(file));
+    if (family !== undefined)
+      rules.push(
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(new URL(entry.name).pathname)});font-display:block}`,
+      );
+  }
+  return { markup: document.getElementById('root')!.innerHTML, rules: rules.join('\n') };
 }

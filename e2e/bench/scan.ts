@@ -52,7 +52,13 @@ export function benchScan(catalogue: Catalogue, query: string, rounds: number): 
   const figures: ScanFigures = { ratios: [], appMs: [], minimalMs: [], matches };
   for (let round = 0; round < rounds; round += 1) {
     const times = new Map<string, number>();
-    for (const [name, run] of rotated([['app', app], ['minimal', minimal]] as const, round)) {
+    for (const [name, run] of rotated(
+      [
+        ['app', app],
+        ['minimal', minimal],
+      ] as const,
+      round,
+    )) {
       times.set(name, timeOf(run, repeats));
     }
     figures.appMs.push(times.get('app')!);

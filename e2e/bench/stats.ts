@@ -12,7 +12,7 @@ export const median = (values: readonly number[]) => quantile(values, 0.5);
 
 /** "median (p25–p75)" of a list of figures, with `digits` decimals. */
 export function spread(values: readonly number[], digits = 2): string {
-  if (values.length === 0) return 'n/a';
+  if (values.length === 0 || values.some(Number.isNaN)) return 'n/a';
   const f = (x: number) => x.toFixed(digits);
   return `${f(median(values))} (${f(quantile(values, 0.25))}–${f(quantile(values, 0.75))})`;
 }

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { finishWebApp, manifestFile } from '../../tools/export/webApp';
+import { finishWebApp, manifestFile, seenCache } from '../../tools/export/webApp';
 import { openApp, sharedBrowser } from '../support/browser';
 import { fold, readContent } from '../support/content';
 import { startServer } from '../support/server';
@@ -43,11 +43,26 @@ test('after the first visit the app loads, shows a card, searches and stars with
     manifest.icons.map((icon: { sizes: string }) => icon.sizes),
     ['192x192', '512x512'],
   );
+  // A card read on the first visit, before the worker has taken over the page.
+  const [first] = curated.home;
+  await page.getByTestId(`tile-${first}`).click();
+  const portrait = page.getByTestId('portrait').locator('img');
+  await portrait.waitFor();
+  const portraitAddress = await portrait.evaluate((img) => (img as HTMLImageElement).src);
+  await page.goBack();
   await waitForOfflineReady(page);
+  // The worker keeps what the page met before it took over; it gets the list once it is ready.
+  const kept = () =>
+    page.evaluate(
+      async ([cache, address]) => (await (await caches.open(cache)).match(address)) !== undefined,
+      [seenCache, portraitAddress],
+    );
+  for (let attempt = 0; attempt < 100 && !(await kept()); attempt += 1)
+    await page.waitForTimeout(100);
+  assert.equal(await kept(), true, 'the portrait seen before the worker took over is kept');
 
   await context.setOffline(true);
   await page.reload();
-  const [first] = curated.home;
   const tile = page.getByTestId(`tile-${first}`);
   await tile.waitFor();
   // the tile's picture came from the cache
@@ -63,6 +78,11 @@ test('after the first visit the app loads, shows a card, searches and stars with
     .getByTestId('character-name')
     .filter({ hasText: english.cards[first].displayName })
     .waitFor();
+  // the portrait read online draws offline
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="portrait"] img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
   // icon glyphs are drawn from the cached font: the star has a glyph of the icon font
   const star = page.getByRole('checkbox', { name: headers.favorites, exact: true });
   assert.match(

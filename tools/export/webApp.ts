@@ -1,14 +1,19 @@
 // Makes the web export an installable app that works offline: the web manifest and its
-// icons, and a service worker that precaches everything the export holds (the bundle, the
-// icon fonts, every picture). The worker's list carries each file's revision, so a new
-// export is a new worker: the next visit installs it, it takes over at once, and the files
-// of the old export leave the cache.
+// icons, and a service worker. The worker precaches what every visit needs: the page, the
+// bundle, the icon fonts and the first screen's pictures, and, as it installs, the catalogue
+// of the browser's language. Everything else (the other pictures, another catalogue) is cached
+// as the reader meets it, so a first visit fetches about what it shows and the app still
+// works offline for everything the reader has seen. The precache list carries each file's
+// revision, so a new export is a new worker: the next visit installs it, it takes over at
+// once, and the files of the old export leave the precache.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
-import { addCataloguePreload } from './cataloguePreload';
+import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
+import { addStartPreloads, firstScreenPictures } from './startPreloads';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -42,15 +47,74 @@ export function webManifest(app: AppConfig): object {
   };
 }
 
+/** The cache of what the reader has met: pictures and catalogues, kept across exports. */
+export const seenCache = 'pocketlore-seen';
+
 // Registered once the page has loaded, so the worker's precaching doesn't compete with the
-// app's own first start.
+// app's own first start. What the page fetched before the worker took over (a card's
+// portrait, the catalogue it chose) is handed to the worker to keep: the browser's own
+// cache still holds it, so keeping it costs no download.
 const registration = `<script>
   if ('serviceWorker' in navigator) {
+    if (performance.setResourceTimingBufferSize) performance.setResourceTimingBufferSize(2000);
     window.addEventListener('load', function () {
-      navigator.serviceWorker.register('/${serviceWorkerFile}').catch(function () {});
+      navigator.serviceWorker
+        .register('/${serviceWorkerFile}')
+        .then(function () {
+          return navigator.serviceWorker.ready;
+        })
+        .then(function (registration) {
+          var seen = performance
+            .getEntriesByType('resource')
+            .map(function (entry) {
+              return entry.name;
+            })
+            .filter(function (address) {
+              return address.indexOf(location.origin + '/assets/') === 0;
+            });
+          if (registration.active) registration.active.postMessage({ seen: seen });
+        })
+        .catch(function () {});
     });
   }
 </script>`;
+
+/** Where the worker keeps what is met as it is used, and the most it keeps of it. */
+const seenPattern = /\/assets\/.*\.(png|catalogue)$/;
+const seenBudget = 1600;
+
+/**
+ * The worker's own part, run before the precache code: the chosen catalogue kept as it
+ * installs, and what the page met before the worker took over kept when the page says so.
+ */
+function workerStart(dist: string): string {
+  return `(function () {
+  var files = ${JSON.stringify(catalogueAddresses(dist))};
+  var likelyLanguage = ${likelyLanguage.toString()};
+  var seenPattern = ${seenPattern.toString()};
+  function keep(cache, address) {
+    return cache.match(address).then(function (hit) {
+      return hit || cache.add(address).catch(function () {});
+    });
+  }
+  self.addEventListener('install', function (event) {
+    var file = files[likelyLanguage(self.navigator.language || '')];
+    if (file) event.waitUntil(caches.open('${seenCache}').then(function (cache) { return keep(cache, file); }));
+  });
+  self.addEventListener('message', function (event) {
+    var seen = (event.data && event.data.seen) || [];
+    var wanted = seen.filter(function (address) {
+      return seenPattern.test(new URL(address).pathname);
+    });
+    event.waitUntil(
+      caches.open('${seenCache}').then(function (cache) {
+        return Promise.all(wanted.map(function (address) { return keep(cache, address); }));
+      }),
+    );
+  });
+})();
+`;
+}
 
 function addToHead(html: string, app: AppConfig): string {
   const tags = [
@@ -75,16 +139,34 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
   addCataloguePreload(dist);
+  addStartPreloads(dist, root);
+
+  const start = workerStart(dist);
+  const startFile = `sw-start.${createHash('sha256').update(start).digest('hex').slice(0, 16)}.js`;
+  for (const old of fs.readdirSync(dist).filter((name) => /^sw-start\..*\.js$/.test(name)))
+    fs.rmSync(path.join(dist, old));
+  fs.writeFileSync(path.join(dist, startFile), start);
+  const firstPictures = firstScreenPictures(dist, root).map((address) => address.slice(1));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,ttf,png,ico,webmanifest,catalogue}'],
+    globPatterns: ['index.html', '**/*.{js,ttf,ico,webmanifest}', 'icons/*.png', ...firstPictures],
     // The icon fonts are exported under assets/node_modules/; they must be cached too.
-    globIgnores: [serviceWorkerFile],
+    globIgnores: [serviceWorkerFile, 'sw-start.*.js'],
     swDest: path.join(dist, serviceWorkerFile),
+    importScripts: [`/${startFile}`],
+    // A hashed file is fetched as it stands, so it comes from the browser's cache when the page
+    // has just loaded it, not downloaded a second time.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    runtimeCaching: [
+      {
+        urlPattern: seenPattern,
+        handler: 'CacheFirst',
+        options: { cacheName: seenCache, expiration: { maxEntries: seenBudget } },
+      },
+    ],
     // Every screen's address is the app's one page.
     navigateFallback: '/index.html',
-    // The catalogues are files of their own, the Russian one about 1.5 MB.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     cleanupOutdatedCaches: true,
     skipWaiting: true,

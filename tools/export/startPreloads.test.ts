@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { addStartPreloads, firstScreenTiles } from './startPreloads';
+
+/** A tiny export and the sources it came from: `featured` tiles, `pictured` of them with files. */
+function exportOf(featured: string[], pictured: Record<string, string>) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-preloads-'));
+  const dist = path.join(dir, 'dist');
+  const file = (name: string, text = '') => {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  };
+  file('media/curatedLists.json', JSON.stringify({ home: featured, affiliations: [] }));
+  const entries = Object.entries(pictured).map(
+    ([id, name]) => `  '${id}': require('./icons/${name}'),`,
+  );
+  file(
+    'media/pictureFiles.ts',
+    `export const iconFiles = {\n${entries.join('\n')}\n};\nexport const portraitFiles = {\n  'ash': require('./portraits/ash.png'),\n};\n`,
+  );
+  for (const name of new Set(Object.values(pictured)))
+    file(`dist/assets/media/icons/${name.replace('.png', '.0123456789abcdef.png')}`);
+  file('dist/assets/media/portraits/ash.fedcba9876543210.png');
+  file('dist/assets/node_modules/fonts/FontAwesome5_Solid.00ff00ff00ff00ff.ttf');
+  file('dist/assets/node_modules/fonts/FontAwesome5_Regular.00ff00ff00ff00ff.ttf');
+  file('dist/index.html', '<html><head><title>t</title></head><body></body></html>');
+  return { dir, dist, page: () => fs.readFileSync(path.join(dist, 'index.html'), 'utf8') };
+}
+
+const preloaded = (html: string, as: string) =>
+  [...html.matchAll(new RegExp(`as="${as}"[^>]*href="([^"]+)"`, 'g'))].map((match) => match[1]);
+
+describe("the page's preloads for the first screen", () => {
+  it('names the solid icon font and the first tiles’ pictures, in the featured order, once each', () => {
+    const many = Array.from({ length: firstScreenTiles + 5 }, (_, i) => `card${i}`);
+    const site = exportOf(['oak', 'glyphonly', 'ash', 'elm', ...many], {
+      ash: 'ash.png',
+      oak: 'oak.png',
+      elm: 'ash.png',
+      ...Object.fromEntries(many.map((id) => [id, `${id}.png`])),
+    });
+    addStartPreloads(site.dist, site.dir);
+    addStartPreloads(site.dist, site.dir);
+    const html = site.page();
+    expect(preloaded(html, 'font')).toEqual([
+      '/assets/node_modules/fonts/FontAwesome5_Solid.00ff00ff00ff00ff.ttf',
+    ]);
+    expect(html).toMatch(/as="font" type="font\/ttf" crossorigin/);
+    const pictures = preloaded(html, 'image');
+    // a tile drawn as a glyph has no picture; two tiles sharing a file preload it once;
+    // only a first screen's worth of tiles is looked at; portraits are never taken
+    expect(pictures.slice(0, 3)).toEqual([
+      '/assets/media/icons/oak.0123456789abcdef.png',
+      '/assets/media/icons/ash.0123456789abcdef.png',
+      '/assets/media/icons/card0.0123456789abcdef.png',
+    ]);
+    expect(pictures).toHaveLength(firstScreenTiles - 2);
+    fs.rmSync(site.dir, { recursive: true, force: true });
+  });
+});

@@ -1,0 +1,93 @@
+// The first screen without a waterfall: the page names, in its head, the files the Home
+// screen draws first, so the browser fetches them beside the bundle and the catalogue rather
+// than after them. Those are the solid icon font (the tab bar's glyphs and every tile drawn as
+// a glyph) and the pictures of the first featured tiles, which are the same in every language.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** How many featured tiles a phone's first screen holds, at most (three columns, eight rows). */
+export const firstScreenTiles = 24;
+
+/** Every file of the export under `folder`, as site addresses. */
+function addressesUnder(dist: string, folder: string): string[] {
+  const found: string[] = [];
+  const walk = (at: string) => {
+    if (!fs.existsSync(at)) return;
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const file = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else found.push(`/${path.relative(dist, file).split(path.sep).join('/')}`);
+    }
+  };
+  walk(path.join(dist, folder));
+  return found;
+}
+
+/** The tile picture file each registry key reaches, read from the generated registry. */
+function iconFilesOf(registrySource: string): Map<string, string> {
+  const icons = registrySource.split('portraitFiles')[0];
+  const files = new Map<string, string>();
+  for (const [, key, file] of icons.matchAll(/'([^']+)':\s*require\('\.\/icons\/([^']+)'\)/g)) {
+    files.set(key, file);
+  }
+  return files;
+}
+
+/**
+ * The site addresses of the first screen's tile pictures, in the featured order: the export
+ * names a file `name.<hash>.png` after its source `name.png`.
+ */
+export function firstScreenPictures(dist: string, sourceRoot: string): string[] {
+  const curated = JSON.parse(
+    fs.readFileSync(path.join(sourceRoot, 'media', 'curatedLists.json'), 'utf8'),
+  ) as { home: string[] };
+  const icons = iconFilesOf(
+    fs.readFileSync(path.join(sourceRoot, 'media', 'pictureFiles.ts'), 'utf8'),
+  );
+  const exported = addressesUnder(dist, path.join('assets', 'media', 'icons'));
+  const addressOf = (file: string) => {
+    const stem = file.replace(/\.png$/, '');
+    return exported.find((address) => {
+      const name = address.slice(address.lastIndexOf('/') + 1);
+      return (
+        name === file ||
+        (name.startsWith(`${stem}.`) && /^\.[0-9a-f]+\.png$/.test(name.slice(stem.length)))
+      );
+    });
+  };
+  const pictures: string[] = [];
+  for (const id of curated.home.slice(0, firstScreenTiles)) {
+    const file = icons.get(id);
+    const address = file === undefined ? undefined : addressOf(file);
+    if (address !== undefined && !pictures.includes(address)) pictures.push(address);
+  }
+  return pictures;
+}
+
+/** The site address of the solid icon font, if the export holds it. */
+export function iconFontAddress(dist: string): string | undefined {
+  return addressesUnder(dist, 'assets').find((address) =>
+    /\/FontAwesome5_Solid(\.[0-9a-f]+)?\.ttf$/.test(address),
+  );
+}
+
+/** Adds the preloads to the head of the export's page (once). */
+export function addStartPreloads(dist: string, sourceRoot: string): void {
+  const page = path.join(dist, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (html.includes('data-start-preload')) return;
+  const font = iconFontAddress(dist);
+  const links = [
+    // A font is always fetched without credentials: the preload must say so to be taken.
+    ...(font === undefined
+      ? []
+      : [
+          `<link rel="preload" as="font" type="font/ttf" crossorigin href="${font}" data-start-preload />`,
+        ]),
+    ...firstScreenPictures(dist, sourceRoot).map(
+      (picture) => `<link rel="preload" as="image" href="${picture}" data-start-preload />`,
+    ),
+  ];
+  if (links.length === 0) return;
+  fs.writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+}
