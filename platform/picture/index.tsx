@@ -32,7 +32,14 @@ function Picture({ source, size, testID }: PictureProps) {
 
   useLayoutEffect(() => {
     const element = image.current;
-    if (shown || element === null) return;
+    if (element === null) return;
+    // The browser may have let go of a picture decoded before: then it is one to wait for, as
+    // a new one is, rather than an empty box on show. This runs before the frame is painted.
+    if (shown && !(element.complete && element.naturalWidth > 0)) {
+      setShown(false);
+      return;
+    }
+    if (shown) return;
     let ended = false;
     loading += 1;
     const end = () => {
