@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
 import { palette } from '../config/palette';
-import { getFavoritesList, shownFavorites } from './favoritesList';
+import { matchingFavorites, shownFavorites } from './favoritesList';
 import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
@@ -45,6 +45,9 @@ export function FavoritesScreen() {
   const [search, updateSearch] = useState('');
   const stored = useStoredFavorites();
   const cards = catalogue.cards;
+  // Each card is looked up once per change of the stored list, not on every drawing.
+  const shown = useMemo(() => shownFavorites(stored, cards), [stored, cards]);
+  const ids = useMemo(() => matchingFavorites(shown, cards, search), [shown, cards, search]);
 
   const renderTile = useCallback(
     (id: string) => <GridTile id={id} cards={cards} routeName="Character" navigateProps={{ id }} />,
@@ -57,7 +60,7 @@ export function FavoritesScreen() {
 
   // Stored ids this catalogue cannot name are not shown, so a list made only of them reads
   // as no favourites at all; they stay in the store for the language they came from.
-  if (shownFavorites(stored, cards).length === 0) {
+  if (shown.length === 0) {
     return (
       <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
         <ScrollView contentContainerStyle={styles.column} testID="favorites-empty">
@@ -86,11 +89,7 @@ export function FavoritesScreen() {
 
   return (
     <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
-      <TileGrid
-        ids={getFavoritesList(stored, cards, search)}
-        renderTile={renderTile}
-        header={header}
-      />
+      <TileGrid ids={ids} renderTile={renderTile} header={header} />
     </ScreenFrame>
   );
 }

@@ -1,15 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
 import { glyphOf, tileImageOf } from '../media/registry';
+import { pictures } from '../platform/picture';
 import { fallbackGlyph } from './fallbackGlyph';
 import { FittedText } from './FittedText';
 import { drawsInterstitial } from './tilePacing';
-import { smallestTitleSize, titleSize } from './tileTitle';
+import { iconBoxSize, tileBottomPadding, tileHeight, useTileWidth } from './tileLayout';
+import { smallestTitleSize, titleLines, titleSize } from './tileTitle';
 
 export interface GridTileProps {
   id: string;
@@ -25,19 +27,9 @@ function TileIcon({ id }: { id: string }) {
   const { media } = useEnvironment();
   const picture = tileImageOf(media, id);
   if (picture !== undefined) {
-    return (
-      // The platform's own image, made afresh for each id (a recycled tile may be handed new ids):
-      // a new image finds a picture shown before in the platform's cache and draws it in the
-      // same frame, decoded once, where an image handed a new source waits for a load event
-      // and draws again.
-      <Image
-        key={id}
-        source={picture}
-        style={styles.picture}
-        resizeMode="contain"
-        testID="tileImage"
-      />
-    );
+    // Made afresh for each id (a recycled tile may be handed new ids), so a picture decoded
+    // before draws in the tile's first frame rather than after a load of the new source.
+    return <pictures.Picture key={id} source={picture} size={iconBoxSize} testID="tileImage" />;
   }
   const glyph = glyphOf(media, id) ?? fallbackGlyph;
   return (
@@ -83,9 +75,15 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
   };
 
   const title = getDisplayName(cards, id);
+  const width = useTileWidth();
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        width !== undefined && { height: tileHeight(fontScale) },
+        pressed && styles.pressed,
+      ]}
       onPress={() => navigateToCard(navigateProps)}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -100,6 +98,8 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
         text={title}
         size={titleSize}
         smallest={smallestTitleSize}
+        room={width}
+        lines={titleLines}
         style={styles.title}
         testID="tileTitle"
       />
@@ -130,10 +130,19 @@ function sameTile(previous: GridTileProps, next: GridTileProps): boolean {
 export const GridTile = memo(GridTileView, sameTile);
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'flex-start', borderRadius: 8, paddingBottom: 2 },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    borderRadius: 8,
+    paddingBottom: tileBottomPadding,
+  },
   pressed: { opacity: 0.55, backgroundColor: '#ECECEE' },
   // Pictures and glyphs of every size stand in one box, so the titles of a row line up.
-  iconBox: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 70, height: 70 },
+  iconBox: {
+    width: iconBoxSize,
+    height: iconBoxSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { textAlign: 'center' },
 });

@@ -9,7 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { pictures } from '../platform/picture';
 import { createScrollPlace } from './scrollPlace';
+import { tileHeight, TileWidth } from './tileLayout';
 
 const minItemWidth = 100;
 const spacing = 5;
@@ -22,12 +24,14 @@ export function columnsFor(width: number): number {
   return Math.max(1, Math.floor(width / (minItemWidth + spacing)));
 }
 
-/** The least height of a row of tiles: the icon box, one line of title and the spacing. */
-const shortestRow = 95;
+/** The height of every row of tiles: a tile and the spacing beneath it. */
+export function rowHeightFor(fontScale: number): number {
+  return tileHeight(fontScale) + spacing;
+}
 
 /** How many rows it takes to fill the window down from the top of the list's content. */
-function rowsToFill(offset: number, height: number): number {
-  return Math.max(1, Math.ceil((Math.max(0, offset) + height) / shortestRow));
+function rowsToFill(offset: number, height: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil((Math.max(0, offset) + height) / rowHeight));
 }
 
 export interface TileGridProps {
@@ -41,11 +45,12 @@ interface RowProps {
   ids: readonly string[];
   start: number;
   columns: number;
+  height: number;
   renderTile: (id: string) => ReactElement;
 }
 
 /** One row of the grid: `columns` cells, the last row's empty ones kept as room. */
-const Row = memo(function Row({ ids, start, columns, renderTile }: RowProps) {
+const Row = memo(function Row({ ids, start, columns, height, renderTile }: RowProps) {
   const cells: ReactElement[] = [];
   for (let column = 0; column < columns; column += 1) {
     const index = start + column;
@@ -59,7 +64,7 @@ const Row = memo(function Row({ ids, start, columns, renderTile }: RowProps) {
       ),
     );
   }
-  return <View style={styles.row}>{cells}</View>;
+  return <View style={[styles.row, { height }]}>{cells}</View>;
 }, sameRow);
 
 // A row is drawn again only when the tiles it holds change, not whenever the list does.
@@ -67,6 +72,7 @@ function sameRow(previous: RowProps, next: RowProps): boolean {
   if (
     previous.columns !== next.columns ||
     previous.start !== next.start ||
+    previous.height !== next.height ||
     previous.renderTile !== next.renderTile
   ) {
     return false;
@@ -82,16 +88,25 @@ const rowKey = (_row: number, index: number) => String(index);
 const rowOf = (_ids: readonly string[], index: number) => index;
 
 /** Keeps the last row clear of the tab bar. */
-const footer = <View style={{ height: 24 }} testID="grid-end" />;
+const footerHeight = 24;
 
-/** The tiles of a list of ids, virtualised by rows, in one vertical scroll with the header above. */
+/**
+ * The tiles of a list of ids, virtualised by rows, in one vertical scroll with the header
+ * above. Every row is of one height, known before it is drawn, so the scroll area is the
+ * whole list from the first frame however fast the reader scrolls, and no row is measured.
+ */
 export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   // The window stands in until the grid has measured itself, so the first drawing already
   // has about the right number of columns and rows.
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const columns = columnsFor(size?.width ?? window.width);
+  const width = size?.width ?? window.width;
+  const columns = columnsFor(width);
   const height = size?.height ?? window.height;
+  const rowHeight = rowHeightFor(window.fontScale);
+  const tileWidth = width / columns - spacing;
+  // What scrolls above the rows is the one thing of the list whose height isn't known.
+  const [headerHeight, setHeaderHeight] = useState(0);
   const list = useRef<VirtualizedList<number>>(null);
   const [place] = useState(createScrollPlace);
 
@@ -120,52 +135,88 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
       place.hidden();
     }
   };
+  const onHeaderLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    // A hidden header measures 0: its height stays as it was.
+    if (measured > 0) setHeaderHeight(measured);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A hidden list reports what the browser did to it, not where the reader was.
     if (event.nativeEvent.layoutMeasurement?.height === 0) return;
+    // A reader who scrolls before the rest of the rows joined needs them now.
+    setFilled(ids);
     scrollTo(place.scrolled(event.nativeEvent.contentOffset.y));
   };
 
   // On the frame that shows a new list (a keystroke's result) the grid holds only the rows
-  // that fill the window; the rest join on the next frame, and the list mounts those near the
-  // window a batch at a time. Mounting them all at once made every keystroke wait for tiles
-  // nobody could see yet.
+  // that fill the window; the rest join once the pictures of those rows are in, and the list
+  // mounts those near the window a batch at a time. Mounting them all at once made every
+  // keystroke wait for tiles nobody could see yet. The rows held back still take their room,
+  // so the scroll area is the whole list on that frame too.
   const [filled, setFilled] = useState(ids);
   useEffect(() => {
     if (filled === ids) return;
-    const frame = requestAnimationFrame(() => setFilled(ids));
-    return () => cancelAnimationFrame(frame);
+    let stopWaiting = () => {};
+    const frame = requestAnimationFrame(() => {
+      stopWaiting = pictures.whenSettled(() => setFilled(ids));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stopWaiting();
+    };
   }, [filled, ids]);
   const rows = Math.ceil(ids.length / columns);
-  const firstRows = rowsToFill(place.offset, height);
+  const firstRows = rowsToFill(place.offset, height, rowHeight);
   const rowCount = filled === ids ? rows : Math.min(rows, firstRows);
 
   const renderRow = useCallback(
     ({ index }: { index: number }) => (
-      <Row ids={ids} start={index * columns} columns={columns} renderTile={renderTile} />
+      <Row
+        ids={ids}
+        start={index * columns}
+        columns={columns}
+        height={rowHeight}
+        renderTile={renderTile}
+      />
     ),
-    [ids, columns, renderTile],
+    [ids, columns, rowHeight, renderTile],
+  );
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    [rowHeight, headerHeight],
+  );
+  const footer = (
+    <View style={{ height: footerHeight + (rows - rowCount) * rowHeight }} testID="grid-end" />
   );
   return (
     <View style={styles.grid} onLayout={onLayout}>
-      <VirtualizedList<number>
-        ref={list}
-        data={ids}
-        getItem={rowOf}
-        getItemCount={() => rowCount}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        initialNumToRender={firstRows}
-        // about a screenful beyond the window on either side
-        windowSize={3}
-        maxToRenderPerBatch={firstRows}
-        keyboardShouldPersistTaps="handled"
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        onContentSizeChange={() => scrollTo(place.contentResized())}
-      />
+      <TileWidth.Provider value={tileWidth}>
+        <VirtualizedList<number>
+          ref={list}
+          data={ids}
+          getItem={rowOf}
+          getItemCount={() => rowCount}
+          getItemLayout={getItemLayout}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          ListHeaderComponent={
+            header === undefined ? undefined : <View onLayout={onHeaderLayout}>{header}</View>
+          }
+          ListFooterComponent={footer}
+          initialNumToRender={firstRows}
+          // about a screenful beyond the window on either side
+          windowSize={3}
+          maxToRenderPerBatch={firstRows}
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onContentSizeChange={() => scrollTo(place.contentResized())}
+        />
+      </TileWidth.Provider>
     </View>
   );
 }

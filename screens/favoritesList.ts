@@ -17,14 +17,21 @@ export function shownFavorites(stored: readonly unknown[] | null, cards: CardTab
   return [...shown];
 }
 
+/** Of the favourites shown, those whose display name holds the query, in the same order. */
+export function matchingFavorites(
+  shown: readonly string[],
+  cards: CardTable,
+  query: string,
+): string[] {
+  const folded = normalize(query);
+  return shown.filter((id) => displayNameMatches(entryOf(cards, id), folded));
+}
+
 /** The favourites whose display name holds the query, in stored order, oldest first. */
 export function getFavoritesList(
   stored: readonly unknown[] | null,
   cards: CardTable,
   query: string,
 ): string[] {
-  const folded = normalize(query);
-  return shownFavorites(stored, cards).filter((id) =>
-    displayNameMatches(entryOf(cards, id), folded),
-  );
+  return matchingFavorites(shownFavorites(stored, cards), cards, query);
 }

@@ -1,4 +1,11 @@
-import { fittedTitleSize, smallestTitleSize, titleSize, wordsOf } from './tileTitle';
+import {
+  fitTitle,
+  fittedTitleSize,
+  linesAt,
+  smallestTitleSize,
+  titleSize,
+  wordsOf,
+} from './tileTitle';
 
 describe('fitting a tile title', () => {
   it.each([
@@ -24,5 +31,58 @@ describe('fitting a tile title', () => {
       'Vergissmeinnicht',
     ]);
     expect(wordsOf('')).toEqual([]);
+  });
+});
+
+describe('fitting a tile title into a box of lines', () => {
+  // Widths at the full size; a space is 4 wide.
+  const title = (...words: number[]) => ({ words, space: 4 });
+
+  it.each([
+    ['one short word', title(40), 1],
+    ['two words that share a line', title(40, 50), 1],
+    ['two words one space too wide for a line', title(50, 50), 2],
+    ['a word wider than the room stands on a line of its own', title(30, 140, 30), 3],
+  ])('%s', (_, measured, lines) => {
+    expect(linesAt(measured, 100, 1)).toBe(lines);
+  });
+
+  it.each([
+    ['stays at the full size where it fits', title(60, 60, 60), 3, { size: titleSize, fits: true }],
+    ['shrinks until four lines become three', title(60, 60, 60, 60), 3, { size: 12.5, fits: true }],
+    ['shrinks until the widest word fits', title(120), 3, { size: 12.5, fits: true }],
+    [
+      'a word exactly as wide as the room keeps a pixel in hand',
+      title(100),
+      3,
+      { size: 15.5, fits: true },
+    ],
+    [
+      'too long even at the smallest size',
+      title(...Array(12).fill(60)),
+      3,
+      { size: smallestTitleSize, fits: false },
+    ],
+  ])('%s', (_, measured, lines, expected) => {
+    expect(fitTitle(measured, 100, lines)).toEqual(expected);
+  });
+
+  it('never leaves a word wider than the room or lines past the box, whatever the title', () => {
+    const rooms = [90, 101.6, 115, 128];
+    const titles = [
+      title(52, 80, 96),
+      title(99, 99),
+      title(30, 30, 30, 30, 30, 30, 30),
+      title(140, 20),
+    ];
+    for (const room of rooms) {
+      for (const measured of titles) {
+        const { size, fits } = fitTitle(measured, room, 3);
+        if (!fits) continue;
+        const scale = size / titleSize;
+        expect(Math.max(...measured.words) * scale).toBeLessThanOrEqual(room);
+        expect(linesAt(measured, room, scale)).toBeLessThanOrEqual(3);
+      }
+    }
   });
 });

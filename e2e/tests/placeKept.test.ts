@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
+import { gridOffset } from '../support/grid';
 
 const english: {
   affiliations: Record<string, { displayName: string }>;
@@ -23,21 +24,6 @@ const largestGroup = curated.affiliations
     members: Object.values(english.cards).filter((card) => card.affiliations?.includes(id)).length,
   }))
   .sort((a, b) => b.members - a.members)[0];
-
-/** The scroll offset of the grid the reader sees: the scrolling list under the screen's middle. */
-function gridOffset(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let element = document.elementFromPoint(200, 300) as HTMLElement | null;
-    while (element !== null) {
-      const style = getComputedStyle(element);
-      if (/auto|scroll/.test(style.overflowY) && element.clientHeight > 150) {
-        return element.scrollTop;
-      }
-      element = element.parentElement;
-    }
-    throw new Error('no scrolling list in the middle of the screen');
-  });
-}
 
 /** Scrolls the grid by wheel to about `target`, and gives where it stopped. */
 async function scrollGrid(page: Page, target: number): Promise<number> {

@@ -32,6 +32,13 @@ interface TileBoxes {
   iconHeight: number;
   titleTop: number;
   rowTop: number;
+  /** Words whose letters stand on more than one line. */
+  broken: string[];
+  /** The widest word as the browser drew it, and as the app measured it to fit the title. */
+  drawn: number;
+  measured: number;
+  /** How far the title's letters reach below its tile. */
+  below: number;
 }
 
 /** Every tile on screen, with its text measured from the boxes the browser laid out. */
@@ -45,17 +52,31 @@ function measureTiles(page: Page): Promise<TileBoxes[]> {
       .map((tile) => {
         const box = tile.getBoundingClientRect();
         const title = tile.querySelector<HTMLElement>('[data-testid="tileTitle"]')!;
-        // Each letter's box: a space that hangs at the end of a wrapped line shows nothing.
-        const lines: DOMRect[] = [];
+        // Each letter's box, across the pieces of text the title is drawn in. No helper
+        // functions: the page could not run what the test runner's compiler makes of them.
+        const letters: { node: Text; at: number; box: DOMRect }[] = [];
+        const range = document.createRange();
         const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-          const letters = node.textContent ?? '';
-          for (let at = 0; at < letters.length; at += 1) {
-            if (/\s/.test(letters[at])) continue;
-            const letter = document.createRange();
-            letter.setStart(node, at);
-            letter.setEnd(node, at + 1);
-            lines.push(letter.getBoundingClientRect());
+          for (let at = 0; at < (node.textContent ?? '').length; at += 1) {
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            letters.push({ node: node as Text, at, box: range.getBoundingClientRect() });
+          }
+        }
+        const text = title.textContent ?? '';
+        // A space that hangs at the end of a wrapped line shows nothing.
+        const lines = letters.filter((_, at) => !/\s/.test(text[at])).map((letter) => letter.box);
+        const broken: string[] = [];
+        let drawn = 0;
+        for (const match of text.matchAll(/\S+/g)) {
+          const word = letters.slice(match.index, match.index + match[0].length);
+          if (new Set(word.map((letter) => Math.round(letter.box.top))).size > 1) {
+            broken.push(match[0]);
+          } else {
+            range.setStart(word[0].node, word[0].at);
+            range.setEnd(word[word.length - 1].node, word[word.length - 1].at + 1);
+            drawn = Math.max(drawn, range.getBoundingClientRect().width);
           }
         }
         const icon = (tile.firstElementChild as HTMLElement).getBoundingClientRect();
@@ -70,6 +91,10 @@ function measureTiles(page: Page): Promise<TileBoxes[]> {
           iconHeight: icon.height,
           titleTop: title.getBoundingClientRect().top,
           rowTop: Math.round(box.top),
+          broken,
+          drawn,
+          measured: Number(title.dataset.widestWord),
+          below: Math.max(0, ...lines.map((line) => line.bottom - box.bottom)),
         };
       }),
   );
@@ -166,5 +191,35 @@ for (const [language, locale] of [
       reach.left >= 8 && reach.right <= 312,
       `"${catalogue.affiliations[groupId].displayName}" runs from ${reach.left} to ${reach.right}`,
     );
+  });
+}
+
+for (const [language, locale, search] of [
+  ['de', 'de-DE', 'Suche'],
+  ['en', 'en-US', 'Search'],
+  ['ru', 'ru-RU', 'Поиск'],
+] as const) {
+  test(`in ${language}, the longest words stand whole on one line, measured as drawn, at 320 to 430 wide`, async () => {
+    const { page } = await openApp(browser(), baseUrl, { locale });
+    const field = page.getByPlaceholder(search);
+    await field.waitFor();
+    for (const width of [320, 360, 400, 430]) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const word of longestWords(language, 8)) {
+        await field.fill(word);
+        await page.getByTestId('tileTitle').first().waitFor();
+        const titles = await measureTiles(page);
+        const where = `"${word}" at ${width}`;
+        assert.ok(titles.length > 0, `${where}: tiles in view`);
+        for (const title of titles) {
+          assert.deepEqual(title.broken, [], `${where}: words broken in "${title.title}"`);
+          assert.ok(
+            Math.abs(title.drawn - title.measured) <= 1,
+            `${where}: "${title.title}" measured ${title.measured}, drawn ${title.drawn}`,
+          );
+          assert.ok(title.below <= 0.5, `${where}: "${title.title}" runs out of its tile`);
+        }
+      }
+    }
   });
 }

@@ -1,7 +1,16 @@
+/** A text's font as a style gives it: the size, and the family where it names one. */
+export interface TextFont {
+  fontSize: number;
+  /** The family of the style; the app's text font where none is named. */
+  fontFamily?: string;
+}
+
 export interface TextWidth {
   /**
-   * The width of the widest of `words` set at `fontSize` in the app's text font, or null
-   * where the platform can't tell without laying the words out (they are measured on screen).
+   * The width of each of `texts` on one line in `font`, in the order given, or null where the
+   * platform can't tell without laying the texts out (they are then measured on screen).
    */
-  widest(words: readonly string[], fontSize: number): number | null;
+  widths(texts: readonly string[], font: TextFont): number[] | null;
+  /** The family a text of `font` is drawn in, as the platform resolves it (for checking). */
+  resolvedFamily(font: TextFont): string | null;
 }

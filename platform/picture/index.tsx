@@ -1,0 +1,117 @@
+import { Asset } from 'expo-asset';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { PictureFile, PictureProps, Pictures } from './types';
+
+export type { PictureFile, PictureProps, Pictures } from './types';
+
+// A plain image element, not the web renderer's Image: that one draws nothing on its first
+// frame, not even for a picture it has shown before, and measures itself on every mount. Here
+// a picture decoded once is drawn in the very frame its tile first shows; a new one stays
+// clear until it is decoded and then fades in, so a box never flashes empty or half drawn.
+const decoded = new Set<string>();
+
+let loading = 0;
+let waiting: (() => void)[] = [];
+
+function loadEnded() {
+  loading -= 1;
+  if (loading > 0) return;
+  const woken = waiting;
+  waiting = [];
+  for (const wake of woken) wake();
+}
+
+function addressOf(source: PictureFile): string {
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+}
+
+function Picture({ source, size, testID }: PictureProps) {
+  const address = addressOf(source);
+  const [shown, setShown] = useState(() => decoded.has(address));
+  const image = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element === null) return;
+    // The browser may have let go of a picture decoded before: then it is one to wait for, as
+    // a new one is, rather than an empty box on show. This runs before the frame is painted.
+    if (shown && !(element.complete && element.naturalWidth > 0)) {
+      setShown(false);
+      return;
+    }
+    if (shown) return;
+    let ended = false;
+    loading += 1;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      loadEnded();
+    };
+    const reveal = () => {
+      decoded.add(address);
+      setShown(true);
+      end();
+    };
+    const loaded = () => {
+      element.decode().then(reveal, reveal);
+    };
+    if (element.complete && element.naturalWidth > 0) loaded();
+    else {
+      element.addEventListener('load', loaded, { once: true });
+      element.addEventListener('error', end, { once: true });
+    }
+    return () => {
+      element.removeEventListener('load', loaded);
+      element.removeEventListener('error', end);
+      end();
+    };
+  }, [address, shown]);
+
+  return (
+    <img
+      ref={image}
+      src={address}
+      alt=""
+      draggable={false}
+      width={size}
+      height={size}
+      data-testid={testID}
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        objectFit: 'contain',
+        opacity: shown ? 1 : 0,
+        transition: shown ? 'opacity 120ms ease-out' : undefined,
+      }}
+    />
+  );
+}
+
+// A picture whose request hangs holds back those waiting on it no longer than this.
+const longestWait = 400;
+
+export const pictures: Pictures = {
+  Picture,
+  whenSettled(done) {
+    if (loading === 0) {
+      done();
+      return () => {};
+    }
+    let called = false;
+    const once = () => {
+      if (called) return;
+      called = true;
+      clearTimeout(timer);
+      waiting = waiting.filter((waiter) => waiter !== once);
+      done();
+    };
+    const timer = setTimeout(once, longestWait);
+    waiting.push(once);
+    return () => {
+      called = true;
+      clearTimeout(timer);
+      waiting = waiting.filter((waiter) => waiter !== once);
+    };
+  },
+};
