@@ -112,17 +112,20 @@ describe('the Group screen', () => {
   it('keeps the group’s title readable when it shrinks to fit a narrow screen', async () => {
     const { navigation } = await start();
     await openGroup(navigation, groupParams('reedhold'));
-    // the title's box and its widest word, as a phone far too narrow for the word lays them out
-    const [box, words] = groupScreen()
+    // the title's box, then its words measured out of sight, as a phone far too narrow for
+    // the name lays them out
+    const [box, ...words] = groupScreen()
       .UNSAFE_getByProps({ testID: 'group-title', text: 'Reedhold' })
       .findAll(
         (node: { type: unknown; props: { onLayout?: unknown } }) =>
           typeof node.type === 'string' && typeof node.props.onLayout === 'function',
       );
     const before = shownText(groupScreen().getByTestId('group-title')).fontSize;
+    const layOut = (node: typeof box, width: number) =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { width, height: 50 } } });
     await act(async () => {
-      fireEvent(box, 'layout', { nativeEvent: { layout: { width: 40, height: 50 } } });
-      fireEvent(words, 'layout', { nativeEvent: { layout: { width: 4000, height: 50 } } });
+      layOut(box, 40);
+      for (const word of words) layOut(word, 4000);
     });
     const shrunk = shownText(groupScreen().getByTestId('group-title'));
     expect(shrunk.fontSize).toBeLessThan(before);
