@@ -56,6 +56,28 @@ describe('web addresses', () => {
     expect(toPath(state)).toBe('/clans/group/reedhold');
   });
 
+  // Navigating into a stack not yet drawn leaves the target's params nested in its parent's.
+  it('carries a group by its id alone when its params are still nested in the tab route', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Home' },
+        {
+          name: 'Clans',
+          params: {
+            screen: 'Group',
+            initial: false,
+            params: {
+              screen: 'Group',
+              params: { id: 'reedhold', groupName: 'affiliations', groupCards: groupTable },
+            },
+          },
+        },
+      ],
+    } as AnyState;
+    expect(toPath(state)).toBe('/clans/group/reedhold');
+  });
+
   it('reads a group address back as the group of the cards’ affiliations, with no table', () => {
     expect(leaf(toState('/clans/group/reedhold'))).toMatchObject({
       name: 'Group',

@@ -99,6 +99,8 @@ describe('an entry of a list, cut into names that open cards and plain text', ()
   it.each<[string, string[]]>([
     ['Heron/Nobody', ['card', 'none']],
     ['Moss (briefly)', ['ambiguous']],
+    // one tagged card alone under a bare name leaves that name unknown, not ambiguous
+    ['Wren', ['none']],
     ['Ash\u00A0', ['ambiguous']],
     ['Dawn/Dusk', ['card']],
     ['Moss/Spruce (gt)', ['ambiguous', 'card']],

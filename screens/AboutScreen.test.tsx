@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { palette } from '../config/palette';
 import { buildCatalogue } from '../testing/fixtures';
 import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
+import { contrast, fingerTarget, readableOn, shownText, styleOf } from '../testing/readability';
 import { createTestServices } from '../testing/standIns';
 
 async function openAbout(version = '1.2.3') {
@@ -27,8 +27,6 @@ interface Node {
 
 const about = () => within(screen.getByTestId('about-screen'));
 const page = () => screen.getByTestId('about-screen') as unknown as Node;
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 /** The texts of the page, top to bottom. */
 function pageTexts(): string[] {
@@ -42,45 +40,58 @@ describe('the About screen', () => {
   it('lays out heading, social row, rating row, credits and version from top to bottom', async () => {
     await openAbout();
     expect(pageTexts()).toEqual(['Follow us', 'Rate the app', 'Made by us', 'Version 1.2.3']);
-    expect(styleOf(about().getByText('Follow us'))).toMatchObject({
-      fontSize: 20,
-      textAlign: 'center',
-    });
+    const shown = (text: string) => shownText(about().getByText(text));
+    expect(styleOf(about().getByText('Follow us')).textAlign).toBe('center');
 
     const twitter = about().getByTestId('about-twitter');
     const vk = about().getByTestId('about-vk');
     const links: unknown[] = [twitter, vk];
-    expect([twitter, vk].map((link) => within(link).UNSAFE_getByType(FontAwesome5).props)).toEqual([
-      expect.objectContaining({ name: 'twitter', size: 50 }),
-      expect.objectContaining({ name: 'vk', size: 50 }),
+    const logos = [twitter, vk].map((link) => within(link).UNSAFE_getByType(FontAwesome5).props);
+    expect(logos).toEqual([
+      expect.objectContaining({ name: 'twitter' }),
+      expect.objectContaining({ name: 'vk' }),
     ]);
+    // each logo is the whole of its link, so it must be big enough for a finger on its own
+    for (const logo of logos) expect(logo.size).toBeGreaterThanOrEqual(fingerTarget);
     // no style asked for
-    for (const link of [twitter, vk]) {
-      const { brand, solid, regular } = within(link).UNSAFE_getByType(FontAwesome5).props;
+    for (const { brand, solid, regular } of logos) {
       expect([brand, solid, regular]).toEqual([undefined, undefined, undefined]);
     }
+    // the innermost box holding both links lays them side by side, centred
     const row = page()
-      .findAll((node) => styleOf(node)?.height === 90)
-      .find((node) => node.findAll((inner) => links.includes(inner)).length === 2);
+      .findAll((node) => node.findAll((inner) => links.includes(inner)).length === 2)
+      .pop();
     expect(row && styleOf(row)).toMatchObject({ flexDirection: 'row', justifyContent: 'center' });
 
-    expect(styleOf(about().getByTestId('about-rate'))).toMatchObject({
-      height: 70,
-      borderTopWidth: 1,
-      borderBottomWidth: 1,
-    });
-    expect(styleOf(about().getByText('Rate the app'))).toMatchObject({
-      fontSize: 20,
-      textAlign: 'center',
-    });
-    expect(styleOf(about().getByText('Made by us'))).toMatchObject({ fontSize: 14, marginTop: 20 });
-    expect(styleOf(about().getByTestId('about-version'))).toMatchObject({
-      fontSize: 14,
-      // a grey dark enough for small text on the page's background
-      color: '#717171',
-      marginTop: 15,
-      textAlign: 'center',
-    });
+    // the rating row is a target a finger hits easily, ruled off from the page above and below
+    const rate = styleOf(about().getByTestId('about-rate'));
+    expect(rate.height).toBeGreaterThanOrEqual(fingerTarget);
+    expect(rate.borderTopWidth).toBeGreaterThan(0);
+    expect(rate.borderBottomWidth).toBeGreaterThan(0);
+    expect(rate.borderColor).not.toBe(palette.background);
+    expect(styleOf(about().getByText('Rate the app')).textAlign).toBe('center');
+
+    // heading and rating read as larger than the credits and version beneath them
+    for (const large of ['Follow us', 'Rate the app']) {
+      for (const small of ['Made by us', 'Version 1.2.3']) {
+        expect(shown(large).fontSize).toBeGreaterThan(shown(small).fontSize);
+      }
+    }
+    // the credits stand apart from the rating row, the version from the credits
+    expect(styleOf(about().getByText('Made by us')).marginTop).toBeGreaterThan(0);
+    const version = about().getByTestId('about-version');
+    expect(styleOf(version).marginTop).toBeGreaterThan(0);
+    expect(styleOf(version).textAlign).toBe('center');
+    // the version is quieter than the credits, yet still readable at its small size
+    expect(contrast(shownText(version).color, palette.background)).toBeLessThan(
+      contrast(shown('Made by us').color, palette.background),
+    );
+    for (const text of ['Follow us', 'Rate the app', 'Made by us', 'Version 1.2.3']) {
+      expect({ text, readable: readableOn(palette.background, shown(text)) }).toEqual({
+        text,
+        readable: true,
+      });
+    }
     // the page's own background, the nearest one around its scrolling content
     let around = page().parent;
     while (around && styleOf(around)?.backgroundColor === undefined) around = around.parent;

@@ -1,10 +1,11 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
 import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, card } from '../testing/fixtures';
+import { contrast, readableOn, shownText, styleOf } from '../testing/readability';
 import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import {
   createManualTimer,
@@ -86,18 +87,32 @@ async function openCardHere(id: string) {
 }
 
 describe('the Favorites screen', () => {
-  it('shows the title in grey at 40 and the two texts at 18 on a fresh install, with no field', async () => {
+  it('shows a large muted title over two readable centred lines on a fresh install, with no field', async () => {
     await openFavorites();
     expectEmptyState();
-    const style = (text: string) =>
-      StyleSheet.flatten(favoritesScreen().getByText(text).props.style);
-    expect(style('Favorites')).toMatchObject({
-      fontSize: 40,
-      color: '#848d96',
-      textAlign: 'center',
-    });
-    expect(style('No favourites yet')).toMatchObject({ fontSize: 18, textAlign: 'center' });
-    expect(style('Tap a star to keep a card here')).toMatchObject({ fontSize: 18 });
+    const node = (text: string) => favoritesScreen().getByText(text);
+    const title = shownText(node('Favorites'));
+    const lines = ['No favourites yet', 'Tap a star to keep a card here'].map((text) => ({
+      text,
+      ...shownText(node(text)),
+    }));
+    // the two lines read as one message: the same size and colour
+    expect(lines[1]).toMatchObject({ fontSize: lines[0].fontSize, color: lines[0].color });
+    for (const line of lines) {
+      expect(title.fontSize).toBeGreaterThan(line.fontSize);
+      // the title is quieter than the message under it...
+      expect(contrast(title.color, palette.background)).toBeLessThan(
+        contrast(line.color, palette.background),
+      );
+      expect(styleOf(node(line.text)).textAlign).toBe('center');
+      expect({ text: line.text, readable: readableOn(palette.background, line) }).toEqual({
+        text: line.text,
+        readable: true,
+      });
+    }
+    // ...yet still readable at its size
+    expect(readableOn(palette.background, title)).toBe(true);
+    expect(styleOf(node('Favorites')).textAlign).toBe('center');
   });
 
   it.each([
@@ -198,7 +213,10 @@ describe('the Favorites screen', () => {
   it('follows a press made in another window of the app', async () => {
     const group = createWindowGroup({ [favoritesKey]: '["maple"]' });
     const here = group.open();
-    const services = createTestServices({ keyValueStore: here.keyValueStore, windows: here.windows });
+    const services = createTestServices({
+      keyValueStore: here.keyValueStore,
+      windows: here.windows,
+    });
     await renderApp(createTestEnvironment({ catalogue, services }));
     await pressTab('Favorites');
     expect(shownIds()).toEqual(['maple']);

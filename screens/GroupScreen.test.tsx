@@ -1,9 +1,10 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
+import { contrast, readableOn, shownText, styleOf } from '../testing/readability';
 import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 
 // Table order: fern, maple, sedge, moss, ash, lone, bare.
@@ -83,19 +84,52 @@ async function type(text: string) {
 }
 
 describe('the Group screen', () => {
-  it('titles the group at 40 in grey and lists each member once, last card first', async () => {
+  it('titles the group large and muted over its members, and lists each once, last card first', async () => {
     const { navigation } = await start();
     await openGroup(navigation, groupParams('reedhold'));
     expect(title()).toBe('Reedhold');
-    expect(StyleSheet.flatten(groupScreen().getByTestId('group-title').props.style)).toMatchObject({
-      fontSize: 40,
-      textAlign: 'center',
-      color: '#848d96',
-    });
+    const heading = shownText(groupScreen().getByTestId('group-title'));
+    expect(styleOf(groupScreen().getByTestId('group-title')).textAlign).toBe('center');
+    // larger than every name on the tiles under it and than the search text
+    const under = [
+      ...groupScreen().getAllByTestId('tileTitle'),
+      groupScreen().getByTestId('group-search'),
+    ].map(shownText);
+    for (const text of under) {
+      expect(heading.fontSize).toBeGreaterThan(text.fontSize);
+      // and quieter than they are
+      expect(contrast(heading.color, palette.background)).toBeLessThan(
+        contrast(text.color, palette.background),
+      );
+    }
+    expect(readableOn(palette.background, heading)).toBe(true);
     // sedge's only reference is qualified, ash's differs in case: neither is a member
     expect(shownMembers()).toEqual(['moss', 'maple', 'fern']);
     expect(groupScreen().getByText('Мох Пёстрый')).toBeOnTheScreen();
     expect(groupScreen().getByTestId('group-search').props.placeholder).toBe('Search');
+  });
+
+  it('keeps the group’s title readable when it shrinks to fit a narrow screen', async () => {
+    const { navigation } = await start();
+    await openGroup(navigation, groupParams('reedhold'));
+    // the title's box, then its words measured out of sight, as a phone far too narrow for
+    // the name lays them out
+    const [box, ...words] = groupScreen()
+      .UNSAFE_getByProps({ testID: 'group-title', text: 'Reedhold' })
+      .findAll(
+        (node: { type: unknown; props: { onLayout?: unknown } }) =>
+          typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+      );
+    const before = shownText(groupScreen().getByTestId('group-title')).fontSize;
+    const layOut = (node: typeof box, width: number) =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { width, height: 50 } } });
+    await act(async () => {
+      layOut(box, 40);
+      for (const word of words) layOut(word, 4000);
+    });
+    const shrunk = shownText(groupScreen().getByTestId('group-title'));
+    expect(shrunk.fontSize).toBeLessThan(before);
+    expect(readableOn(palette.background, shrunk)).toBe(true);
   });
 
   it.each([
