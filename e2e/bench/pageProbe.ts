@@ -95,10 +95,19 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
     return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };
 
-  /** A picture box holds a loaded picture: an <img> that is complete and has pixels. */
+  /**
+   * A picture box holds a loaded picture: an <img> that is complete, has pixels and is shown
+   * whole. The box is the image itself where the tile draws a plain one, and holds it where
+   * the platform's image wraps it; a picture still fading in is not there yet.
+   */
   const pictureIn = (box: Element) => {
-    const img = box.querySelector('img');
-    return img !== null && img.complete && img.naturalWidth > 0;
+    const img = box instanceof HTMLImageElement ? box : box.querySelector('img');
+    return (
+      img !== null &&
+      img.complete &&
+      img.naturalWidth > 0 &&
+      Number(getComputedStyle(img).opacity) === 1
+    );
   };
 
   const familyOf = (element: Element) =>
