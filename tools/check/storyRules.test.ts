@@ -2,7 +2,7 @@
 import type { ParsedCard, ParsedCatalogue, Problem, Report } from './checkContent';
 import { checkStoryRules, shapesOf, type StoryKind } from './storyRules';
 
-interface CardSpec {
+interface CardGiven {
   refs?: string[];
   positions?: string[];
   precursors?: string[];
@@ -14,24 +14,24 @@ interface CardSpec {
 }
 
 /** A catalogue of cards whose ids are their display names, with the groups they name. */
-function catalogueOf(language: string, cards: Record<string, CardSpec>): ParsedCatalogue {
+function catalogueOf(language: string, cards: Record<string, CardGiven>): ParsedCatalogue {
   const parsed = new Map<string, ParsedCard>();
   const groups = new Map<string, string>();
-  for (const [name, spec] of Object.entries(cards)) {
-    for (const ref of spec.refs ?? [])
+  for (const [name, given] of Object.entries(cards)) {
+    for (const ref of given.refs ?? [])
       groups.set(ref.replace(/ \(.*\)$/, ''), ref.replace(/ \(.*\)$/, ''));
     parsed.set(name, {
       id: name,
       displayName: name,
-      references: spec.refs ?? ['reedhold'],
+      references: given.refs ?? ['reedhold'],
       lists: {
-        positions: spec.positions ?? [],
-        precursors: spec.precursors ?? [],
-        successors: spec.successors ?? [],
-        mentors: spec.mentors ?? [],
+        positions: given.positions ?? [],
+        precursors: given.precursors ?? [],
+        successors: given.successors ?? [],
+        mentors: given.mentors ?? [],
       },
-      texts: { death: spec.death ?? '', description: spec.description ?? `${name} is here.` },
-      family: new Map(Object.entries(spec.family ?? {})),
+      texts: { death: given.death ?? '', description: given.description ?? `${name} is here.` },
+      family: new Map(Object.entries(given.family ?? {})),
     });
   }
   return { language, groups, cards: parsed, cardOrder: [...parsed.keys()] };
@@ -51,7 +51,7 @@ function problemsOf(catalogue: ParsedCatalogue): Problem[] {
 type Row = [
   what: string,
   language: string,
-  cards: Record<string, CardSpec>,
+  cards: Record<string, CardGiven>,
   expected: [card: string, kind: StoryKind, level: 'error' | 'warning'] | null,
 ];
 
