@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { headerText } from '../catalogue/catalogue';
 import type { Card } from '../catalogue/types';
@@ -121,8 +121,12 @@ export function FamilyTree({ id, card }: { id: string; card: Card }) {
   // may interrupt: a card opens as fast as it did without a tree, and the tree, a few dozen
   // pictures and names that usually stand below the first screenful, joins a frame later.
   const drawn = useDeferredValue(true, false);
-  const layout = layOutFamily(catalogue, id, card);
-  if (layout === undefined || !drawn) return null;
+  // Laid out once per card, and not at all in the card's first render, which draws no tree.
+  const layout = useMemo(
+    () => (drawn ? layOutFamily(catalogue, id, card) : undefined),
+    [drawn, catalogue, id, card],
+  );
+  if (layout === undefined) return null;
   const own = tileImageOf(media, id) !== undefined || glyphOf(media, id) !== undefined;
   const siblings = layout.siblings.map((cluster) => (
     <Cluster key={cluster.label} cluster={cluster} />
