@@ -79,9 +79,12 @@ test('the second icon face answered 404 after the start: tab icons and the star 
     .waitFor();
   assert.deepEqual(await box(page, star), missingFace);
 
-  // the failed face is fetched again, alone, and the loaded one stays loaded
-  await page.waitForTimeout(2500);
-  assert.ok(refused.filter((file) => /Regular/.test(file)).length >= 2, refused.join(', '));
+  // the failed face is fetched again, alone, and the loaded one stays loaded: watched until
+  // its second request comes (its pause is a second), not for a fixed time
+  const triesOfRegular = () => refused.filter((file) => /Regular/.test(file)).length;
+  for (let waited = 0; triesOfRegular() < 2 && waited < 10000; waited += 50)
+    await page.waitForTimeout(50);
+  assert.ok(triesOfRegular() >= 2, refused.join(', '));
   assert.ok(
     refused.every((file) => /Regular/.test(file)),
     refused.join(', '),
