@@ -168,6 +168,18 @@ function numbers(words: Record<string, number>, compound: '-' | ' ' | null): Num
 
 // --- The words of each language -------------------------------------------------------------
 
+/** The ages at which each kind of accident is a plausible death, whatever the language. */
+const accidentAges = {
+  fall: [10, 70],
+  duel: [16, 65],
+  hunt: [14, 70],
+  storm: [12, 72],
+  boat: [10, 85],
+  skirmish: [15, 70],
+} satisfies Record<string, [youngest: number, oldest: number]>;
+
+type AccidentKind = keyof typeof accidentAges;
+
 interface LanguageWords {
   number: NumberWords;
   /** kinship label parts */
@@ -199,7 +211,8 @@ interface LanguageWords {
   grown: string;
   /** words before a common noun that a name never follows ("the Heron", "einem Knoten") */
   determiners: string;
-  accidents: [words: string, youngest: number, oldest: number][];
+  /** the words that tell each kind of accident */
+  accidents: Record<AccidentKind, string>;
   /** the looks that open a description, and a sentence of clothes */
   looks: string;
   clothes: string;
@@ -244,14 +257,14 @@ const en: LanguageWords = {
   determiners: 'a|an|the|this|that|his|her|their|its',
   looks: 'with .* eyes|eyes of',
   clothes: 'wears|wore',
-  accidents: [
-    ['fell from|from the crags|while climbing', 10, 70],
-    ['in a duel|in the duel', 16, 65],
-    ['by a bear|gored|on a hunt|on the hunt', 14, 70],
-    ['blizzard|high pass', 12, 72],
-    ['boat overturned|capsized', 10, 85],
-    ['skirmish', 15, 70],
-  ],
+  accidents: {
+    fall: 'fell from|from the crags|while climbing',
+    duel: 'in a duel|in the duel',
+    hunt: 'by a bear|gored|on a hunt|on the hunt',
+    storm: 'blizzard|high pass',
+    boat: 'boat overturned|capsized',
+    skirmish: 'skirmish',
+  },
 };
 
 const ru: LanguageWords = {
@@ -296,14 +309,14 @@ const ru: LanguageWords = {
   determiners: 'этот|эта|это',
   looks: 'с .*глазами',
   clothes: 'носит|носил|носила',
-  accidents: [
-    ['сорвал\\p{L}*|со скалы', 10, 70],
-    ['поединк\\p{L}*', 16, 65],
-    ['медвед\\p{L}*|вепр\\p{L}*|на охоте', 14, 70],
-    ['буран\\p{L}*|перевал\\p{L}*', 12, 72],
-    ['перевернулась лодка|лодка перевернулась', 10, 85],
-    ['стычк\\p{L}*', 15, 70],
-  ],
+  accidents: {
+    fall: 'сорвал\\p{L}*|со скалы',
+    duel: 'поединк\\p{L}*',
+    hunt: 'медвед\\p{L}*|вепр\\p{L}*|на охоте',
+    storm: 'буран\\p{L}*|перевал\\p{L}*',
+    boat: 'перевернулась лодка|лодка перевернулась',
+    skirmish: 'стычк\\p{L}*',
+  },
 };
 
 const de: LanguageWords = {
@@ -347,14 +360,14 @@ const de: LanguageWords = {
     'der|die|das|den|dem|des|ein|eine|einem|einen|einer|eines|zu|zum|zur|im|am|vom|beim|kein|keine|sein|seine|ihr|ihre',
   looks: 'mit .*Augen',
   clothes: 'trägt|trug',
-  accidents: [
-    ['Klippe|beim Klettern', 10, 70],
-    ['Zweikampf', 16, 65],
-    ['Bären|Keiler|auf der Jagd', 14, 70],
-    ['Schneesturm|hohen Pass', 12, 72],
-    ['Boot kenterte|kenterte', 10, 85],
-    ['Gefecht', 15, 70],
-  ],
+  accidents: {
+    fall: 'Klippe|beim Klettern',
+    duel: 'Zweikampf',
+    hunt: 'Bären|Keiler|auf der Jagd',
+    storm: 'Schneesturm|hohen Pass',
+    boat: 'Boot kenterte|kenterte',
+    skirmish: 'Gefecht',
+  },
 };
 
 export const storyWords: Record<string, LanguageWords> = { en, ru, de };
@@ -630,8 +643,11 @@ const rules: Record<StoryKind, Rule> = {
     const death = card.texts.death ?? '';
     const age = deathAge(r, card);
     if (!death || age === null) return [];
-    for (const [source, youngest, oldest] of r.w.accidents) {
-      if (words(r.w, source).test(death) && (age < youngest || age > oldest))
+    for (const [kind, [youngest, oldest]] of Object.entries(accidentAges)) {
+      if (
+        words(r.w, r.w.accidents[kind as AccidentKind]).test(death) &&
+        (age < youngest || age > oldest)
+      )
         return [`an accident that does not fit the age ${age}: "${death}"`];
     }
     return [];
