@@ -14,8 +14,11 @@ function englishCard(): { id: string; displayName: string } {
   return { id, displayName: card.displayName };
 }
 
+/** The card's own heading: the family tree shows the same name again, as its middle node. */
 function cardName(page: Page, displayName: string) {
-  return page.getByTestId('character-screen').getByText(displayName, { exact: true });
+  return page
+    .getByTestId('character-screen')
+    .getByRole('heading', { level: 1, name: displayName, exact: true });
 }
 
 async function starState(page: Page) {
