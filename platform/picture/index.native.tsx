@@ -22,4 +22,10 @@ export const pictures: Pictures = {
     done();
     return () => {};
   },
+  // Bundled pictures are read from the app itself; only one from an address is worth fetching.
+  prefetch(sources) {
+    for (const source of sources) {
+      if (typeof source !== 'number') Image.prefetch(source.uri).catch(() => {});
+    }
+  },
 };
