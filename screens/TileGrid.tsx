@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { systemIdle } from '../platform/idle';
 import { pictures } from '../platform/picture';
 import { createScrollPlace } from './scrollPlace';
 import { tileHeight, TileWidth } from './tileLayout';
@@ -87,6 +88,9 @@ function sameRow(previous: RowProps, next: RowProps): boolean {
 const rowKey = (_row: number, index: number) => String(index);
 const rowOf = (_ids: readonly string[], index: number) => index;
 
+/** The longest the rows beyond the window wait for the app to idle after a new list. */
+const restRowsLatestMs = 300;
+
 /** Keeps the last row clear of the tab bar. */
 const footerHeight = 24;
 
@@ -149,18 +153,25 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   };
 
   // On the frame that shows a new list (a keystroke's result) the grid holds only the rows
-  // that fill the window; the rest join once the pictures of those rows are in, and the list
-  // mounts those near the window a batch at a time. Mounting them all at once made every
-  // keystroke wait for tiles nobody could see yet. The rows held back still take their room,
-  // so the scroll area is the whole list on that frame too.
+  // that fill the window; the rest join once the pictures of those rows are in and the app
+  // idles, so after the screenful has been drawn, and the list mounts those near the window a
+  // batch at a time. Mounting them at once made every keystroke's screenful wait for tiles
+  // nobody could see yet. The rows held back still take their room, so the scroll area is the
+  // whole list on that frame too, and a reader who scrolls gets them at once.
   const [filled, setFilled] = useState(ids);
   useEffect(() => {
     if (filled === ids) return;
+    let live = true;
     let stopWaiting = () => {};
     const frame = requestAnimationFrame(() => {
-      stopWaiting = pictures.whenSettled(() => setFilled(ids));
+      stopWaiting = pictures.whenSettled(() =>
+        systemIdle.whenIdle(() => {
+          if (live) setFilled(ids);
+        }, restRowsLatestMs),
+      );
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       stopWaiting();
     };
