@@ -87,8 +87,9 @@ export function HomeScreen() {
   );
   const nothingFound = search !== '' && ids.length === 0;
   // The nearest names are looked for only once a query has found nothing, and in a drawing of
-  // their own after the keystroke's: the field and "nothing found" never wait for them.
-  const settledSearch = useDeferredValue(search);
+  // their own after the keystroke's: the field and "nothing found" never wait for them. A query
+  // that found cards defers nothing, so its keystroke is drawn once, not a second time.
+  const settledSearch = useDeferredValue(nothingFound ? search : '');
   const nearest = useMemo(
     () =>
       nothingFound && settledSearch === search
