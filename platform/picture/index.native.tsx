@@ -22,10 +22,7 @@ export const pictures: Pictures = {
     done();
     return () => {};
   },
-  // Bundled pictures are read from the app itself; only one from an address is worth fetching.
-  prefetch(sources) {
-    for (const source of sources) {
-      if (typeof source !== 'number') Image.prefetch(source.uri).catch(() => {});
-    }
-  },
+  // The tile pictures are bundled: a phone reads them from the app itself as it draws them, so
+  // there is nothing to fetch ahead.
+  prefetch() {},
 };
