@@ -96,10 +96,18 @@ const queued = new Set<string>();
 /** Few at a time, so pictures a screen asks for meanwhile are not queued behind them all. */
 const fetchedAtOnce = 4;
 
+const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
 function fetchInTurn(addresses: readonly string[]) {
   let next = 0;
   const fetchNext = () => {
     if (next >= addresses.length) return;
+    // Offline, only what the service worker keeps would come, and the rest would fail loudly:
+    // the rest waits until the browser is back online.
+    if (offline()) {
+      window.addEventListener('online', fetchNext, { once: true });
+      return;
+    }
     const address = addresses[next];
     next += 1;
     const image = new Image();
