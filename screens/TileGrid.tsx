@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { systemIdle } from '../platform/idle';
 import { pictures } from '../platform/picture';
 import { createScrollPlace } from './scrollPlace';
 import { tileHeight, TileWidth } from './tileLayout';
@@ -88,9 +87,6 @@ function sameRow(previous: RowProps, next: RowProps): boolean {
 const rowKey = (_row: number, index: number) => String(index);
 const rowOf = (_ids: readonly string[], index: number) => index;
 
-/** The longest the rows beyond the window wait for the app to idle after a new list. */
-const restRowsLatestMs = 300;
-
 /** Keeps the last row clear of the tab bar. */
 const footerHeight = 24;
 
@@ -153,25 +149,18 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   };
 
   // On the frame that shows a new list (a keystroke's result) the grid holds only the rows
-  // that fill the window; the rest join once the pictures of those rows are in and the app
-  // idles, so after the screenful has been drawn, and the list mounts those near the window a
-  // batch at a time. Mounting them at once made every keystroke's screenful wait for tiles
-  // nobody could see yet. The rows held back still take their room, so the scroll area is the
-  // whole list on that frame too, and a reader who scrolls gets them at once.
+  // that fill the window; the rest join once the pictures of those rows are in, and the list
+  // mounts those near the window a batch at a time. Mounting them all at once made every
+  // keystroke wait for tiles nobody could see yet. The rows held back still take their room,
+  // so the scroll area is the whole list on that frame too.
   const [filled, setFilled] = useState(ids);
   useEffect(() => {
     if (filled === ids) return;
-    let live = true;
     let stopWaiting = () => {};
     const frame = requestAnimationFrame(() => {
-      stopWaiting = pictures.whenSettled(() =>
-        systemIdle.whenIdle(() => {
-          if (live) setFilled(ids);
-        }, restRowsLatestMs),
-      );
+      stopWaiting = pictures.whenSettled(() => setFilled(ids));
     });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
       stopWaiting();
     };
