@@ -4,7 +4,7 @@ import path from 'node:path';
 import { addStartPreloads, firstScreenTiles } from './startPreloads';
 
 /** A tiny export and the sources it came from: `featured` tiles, `pictured` of them with files. */
-function exportOf(featured: string[], pictured: Record<string, string>) {
+function exportOf(featured: string[], pictured: Record<string, string>, body = '') {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-preloads-'));
   const dist = path.join(dir, 'dist');
   const file = (name: string, text = '') => {
@@ -24,7 +24,10 @@ function exportOf(featured: string[], pictured: Record<string, string>) {
   file('dist/assets/media/portraits/ash.fedcba9876543210.png');
   file('dist/assets/node_modules/fonts/FontAwesome5_Solid.00ff00ff00ff00ff.ttf');
   file('dist/assets/node_modules/fonts/FontAwesome5_Regular.00ff00ff00ff00ff.ttf');
-  file('dist/index.html', '<html><head><title>t</title></head><body></body></html>');
+  file(
+    'dist/index.html',
+    `<html><head><meta charset="utf-8" /><title>t</title></head><body>${body}</body></html>`,
+  );
   return { dir, dist, page: () => fs.readFileSync(path.join(dist, 'index.html'), 'utf8') };
 }
 
@@ -56,6 +59,24 @@ describe("the page's preloads for the first screen", () => {
       '/assets/media/icons/card0.0123456789abcdef.png',
     ]);
     expect(pictures).toHaveLength(firstScreenTiles - 2);
+    fs.rmSync(site.dir, { recursive: true, force: true });
+  });
+
+  it('asks for the bundle first, at a high priority, before the pictures and the font', () => {
+    const bundle = '/_expo/static/js/web/index-0123abcd.js';
+    const site = exportOf(['oak'], { oak: 'oak.png' }, `<script src="${bundle}" defer></script>`);
+    addStartPreloads(site.dist, site.dir);
+    const html = site.page();
+    const links = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]*href="([^"]+)"/g)];
+    expect(links.map((link) => [link[1], link[2]])).toEqual([
+      ['script', bundle],
+      ['font', '/assets/node_modules/fonts/FontAwesome5_Solid.00ff00ff00ff00ff.ttf'],
+      ['image', '/assets/media/icons/oak.0123456789abcdef.png'],
+    ]);
+    expect(html).toMatch(/as="script" fetchpriority="high"/);
+    // still in the head, after the character set, which must come first
+    expect(html.indexOf(bundle)).toBeGreaterThan(html.indexOf('<meta charset'));
+    expect(html.indexOf(bundle)).toBeLessThan(html.indexOf('</head>'));
     fs.rmSync(site.dir, { recursive: true, force: true });
   });
 });

@@ -71,6 +71,28 @@ export function iconFontAddress(dist: string): string | undefined {
   );
 }
 
+/** The page's own scripts (the bundle), as its markup names them. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/**
+ * The bundle asked for first: its deferred script is found only at the end of the page and is
+ * fetched at a low priority, in the queue with the pictures, while nothing can be drawn before
+ * it runs. A preload at the head of the page puts it before everything else.
+ */
+function withBundleFirst(html: string): string {
+  const links = pageScripts(html).map(
+    (script) =>
+      `<link rel="preload" as="script" fetchpriority="high" href="${script}" data-start-preload />`,
+  );
+  if (links.length === 0) return html;
+  const head = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
+  if (head === null) return html;
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}\n${links.join('\n')}${html.slice(at)}`;
+}
+
 /** Adds the preloads to the head of the export's page (once). */
 export function addStartPreloads(dist: string, sourceRoot: string): void {
   const page = path.join(dist, 'index.html');
@@ -88,6 +110,7 @@ export function addStartPreloads(dist: string, sourceRoot: string): void {
       (picture) => `<link rel="preload" as="image" href="${picture}" data-start-preload />`,
     ),
   ];
-  if (links.length === 0) return;
-  fs.writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  const withPreloads =
+    links.length === 0 ? html : html.replace('</head>', `${links.join('\n')}\n</head>`);
+  fs.writeFileSync(page, withBundleFirst(withPreloads));
 }
