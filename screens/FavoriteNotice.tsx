@@ -1,13 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { optionalText } from '../catalogue/catalogue';
 import { useEnvironment } from '../navigation/environment';
 
 /** A short, polite word under the star when the favourites could not be read or stored. */
-export function FavoriteNotice({ shown }: { shown: boolean }) {
+export function FavoriteNotice({ shown, style }: { shown: boolean; style?: StyleProp<TextStyle> }) {
   const { catalogue } = useEnvironment();
   if (!shown) return null;
   return (
-    <Text style={styles.notice} role="status" aria-live="polite" testID="favorite-notice">
+    <Text style={[styles.notice, style]} role="status" aria-live="polite" testID="favorite-notice">
       {optionalText(catalogue, 'favorites_unavailable')}
     </Text>
   );

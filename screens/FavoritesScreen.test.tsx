@@ -186,15 +186,36 @@ describe('the Favorites screen', () => {
     expect(shownIds()).toEqual(['oldrook', 'maple']);
   });
 
-  it('goes on showing what it showed when a read fails', async () => {
+  const notice = () => favoritesScreen().queryByRole('status');
+
+  it('goes on showing what it showed when a read fails, and says so until a read answers', async () => {
     const { store, environment } = await openFavorites('["sedge"]');
+    expect(notice()).toBeNull();
     await pressTab('Home');
     store.readFailure = new Error('store locked');
     store.data.set(favoritesKey, '["maple"]');
     await pressTab('Favorites');
     expect(shownIds()).toEqual(['sedge']);
+    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
     expect(environment.services.log.infos).toEqual([[expect.any(String), store.readFailure]]);
     expect(environment.services.log.errors).toEqual([]);
+
+    store.readFailure = undefined;
+    await pressTab('Home');
+    await pressTab('Favorites');
+    expect(shownIds()).toEqual(['maple']);
+    expect(notice()).toBeNull();
+  });
+
+  it('never tells a list it could not read as no favourites', async () => {
+    const store = createMemoryStore({ [favoritesKey]: '["maple"]' });
+    store.readFailure = Object.assign(new Error('access denied'), { name: 'SecurityError' });
+    const services = createTestServices({ keyValueStore: store });
+    await renderApp(createTestEnvironment({ catalogue, services }));
+    await pressTab('Favorites');
+    expect(favoritesScreen().queryByText('No favourites yet')).toBeNull();
+    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+    expect(shownIds()).toBeNull();
   });
 
   it('shows a card un-starred on its Character screen gone, though the write lands after the return', async () => {

@@ -5,32 +5,49 @@ import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
 import { palette } from '../config/palette';
 import { matchingFavorites, shownFavorites } from './favoritesList';
+import { FavoriteNotice } from './FavoriteNotice';
 import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
+
+interface StoredFavorites {
+  /** The stored list as last read; null before the first answer, or when nothing is stored. */
+  list: readonly unknown[] | null;
+  /** The last read failed: what is shown may not be what is stored. */
+  unreadable: boolean;
+}
 
 /**
  * The stored favourites, read afresh every time the screen comes into view: stars are
  * toggled on Character screens, above this one or in other tabs, and the list shown follows
  * the store rather than any copy of it.
  */
-function useStoredFavorites(): readonly unknown[] | null {
+function useStoredFavorites(): StoredFavorites {
   const { favorites } = useEnvironment();
-  const [stored, setStored] = useState<readonly unknown[] | null>(null);
+  const [stored, setStored] = useState<StoredFavorites>({ list: null, unreadable: false });
   // Only an answer newer than the one shown may replace it (the store answers in turn, but
-  // the screen does not lean on that). A failed read answers nothing, so what is shown stays.
+  // the screen does not lean on that). A failed read keeps the list shown and says so.
   const reads = useRef({ started: 0, shown: 0 });
 
   const readAgain = useCallback(() => {
     const counter = reads.current;
     counter.started += 1;
     const read = counter.started;
-    favorites.getFromStorage((list) => {
-      if (read < counter.shown) return;
+    let answered = false;
+    const answer = (change: (shown: StoredFavorites) => StoredFavorites) => {
+      if (answered || read < counter.shown) return;
+      answered = true;
       counter.shown = read;
-      setStored(list);
-    });
+      setStored(change);
+    };
+    // A stored text that is no list answers "nothing stored" before it fails: that reads as
+    // no favourites, which it is until a press starts a new list. Only a read that could not
+    // answer at all is told as a failure.
+    favorites.getFromStorage(
+      (list) => answer(() => ({ list, unreadable: false })),
+      () => answer((shown) => ({ ...shown, unreadable: true })),
+    );
   }, [favorites]);
 
   useFocusEffect(readAgain);
@@ -43,7 +60,7 @@ function useStoredFavorites(): readonly unknown[] | null {
 export function FavoritesScreen() {
   const { catalogue } = useEnvironment();
   const [search, updateSearch] = useState('');
-  const stored = useStoredFavorites();
+  const { list: stored, unreadable } = useStoredFavorites();
   const cards = catalogue.cards;
   // Each card is looked up once per change of the stored list, not on every drawing.
   const shown = useMemo(() => shownFavorites(stored, cards), [stored, cards]);
@@ -65,10 +82,17 @@ export function FavoritesScreen() {
       <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
         <ScrollView contentContainerStyle={styles.column} testID="favorites-empty">
           {title}
-          <Text style={[styles.emptyText, styles.emptyHeader]}>
-            {headerText(catalogue, 'favorites_empty_header')}
-          </Text>
-          <Text style={styles.emptyText}>{headerText(catalogue, 'favorites_empty_text')}</Text>
+          {unreadable ? (
+            // Not "no favourites": the list could not be read, and may well hold some.
+            <FavoriteNotice shown style={[styles.emptyText, styles.emptyHeader]} />
+          ) : (
+            <>
+              <Text style={[styles.emptyText, styles.emptyHeader]}>
+                {headerText(catalogue, 'favorites_empty_header')}
+              </Text>
+              <Text style={styles.emptyText}>{headerText(catalogue, 'favorites_empty_text')}</Text>
+            </>
+          )}
         </ScrollView>
       </ScreenFrame>
     );
@@ -84,6 +108,7 @@ export function FavoritesScreen() {
         onChangeText={updateSearch}
         testID="favorites-search"
       />
+      <FavoriteNotice shown={unreadable} />
     </View>
   );
 
