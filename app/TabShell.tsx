@@ -184,11 +184,29 @@ type TabState = NavigationState | PartialState<NavigationState>;
  * left, or, for the selected tab (whose press goes back to its first screen), that first screen.
  */
 function tabAddress(tab: TabName, state: TabState | undefined, selected: boolean): string {
-  const firstScreen =
-    tab === 'About' ? undefined : { routes: [{ name: tabRoots[tab].firstRoute }] };
-  const shown = selected || state === undefined ? firstScreen : state;
+  if (selected || state === undefined) return firstScreenAddress(tab);
+  return addressOfTabState(tab, state);
+}
+
+function addressOfTabState(tab: TabName, shown: TabState | undefined): string {
   const whole = { routes: [{ name: tab, ...(shown === undefined ? {} : { state: shown }) }] };
   return linking.getPathFromState!(whole as never, linking.config as never);
+}
+
+// A tab's first screen has one address for the app's whole life: worked out once per tab, not
+// by every tab on every draw of the bar (the first one included).
+const firstScreenAddresses = new Map<TabName, string>();
+
+function firstScreenAddress(tab: TabName): string {
+  let address = firstScreenAddresses.get(tab);
+  if (address === undefined) {
+    address = addressOfTabState(
+      tab,
+      tab === 'About' ? undefined : { routes: [{ name: tabRoots[tab].firstRoute }] },
+    );
+    firstScreenAddresses.set(tab, address);
+  }
+  return address;
 }
 
 const opensInPlace = (event: {
