@@ -43,8 +43,15 @@ export function addCataloguePreload(dist: string): void {
     // the page speaks the catalogue's language from its first paint
     document.documentElement.lang = language;
     var file = files[language];
-    if (!file || typeof fetch !== 'function') return;
-    // fetched now, and a copy of the body parsed while the bundle is still on its way
+    if (!file) return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'fetch';
+    link.crossOrigin = 'anonymous';
+    link.href = file;
+    document.head.appendChild(link);
+    if (typeof fetch !== 'function') return;
+    // taken from the preload now, and a copy of the body parsed while the bundle is on its way
     var early = { address: file, taken: false, settled: false };
     early.answer = fetch(file).then(function (answer) {
       if (answer.ok)

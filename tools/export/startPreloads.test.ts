@@ -62,21 +62,35 @@ describe("the page's preloads for the first screen", () => {
     fs.rmSync(site.dir, { recursive: true, force: true });
   });
 
-  it('asks for the bundle first, at a high priority, before the pictures and the font', () => {
+  it('names the bundle first, still deferred, before the font and the pictures', () => {
     const bundle = '/_expo/static/js/web/index-0123abcd.js';
-    const site = exportOf(['oak'], { oak: 'oak.png' }, `<script src="${bundle}" defer></script>`);
+    const script = `<script src="${bundle}" defer></script>`;
+    const site = exportOf(['oak'], { oak: 'oak.png' }, `<div id="root"></div>${script}`);
     addStartPreloads(site.dist, site.dir);
     const html = site.page();
-    const links = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]*href="([^"]+)"/g)];
-    expect(links.map((link) => [link[1], link[2]])).toEqual([
+    const named = [
+      ...html.matchAll(/<(script|link rel="preload" as="\w+")[^>]*(?:src|href)="([^"]+)"/g),
+    ];
+    expect(named.map((tag) => [tag[1], tag[2]])).toEqual([
       ['script', bundle],
-      ['font', '/assets/node_modules/fonts/FontAwesome5_Solid.00ff00ff00ff00ff.ttf'],
-      ['image', '/assets/media/icons/oak.0123456789abcdef.png'],
+      [
+        'link rel="preload" as="font"',
+        '/assets/node_modules/fonts/FontAwesome5_Solid.00ff00ff00ff00ff.ttf',
+      ],
+      ['link rel="preload" as="image"', '/assets/media/icons/oak.0123456789abcdef.png'],
     ]);
-    expect(html).toMatch(/as="script" fetchpriority="high"/);
-    // still in the head, after the character set, which must come first
-    expect(html.indexOf(bundle)).toBeGreaterThan(html.indexOf('<meta charset'));
-    expect(html.indexOf(bundle)).toBeLessThan(html.indexOf('</head>'));
+    // once, in the head after the character set (which must come first), and still deferred
+    expect(html.split(bundle)).toHaveLength(2);
+    expect(html.indexOf(script)).toBeGreaterThan(html.indexOf('<meta charset'));
+    expect(html.indexOf(script)).toBeLessThan(html.indexOf('</head>'));
+    fs.rmSync(site.dir, { recursive: true, force: true });
+  });
+
+  it('leaves a script that is not deferred where it stands', () => {
+    const script = '<script src="/_expo/static/js/web/index-0123abcd.js"></script>';
+    const site = exportOf(['oak'], { oak: 'oak.png' }, script);
+    addStartPreloads(site.dist, site.dir);
+    expect(site.page()).toContain(`<body>${script}</body>`);
     fs.rmSync(site.dir, { recursive: true, force: true });
   });
 });

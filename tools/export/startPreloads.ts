@@ -71,26 +71,24 @@ export function iconFontAddress(dist: string): string | undefined {
   );
 }
 
-/** The page's own scripts (the bundle), as its markup names them. */
-export function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((match) => match[1]);
-}
-
 /**
- * The bundle asked for first: its deferred script is found only at the end of the page and is
- * fetched at a low priority, in the queue with the pictures, while nothing can be drawn before
- * it runs. A preload at the head of the page puts it before everything else.
+ * The bundle asked for first. Its deferred script stands at the end of the page, so the
+ * browser finds it after the pictures named in the head and queues it behind them at the same
+ * low priority, while nothing can be drawn before it runs. Moved to the head's start (still
+ * deferred, so it runs when it did), it is the first file asked for. It keeps its low
+ * priority: a page whose bundle were raised above the rest would count as blocked until the
+ * whole bundle came, for a browser that draws nothing before a blocking script.
  */
 function withBundleFirst(html: string): string {
-  const links = pageScripts(html).map(
-    (script) =>
-      `<link rel="preload" as="script" fetchpriority="high" href="${script}" data-start-preload />`,
-  );
-  if (links.length === 0) return html;
-  const head = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/[^"]+\.js"[^>]*><\/script>/g)]
+    .map((match) => match[0])
+    .filter((tag) => /\sdefer\b/.test(tag));
+  if (scripts.length === 0) return html;
+  const rest = scripts.reduce((page, tag) => page.replace(tag, ''), html);
+  const head = /<meta charset="[^"]*"\s*\/?>/i.exec(rest) ?? /<head>/i.exec(rest);
   if (head === null) return html;
   const at = head.index + head[0].length;
-  return `${html.slice(0, at)}\n${links.join('\n')}${html.slice(at)}`;
+  return `${rest.slice(0, at)}\n${scripts.join('\n')}${rest.slice(at)}`;
 }
 
 /** Adds the preloads to the head of the export's page (once). */
