@@ -12,7 +12,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyboardFocus } from '../platform/focus';
 import { linking } from './linking';
@@ -20,7 +20,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { palette } from '../config/palette';
 import { HomeScreen } from '../screens/HomeScreen';
-import { AboutScreen } from '../screens/AboutScreen';
 import { TabBoundary } from '../screens/CalmState';
 import { TabContext, tabRoots, type TabName } from '../navigation/tabRoots';
 import { useEnvironment } from '../navigation/environment';
@@ -42,10 +41,12 @@ export interface TabLabels {
   about: string;
 }
 
-// The stacks' screens beyond Home are loaded the first time they are shown, so the start runs
-// little more than the code of the one screen it draws.
+// The screens beyond Home (the stacks' and the About tab's) are loaded the first time they are
+// shown, so the start runs little more than the code of the one screen it draws.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here is what defers a screen */
 const later = {
+  AboutScreen: () =>
+    (require('../screens/AboutScreen') as typeof import('../screens/AboutScreen')).AboutScreen,
   CharacterScreen: () =>
     (require('../screens/CharacterScreen') as typeof import('../screens/CharacterScreen'))
       .CharacterScreen,
@@ -104,6 +105,10 @@ function ClansStackScreen() {
   );
 }
 
+function AboutTabScreen() {
+  return createElement(later.AboutScreen());
+}
+
 function FavoritesStackScreen() {
   return (
     <FavoritesStack.Navigator screenOptions={stackOptions}>
@@ -144,7 +149,7 @@ const tabScreens = {
   Home: guardedTab('Home', HomeStackScreen),
   Clans: guardedTab('Clans', ClansStackScreen),
   Favorites: guardedTab('Favorites', FavoritesStackScreen),
-  About: guardedTab('About', AboutScreen),
+  About: guardedTab('About', AboutTabScreen),
 };
 
 // The glyph says nothing the label does not: hidden from assistive technology, so a tab is
@@ -179,11 +184,29 @@ type TabState = NavigationState | PartialState<NavigationState>;
  * left, or, for the selected tab (whose press goes back to its first screen), that first screen.
  */
 function tabAddress(tab: TabName, state: TabState | undefined, selected: boolean): string {
-  const firstScreen =
-    tab === 'About' ? undefined : { routes: [{ name: tabRoots[tab].firstRoute }] };
-  const shown = selected || state === undefined ? firstScreen : state;
+  if (selected || state === undefined) return firstScreenAddress(tab);
+  return addressOfTabState(tab, state);
+}
+
+function addressOfTabState(tab: TabName, shown: TabState | undefined): string {
   const whole = { routes: [{ name: tab, ...(shown === undefined ? {} : { state: shown }) }] };
   return linking.getPathFromState!(whole as never, linking.config as never);
+}
+
+// A tab's first screen has one address for the app's whole life: worked out once per tab, not
+// by every tab on every draw of the bar (the first one included).
+const firstScreenAddresses = new Map<TabName, string>();
+
+function firstScreenAddress(tab: TabName): string {
+  let address = firstScreenAddresses.get(tab);
+  if (address === undefined) {
+    address = addressOfTabState(
+      tab,
+      tab === 'About' ? undefined : { routes: [{ name: tabRoots[tab].firstRoute }] },
+    );
+    firstScreenAddresses.set(tab, address);
+  }
+  return address;
 }
 
 const opensInPlace = (event: {

@@ -185,6 +185,24 @@ describe('the start’s catalogue fetch', () => {
     expect(reloaded.requests).toHaveLength(1);
   });
 
+  it('takes the body as it was parsed beforehand, checked as a text is, else parses it', async () => {
+    const withParsed =
+      (body: string, parsed: unknown): Answer =>
+      async () => ({ ok: true, status: 200, text: async () => body, parsed: () => parsed });
+    const early = JSON.parse(good);
+    const taken = start([withParsed('', early)]);
+    await until(taken, 'ready', 10);
+    expect(taken.arrived[0]).toBe(early);
+
+    const notYet = start([withParsed(good, undefined)]);
+    await until(notYet, 'ready', 10);
+    expect(notYet.arrived).toEqual([early]);
+
+    const nonsense = start([withParsed(good, { cards: [], headers: {} }), text(200, good)]);
+    await until(nonsense, 'failed', 10);
+    expect(nonsense.arrived).toEqual([]);
+  });
+
   it('does not ask about a deploy after a failure of the host or the network', async () => {
     const run = start([text(500, ''), silent, text(200, good)]);
     await advance(60_000);

@@ -30,6 +30,12 @@ export interface AnswerLike {
   status: number;
   body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> } } | null;
   text(): Promise<string>;
+  /**
+   * The body as someone already parsed it while the rest of the start was busy (the web page
+   * does, as the bundle comes), or undefined: asked once the body has been read, so only a
+   * body that came whole is used, and it is checked as a text would be.
+   */
+  parsed?(): unknown;
 }
 
 export interface FetchDeps {
@@ -70,6 +76,11 @@ export function readCatalogueText(text: string): CatalogueData | undefined {
   } catch {
     return undefined;
   }
+  return readCatalogueValue(value);
+}
+
+/** The catalogue a parsed value is, or undefined for anything else. */
+export function readCatalogueValue(value: unknown): CatalogueData | undefined {
   if (!isRecord(value)) return undefined;
   const { affiliations, cards, headers } = value;
   return isRecord(affiliations) && isRecord(cards) && isRecord(headers)
@@ -134,7 +145,9 @@ export function fetchCatalogue(deps: FetchDeps): CatalogueArrival {
       const answer = await deps.fetch(deps.address, { signal: controller.signal });
       progress();
       if (!answer.ok) return answer.status === 404 || answer.status === 410 ? 'missing' : 'status';
-      const data = readCatalogueText(await bodyText(answer, progress));
+      const text = await bodyText(answer, progress);
+      const parsed = answer.parsed?.();
+      const data = parsed === undefined ? readCatalogueText(text) : readCatalogueValue(parsed);
       return data ?? 'not a catalogue';
     } catch {
       return stalled ? 'timed out' : 'no answer';

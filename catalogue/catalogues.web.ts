@@ -1,5 +1,6 @@
 import { lazyCatalogues, type BundledCatalogue, type Catalogues } from './bundledCatalogues';
 import { fetchCatalogue, type CatalogueArrival } from './catalogueFetch';
+import { takeEarlyAnswer } from './earlyCatalogue';
 import type { CatalogueData } from './types';
 
 export type { BundledCatalogue, Catalogues } from './bundledCatalogues';
@@ -104,7 +105,8 @@ async function reloadIfStale(): Promise<boolean> {
 export function fetchChosenCatalogue(language: Language): CatalogueArrival {
   return fetchCatalogue({
     address: files[language],
-    fetch: (address, init) => fetch(address, init),
+    // The first attempt takes the page's own early fetch of the file, where it made one.
+    fetch: (address, init) => takeEarlyAnswer(address, init.signal) ?? fetch(address, init),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     arrived(data) {

@@ -112,7 +112,8 @@ test('a deploy that lands during the start: the page reloads once onto the new b
       await context.route('**/*.catalogue', (route) =>
         deployed ? route.continue() : route.fulfill({ status: 404, body: 'Not found' }),
       );
-      // The site's page now names the new build's bundle, which is served under its new name.
+      // The site's page now names the new build's bundle (wherever it names one: its script and
+      // its preload), which is served under its new name.
       await context.route(`${baseUrl}/`, async (route) => {
         const answer = await route.fetch();
         const html = await answer.text();
@@ -121,7 +122,7 @@ test('a deploy that lands during the start: the page reloads once onto the new b
           return route.fulfill({ response: answer });
         await route.fulfill({
           response: answer,
-          body: html.replace(/index-([0-9a-f]+)\.js/, 'index-next$1.js'),
+          body: html.replace(/index-([0-9a-f]+)\.js/g, 'index-next$1.js'),
         });
       });
       await context.route('**/_expo/static/js/web/index-next*.js', async (route) => {

@@ -25,21 +25,36 @@ function addressOf(source: PictureFile): string {
   return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
 }
 
+/** How a picture stands: not yet shown, shown from its first frame, or fading in. */
+type Showing = 'waiting' | 'at once' | 'fading in';
+
 function Picture({ source, size, testID }: PictureProps) {
   const address = addressOf(source);
-  const [shown, setShown] = useState(() => decoded.has(address));
+  const [showing, setShowing] = useState<Showing>(() =>
+    decoded.has(address) ? 'at once' : 'waiting',
+  );
+  const shown = showing !== 'waiting';
   const image = useRef<HTMLImageElement>(null);
 
   useLayoutEffect(() => {
     const element = image.current;
     if (element === null) return;
+    const inHand = element.complete && element.naturalWidth > 0;
     // The browser may have let go of a picture decoded before: then it is one to wait for, as
     // a new one is, rather than an empty box on show. This runs before the frame is painted.
-    if (shown && !(element.complete && element.naturalWidth > 0)) {
-      setShown(false);
+    if (shown && !inHand) {
+      setShowing('waiting');
       return;
     }
     if (shown) return;
+    // A picture the page already holds whole (the first screen's, fetched beside the bundle)
+    // is drawn in this very frame: the browser decodes it as it paints, so the box is never
+    // seen empty, and a fade would only hold the screen back.
+    if (inHand) {
+      decoded.add(address);
+      setShowing('at once');
+      return;
+    }
     let ended = false;
     loading += 1;
     const end = () => {
@@ -49,17 +64,14 @@ function Picture({ source, size, testID }: PictureProps) {
     };
     const reveal = () => {
       decoded.add(address);
-      setShown(true);
+      setShowing('fading in');
       end();
     };
     const loaded = () => {
       element.decode().then(reveal, reveal);
     };
-    if (element.complete && element.naturalWidth > 0) loaded();
-    else {
-      element.addEventListener('load', loaded, { once: true });
-      element.addEventListener('error', end, { once: true });
-    }
+    element.addEventListener('load', loaded, { once: true });
+    element.addEventListener('error', end, { once: true });
     return () => {
       element.removeEventListener('load', loaded);
       element.removeEventListener('error', end);
@@ -82,7 +94,7 @@ function Picture({ source, size, testID }: PictureProps) {
         height: size,
         objectFit: 'contain',
         opacity: shown ? 1 : 0,
-        transition: shown ? 'opacity 120ms ease-out' : undefined,
+        transition: showing === 'fading in' ? 'opacity 120ms ease-out' : undefined,
       }}
     />
   );

@@ -1,9 +1,11 @@
 // The web page starts downloading the catalogue its reader most likely needs while the
-// bundle is still on its way: a preload hint for the file of the browser's language. It is a
-// hint only; the app decides which catalogue it fetches (config/locale.ts), and the fetch
-// takes the preloaded answer when they agree, as they do for every tag (tested).
+// bundle is still on its way, and parses a copy of it as soon as it is whole
+// (catalogue/earlyCatalogue.ts). It is a guess only; the app decides which catalogue it
+// fetches (config/locale.ts), and its first attempt takes the page's answer when they agree,
+// as they do for every tag (tested).
 import fs from 'node:fs';
 import path from 'node:path';
+import { earlyCatalogueKey } from '../../catalogue/earlyCatalogue';
 
 /** The catalogue a browser language tag picks, written to run as it stands in the page. */
 export function likelyLanguage(tag: string): 'ru' | 'en' | 'de' {
@@ -48,6 +50,21 @@ export function addCataloguePreload(dist: string): void {
     link.crossOrigin = 'anonymous';
     link.href = file;
     document.head.appendChild(link);
+    if (typeof fetch !== 'function') return;
+    // taken from the preload now, and a copy of the body parsed while the bundle is on its way
+    var early = { address: file, taken: false, settled: false };
+    early.answer = fetch(file).then(function (answer) {
+      if (answer.ok)
+        answer.clone().text().then(function (text) {
+          if (early.settled) return;
+          try {
+            early.parsed = JSON.parse(text);
+          } catch (error) {}
+        }, function () {});
+      return answer;
+    });
+    early.answer.catch(function () {});
+    window[${JSON.stringify(earlyCatalogueKey)}] = early;
   })();
 </script>`;
   fs.writeFileSync(page, html.replace('</head>', `${script}\n</head>`));

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { addStartPreloads, firstScreenTiles } from './startPreloads';
 
 /** A tiny export and the sources it came from: `featured` tiles, `pictured` of them with files. */
-function exportOf(featured: string[], pictured: Record<string, string>) {
+function exportOf(featured: string[], pictured: Record<string, string>, body = '') {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-preloads-'));
   const dist = path.join(dir, 'dist');
   const file = (name: string, text = '') => {
@@ -24,7 +24,10 @@ function exportOf(featured: string[], pictured: Record<string, string>) {
   file('dist/assets/media/portraits/ash.fedcba9876543210.png');
   file('dist/assets/node_modules/fonts/FontAwesome5_Solid.00ff00ff00ff00ff.ttf');
   file('dist/assets/node_modules/fonts/FontAwesome5_Regular.00ff00ff00ff00ff.ttf');
-  file('dist/index.html', '<html><head><title>t</title></head><body></body></html>');
+  file(
+    'dist/index.html',
+    `<html><head><meta charset="utf-8" /><title>t</title></head><body>${body}</body></html>`,
+  );
   return { dir, dist, page: () => fs.readFileSync(path.join(dist, 'index.html'), 'utf8') };
 }
 
@@ -56,6 +59,38 @@ describe("the page's preloads for the first screen", () => {
       '/assets/media/icons/card0.0123456789abcdef.png',
     ]);
     expect(pictures).toHaveLength(firstScreenTiles - 2);
+    fs.rmSync(site.dir, { recursive: true, force: true });
+  });
+
+  it('names the bundle first, still deferred, before the font and the pictures', () => {
+    const bundle = '/_expo/static/js/web/index-0123abcd.js';
+    const script = `<script src="${bundle}" defer></script>`;
+    const site = exportOf(['oak'], { oak: 'oak.png' }, `<div id="root"></div>${script}`);
+    addStartPreloads(site.dist, site.dir);
+    const html = site.page();
+    const named = [
+      ...html.matchAll(/<(script|link rel="preload" as="\w+")[^>]*(?:src|href)="([^"]+)"/g),
+    ];
+    expect(named.map((tag) => [tag[1], tag[2]])).toEqual([
+      ['script', bundle],
+      [
+        'link rel="preload" as="font"',
+        '/assets/node_modules/fonts/FontAwesome5_Solid.00ff00ff00ff00ff.ttf',
+      ],
+      ['link rel="preload" as="image"', '/assets/media/icons/oak.0123456789abcdef.png'],
+    ]);
+    // once, in the head after the character set (which must come first), and still deferred
+    expect(html.split(bundle)).toHaveLength(2);
+    expect(html.indexOf(script)).toBeGreaterThan(html.indexOf('<meta charset'));
+    expect(html.indexOf(script)).toBeLessThan(html.indexOf('</head>'));
+    fs.rmSync(site.dir, { recursive: true, force: true });
+  });
+
+  it('leaves a script that is not deferred where it stands', () => {
+    const script = '<script src="/_expo/static/js/web/index-0123abcd.js"></script>';
+    const site = exportOf(['oak'], { oak: 'oak.png' }, script);
+    addStartPreloads(site.dist, site.dir);
+    expect(site.page()).toContain(`<body>${script}</body>`);
     fs.rmSync(site.dir, { recursive: true, force: true });
   });
 });

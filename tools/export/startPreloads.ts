@@ -71,6 +71,26 @@ export function iconFontAddress(dist: string): string | undefined {
   );
 }
 
+/**
+ * The bundle asked for first. Its deferred script stands at the end of the page, so the
+ * browser finds it after the pictures named in the head and queues it behind them at the same
+ * low priority, while nothing can be drawn before it runs. Moved to the head's start (still
+ * deferred, so it runs when it did), it is the first file asked for. It keeps its low
+ * priority: a page whose bundle were raised above the rest would count as blocked until the
+ * whole bundle came, for a browser that draws nothing before a blocking script.
+ */
+function withBundleFirst(html: string): string {
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/[^"]+\.js"[^>]*><\/script>/g)]
+    .map((match) => match[0])
+    .filter((tag) => /\sdefer\b/.test(tag));
+  if (scripts.length === 0) return html;
+  const rest = scripts.reduce((page, tag) => page.replace(tag, ''), html);
+  const head = /<meta charset="[^"]*"\s*\/?>/i.exec(rest) ?? /<head>/i.exec(rest);
+  if (head === null) return html;
+  const at = head.index + head[0].length;
+  return `${rest.slice(0, at)}\n${scripts.join('\n')}${rest.slice(at)}`;
+}
+
 /** Adds the preloads to the head of the export's page (once). */
 export function addStartPreloads(dist: string, sourceRoot: string): void {
   const page = path.join(dist, 'index.html');
@@ -88,6 +108,7 @@ export function addStartPreloads(dist: string, sourceRoot: string): void {
       (picture) => `<link rel="preload" as="image" href="${picture}" data-start-preload />`,
     ),
   ];
-  if (links.length === 0) return;
-  fs.writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  const withPreloads =
+    links.length === 0 ? html : html.replace('</head>', `${links.join('\n')}\n</head>`);
+  fs.writeFileSync(page, withBundleFirst(withPreloads));
 }

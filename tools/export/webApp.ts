@@ -53,26 +53,34 @@ export const seenCache = 'pocketlore-seen';
 // Registered once the page has loaded, so the worker's precaching doesn't compete with the
 // app's own first start. What the page fetched before the worker took over (a card's
 // portrait, the catalogue it chose) is handed to the worker to keep: the browser's own
-// cache still holds it, so keeping it costs no download.
+// cache still holds it, so keeping it costs no download. It is handed over when the worker is
+// ready and again when it takes the page over, since what the page fetched between the two
+// went past the worker too.
 const registration = `<script>
   if ('serviceWorker' in navigator) {
     if (performance.setResourceTimingBufferSize) performance.setResourceTimingBufferSize(2000);
+    var handOver = function (worker) {
+      var seen = performance
+        .getEntriesByType('resource')
+        .map(function (entry) {
+          return entry.name;
+        })
+        .filter(function (address) {
+          return address.indexOf(location.origin + '/assets/') === 0;
+        });
+      if (worker) worker.postMessage({ seen: seen });
+    };
     window.addEventListener('load', function () {
+      navigator.serviceWorker.addEventListener('controllerchange', function () {
+        handOver(navigator.serviceWorker.controller);
+      });
       navigator.serviceWorker
         .register('/${serviceWorkerFile}')
         .then(function () {
           return navigator.serviceWorker.ready;
         })
         .then(function (registration) {
-          var seen = performance
-            .getEntriesByType('resource')
-            .map(function (entry) {
-              return entry.name;
-            })
-            .filter(function (address) {
-              return address.indexOf(location.origin + '/assets/') === 0;
-            });
-          if (registration.active) registration.active.postMessage({ seen: seen });
+          handOver(registration.active);
         })
         .catch(function () {});
     });
