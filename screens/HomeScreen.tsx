@@ -7,6 +7,8 @@ import { getFeaturedList } from '../catalogue/search';
 import type { Catalogue } from '../catalogue/types';
 import { palette } from '../config/palette';
 import { featuredList } from '../media/curatedLists';
+import { tileImageOf } from '../media/registry';
+import { pictures } from '../platform/picture';
 import type { Timer } from '../platform/timer';
 import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
@@ -42,7 +44,7 @@ function useSettledAnnouncement(timer: Timer, catalogue: Catalogue, query: strin
 }
 
 export function HomeScreen() {
-  const { catalogue, curated, services } = useEnvironment();
+  const { catalogue, curated, media, services } = useEnvironment();
   const [search, updateSearch] = useState('');
   // Every card id in table order, taken as the screen is first drawn rather than a moment
   // later: the query is empty until the reader types, so nothing reads it earlier, and it
@@ -58,14 +60,36 @@ export function HomeScreen() {
     services.ads.interstitial.request();
   }, [services]);
 
+  // Once the first screen is up and the app idles, every tile picture is fetched and decoded,
+  // the cards' in the order a search lists them, so the tiles a keystroke brings draw their
+  // pictures in their first frame instead of fading in. They are small: about 0.6 MB in all.
+  useEffect(() => {
+    services.idle.whenIdle(() => {
+      const sources = [];
+      for (const id of [...fullIdList, ...Object.keys(media.icons)]) {
+        const picture = tileImageOf(media, id);
+        if (picture !== undefined) sources.push(picture);
+      }
+      pictures.prefetch(sources);
+    });
+  }, [services, media, fullIdList]);
+
   const ids = useMemo(
-    () => getFeaturedList(search, featuredList(curated), fullIdList, catalogue.cards, catalogue.cardList),
+    () =>
+      getFeaturedList(
+        search,
+        featuredList(curated),
+        fullIdList,
+        catalogue.cards,
+        catalogue.cardList,
+      ),
     [search, curated, fullIdList, catalogue],
   );
   const nothingFound = search !== '' && ids.length === 0;
   // The nearest names are looked for only once a query has found nothing, and in a drawing of
-  // their own after the keystroke's: the field and "nothing found" never wait for them.
-  const settledSearch = useDeferredValue(search);
+  // their own after the keystroke's: the field and "nothing found" never wait for them. A query
+  // that found cards defers nothing, so its keystroke is drawn once, not a second time.
+  const settledSearch = useDeferredValue(nothingFound ? search : '');
   const nearest = useMemo(
     () =>
       nothingFound && settledSearch === search
@@ -77,9 +101,7 @@ export function HomeScreen() {
 
   const cards = catalogue.cards;
   const renderTile = useCallback(
-    (id: string) => (
-      <GridTile id={id} cards={cards} routeName="Character" navigateProps={{ id }} />
-    ),
+    (id: string) => <GridTile id={id} cards={cards} routeName="Character" navigateProps={{ id }} />,
     [cards],
   );
 

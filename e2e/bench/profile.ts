@@ -1,9 +1,11 @@
 // npx tsx e2e/bench/profile.ts: where the time of the app's slow moments goes, at 4× CPU. It
 // exports the app with source maps, then records the JS profile of a cold start, a key on
-// Home, a first tap on a tile and opening Favourites with 300 stored, and prints, for each,
-// the busy time by part of the bundle and the source files that took the most of it.
+// Home (the first one and a warm one), a first tap on a tile and opening Favourites with 300
+// stored, and prints, for each, the busy time by part of the bundle and the source files that
+// took the most of it.
 //   PROFILE_RATE      CPU slowdown (default 4)
 //   PROFILE_LANGUAGE  ru or en (default ru)
+//   PROFILE_PARTS     which of start,key,warm,tap,favorites (default all)
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -14,6 +16,11 @@ import { partOf, sourcesOfLines } from './bundleParts';
 
 const rate = Number(process.env.PROFILE_RATE ?? 4);
 const language = (process.env.PROFILE_LANGUAGE ?? 'ru') as 'ru' | 'en';
+const parts = new Set(
+  (process.env.PROFILE_PARTS ?? 'start,key,warm,tap,favorites')
+    .split(',')
+    .map((part: string) => part.trim()),
+);
 const catalogue = JSON.parse(
   fs.readFileSync(path.join(root, 'catalogue', 'data', `${language}.json`), 'utf8'),
 );
@@ -96,7 +103,7 @@ async function main() {
     await page.waitForTimeout(2500);
   };
   try {
-    {
+    if (parts.has('start')) {
       const { context, page, cdp } = await open();
       const profile = await recorded(cdp, async () => {
         await page.goto(server.url);
@@ -110,12 +117,12 @@ async function main() {
       );
       await context.close();
     }
-    {
+    const letter = language === 'ru' ? 'е' : 'e';
+    if (parts.has('key')) {
       const { context, page, cdp } = await open();
       await page.goto(server.url);
       await ready(page);
       await page.getByTestId('search-field').click();
-      const letter = language === 'ru' ? 'е' : 'e';
       const profile = await recorded(cdp, async () => {
         await page.getByTestId('search-field').pressSequentially(letter);
         await page.waitForTimeout(600);
@@ -123,7 +130,25 @@ async function main() {
       summarise(`first key "${letter}" and 600 ms after it, ${rate}×`, profile, bundle);
       await context.close();
     }
-    {
+    if (parts.has('warm')) {
+      // The same key again after it was typed and erased once: its tiles and pictures were shown.
+      const { context, page, cdp } = await open();
+      await page.goto(server.url);
+      await ready(page);
+      const field = page.getByTestId('search-field');
+      await field.click();
+      await field.pressSequentially(letter);
+      await page.waitForTimeout(1000);
+      await field.press('Backspace');
+      await page.waitForTimeout(1000);
+      const profile = await recorded(cdp, async () => {
+        await field.pressSequentially(letter);
+        await page.waitForTimeout(600);
+      });
+      summarise(`warm key "${letter}" and 600 ms after it, ${rate}×`, profile, bundle);
+      await context.close();
+    }
+    if (parts.has('tap')) {
       const { context, page, cdp } = await open();
       await page.goto(server.url);
       await ready(page);
@@ -135,7 +160,7 @@ async function main() {
       summarise(`first tap on a tile to its card and 400 ms after, ${rate}×`, profile, bundle);
       await context.close();
     }
-    {
+    if (parts.has('favorites')) {
       const stored = Object.keys(catalogue.cards).slice(0, 300);
       const { context, page, cdp } = await open(stored);
       await page.goto(server.url);

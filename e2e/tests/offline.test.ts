@@ -60,6 +60,20 @@ test('after the first visit the app loads, shows a card, searches and stars with
   for (let attempt = 0; attempt < 100 && !(await kept()); attempt += 1)
     await page.waitForTimeout(100);
   assert.equal(await kept(), true, 'the portrait seen before the worker took over is kept');
+  // The app fetches every tile picture ahead once it idles; the worker keeps them all, so a
+  // search offline draws any tile's picture. The network goes only once they are in.
+  const tilePictures = fs.readdirSync(path.join(__dirname, '..', '..', 'media', 'icons')).length;
+  const tilePicturesKept = () =>
+    page.evaluate(
+      async (cache) =>
+        (await (await caches.open(cache)).keys()).filter((request) =>
+          request.url.includes('/icons/'),
+        ).length,
+      seenCache,
+    );
+  for (let attempt = 0; attempt < 100 && (await tilePicturesKept()) < tilePictures; attempt += 1)
+    await page.waitForTimeout(100);
+  assert.equal(await tilePicturesKept(), tilePictures, 'every tile picture is kept');
 
   await context.setOffline(true);
   await page.reload();

@@ -22,4 +22,7 @@ export const pictures: Pictures = {
     done();
     return () => {};
   },
+  // The tile pictures are bundled: a phone reads them from the app itself as it draws them, so
+  // there is nothing to fetch ahead.
+  prefetch() {},
 };

@@ -100,6 +100,68 @@ function Picture({ source, size, testID }: PictureProps) {
   );
 }
 
+// Pictures fetched ahead are kept here: the browser draws an image at once, with no request,
+// only while the page still holds one of that address.
+const kept: HTMLImageElement[] = [];
+const asked = new Set<string>();
+const queued = new Set<string>();
+/** Few at a time, so pictures a screen asks for meanwhile are not queued behind them all. */
+const fetchedAtOnce = 4;
+
+const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+function fetchInTurn(addresses: readonly string[]) {
+  let next = 0;
+  const fetchNext = () => {
+    if (next >= addresses.length) return;
+    // Offline, only what the service worker keeps would come, and the rest would fail loudly:
+    // the rest waits until the browser is back online.
+    if (offline()) {
+      window.addEventListener('online', fetchNext, { once: true });
+      return;
+    }
+    const address = addresses[next];
+    next += 1;
+    const image = new Image();
+    image.src = address;
+    image.decode().then(
+      () => {
+        kept.push(image);
+        decoded.add(address);
+        fetchNext();
+      },
+      () => {
+        queued.delete(address);
+        fetchNext();
+      },
+    );
+  };
+  for (let started = 0; started < fetchedAtOnce; started += 1) fetchNext();
+}
+
+// The browser keeps the pictures a page loaded apart from those it loads once a service
+// worker has taken the page over: on a first visit the worker takes over after the start, and
+// what was fetched ahead before it is fetched again, from the browser's cache, to be drawn at
+// once again.
+function refetchUnderWorker() {
+  kept.length = 0;
+  fetchInTurn([...asked]);
+}
+
+function prefetch(sources: readonly PictureFile[]) {
+  if (asked.size === 0 && typeof navigator !== 'undefined' && navigator.serviceWorker)
+    navigator.serviceWorker.addEventListener('controllerchange', refetchUnderWorker);
+  const addresses = sources.map(addressOf);
+  for (const address of addresses) asked.add(address);
+  fetchInTurn(
+    addresses.filter((address) => {
+      if (decoded.has(address) || queued.has(address)) return false;
+      queued.add(address);
+      return true;
+    }),
+  );
+}
+
 // A picture whose request hangs holds back those waiting on it no longer than this.
 const longestWait = 400;
 
@@ -126,4 +188,5 @@ export const pictures: Pictures = {
       waiting = waiting.filter((waiter) => waiter !== once);
     };
   },
+  prefetch,
 };

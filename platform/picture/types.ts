@@ -18,4 +18,9 @@ export interface Pictures {
    * done): at once when none is. Gives what cancels the call.
    */
   whenSettled(done: () => void): () => void;
+  /**
+   * Fetches and decodes `sources` in the background, in their order, and keeps them, so a
+   * tile that shows one later draws it in its first frame. A source that fails is passed by.
+   */
+  prefetch(sources: readonly PictureFile[]): void;
 }

@@ -112,7 +112,7 @@ export function drawMedia(seed: number, saga: Saga, media: Media, looks: Map<Per
         break;
       }
     }
-    for (const entry of media.icons) files.set(`media/icons/${entry.file}`, tiles.get(entry.person)!.toPng());
+    for (const entry of media.icons) files.set(`media/icons/${entry.file}`, tiles.get(entry.person)!.toPalettePng());
     for (const entry of media.portraits) files.set(`media/portraits/${entry.file}`, portraits.get(entry.person)!.toPng());
   }
   const json = (value: unknown) => Buffer.from(`${JSON.stringify(value, null, 2)}\n`, 'utf8');

@@ -2,6 +2,7 @@
 // one-pixel soft edges from a signed distance, drawn in scene units through a view transform.
 import { Buffer } from 'node:buffer';
 import { PNG } from 'pngjs';
+import { palettePng } from './palettePng';
 
 export type Point = [number, number];
 export interface View {
@@ -129,6 +130,11 @@ export class Raster {
       const t = Math.max(0, Math.min(1, ((px - ax) * vx + (py - ay) * vy) / len2));
       return Math.hypot(px - ax - t * vx, py - ay - t * vy) - r;
     });
+  }
+
+  /** In a few dozen colours: for the tile pictures, which the app fetches all of early. */
+  toPalettePng(): Buffer {
+    return palettePng(this.width, this.height, this.pixels);
   }
 
   toPng(): Buffer {
