@@ -66,6 +66,41 @@ for (const { locale, file } of languages) {
   });
 }
 
+for (const { locale, file } of languages) {
+  test(`a list the storage cannot read is told on the Favorites tab in ${file}, within 320 px, and kept`, async () => {
+    const catalogue: Catalogue = readContent(`catalogue/data/${file}.json`);
+    const [id] = Object.keys(catalogue.cards);
+    const session = await openApp(browser(), baseUrl, { locale, path: '/favorites' });
+    const { page, context } = session;
+    await page.setViewportSize({ width: 320, height: 700 });
+    const stored = JSON.stringify([id]);
+    await page.evaluate((list) => localStorage.setItem('favorites', list), stored);
+    // As a browser that blocks the site's storage answers a read.
+    await context.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key.startsWith('favorites')) throw new DOMException('Access denied.', 'SecurityError');
+        return getItem.call(this, key);
+      };
+    });
+    await page.reload();
+
+    const notice = page.getByTestId('favorites-screen').getByRole('status');
+    await notice.waitFor();
+    assert.equal(await notice.textContent(), catalogue.headers.favorites_unavailable);
+    assert.equal(await page.getByText(catalogue.headers.favorites_empty_header).count(), 0);
+    const box = await notice.boundingBox();
+    assert.ok(
+      box !== null && box.x >= 0 && box.x + box.width <= 320,
+      `notice at ${JSON.stringify(box)}`,
+    );
+    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= 320));
+    // the stored list is left as it was (read past the blocked getItem)
+    assert.equal(await page.evaluate(() => localStorage['favorites']), stored);
+    await session.finish();
+  });
+}
+
 test('a lone window’s burst of presses is all written, each in its turn', async (t) => {
   const english: Catalogue = readContent('catalogue/data/en.json');
   const [id] = Object.keys(english.cards);
