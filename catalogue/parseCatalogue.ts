@@ -1,0 +1,210 @@
+import { isFamilyRole, type FamilyRole } from './familyRoles';
+import { cardFieldNames, cardFields, type Card, type CardField, type Family } from './schema';
+import type { Catalogue, Group, Headers, Table } from './types';
+
+/**
+ * What the parser did not take as it stood, one line each: where, and what was wrong. The
+ * caller logs them once per catalogue.
+ */
+export type ParseProblems = string[];
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A table whose keys are only its own entries: "__proto__" or "constructor" are ids like any other. */
+function table<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'a record' : `a ${typeof value}`;
+}
+
+/**
+ * The texts of a list; entries that are no texts (and, where `allowEmpty` is off, empty texts)
+ * are left out and told. Undefined where the value is no list at all.
+ */
+function texts(
+  value: unknown,
+  where: string,
+  problems: ParseProblems,
+  allowEmpty: boolean,
+): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const kept = value.filter(
+    (entry): entry is string => typeof entry === 'string' && (allowEmpty || entry !== ''),
+  );
+  if (kept.length !== value.length) {
+    problems.push(`${where}: ${value.length - kept.length} entries that are no texts left out`);
+  }
+  return kept;
+}
+
+function family(value: unknown, where: string, problems: ParseProblems): Family | undefined {
+  if (!isRecord(value)) return undefined;
+  const parsed = table<readonly string[]>();
+  for (const label of Object.keys(value)) {
+    const at = `${where} › "${label}"`;
+    const names = texts(value[label], at, problems, false);
+    if (names === undefined)
+      problems.push(`${at}: ${describe(value[label])}, not a list of names; left out`);
+    else if (names.length === 0) problems.push(`${at}: names no one; left out`);
+    else parsed[label] = names;
+  }
+  return parsed;
+}
+
+const emptyValue = { name: '', text: '', texts: [], references: [], family: {} } as const;
+
+/** The value of one field, or undefined where it is bad (told) or absent. */
+function field(name: CardField, value: unknown, where: string, problems: ParseProblems): unknown {
+  const at = `${where} › ${name}`;
+  const kind = cardFields[name].kind;
+  let parsed: unknown;
+  switch (kind) {
+    case 'name':
+      parsed = typeof value === 'string' && value.trim() !== '' ? value : undefined;
+      break;
+    case 'text':
+      parsed = typeof value === 'string' ? value : undefined;
+      break;
+    case 'texts':
+    case 'references':
+      parsed = texts(value, at, problems, kind === 'references');
+      break;
+    case 'family':
+      parsed = family(value, at, problems);
+      break;
+  }
+  if (parsed === undefined)
+    problems.push(
+      `${at}: ${describe(value)}, not ${kind === 'name' ? 'a name' : `its ${kind}`}; left out`,
+    );
+  return parsed;
+}
+
+/**
+ * One card from its stored record: a field of the wrong kind is left out (an empty value
+ * stands for a required one), and a record without a name is no card.
+ */
+export function parseCard(raw: unknown, where: string, problems: ParseProblems): Card | undefined {
+  if (!isRecord(raw)) {
+    problems.push(`${where}: ${describe(raw)}, not a card; left out`);
+    return undefined;
+  }
+  const displayName = raw.displayName;
+  if (typeof displayName !== 'string' || displayName.trim() === '') {
+    problems.push(`${where}: has no name; left out`);
+    return undefined;
+  }
+  const card: Record<string, unknown> = { displayName };
+  for (const name of cardFieldNames) {
+    if (name === 'displayName') continue;
+    const spec = cardFields[name];
+    if (!hasOwn.call(raw, name)) {
+      if (spec.required) {
+        problems.push(`${where}: lacks ${name}; read as empty`);
+        card[name] = emptyValue[spec.kind];
+      }
+      continue;
+    }
+    const value = field(name, raw[name], where, problems);
+    if (value !== undefined) card[name] = value;
+    else if (spec.required) card[name] = emptyValue[spec.kind];
+  }
+  return Object.freeze(card) as Card;
+}
+
+function groups(value: unknown, problems: ParseProblems): Table<Group> {
+  const parsed = table<Group>();
+  if (!isRecord(value)) {
+    problems.push(`affiliations: ${describe(value)}, not the group table; read as empty`);
+    return parsed;
+  }
+  for (const id of Object.keys(value)) {
+    const group = value[id];
+    const name = isRecord(group) ? group.displayName : undefined;
+    if (typeof name === 'string' && name !== '') parsed[id] = Object.freeze({ displayName: name });
+    else problems.push(`affiliations › "${id}": ${describe(group)} without a name; left out`);
+  }
+  return parsed;
+}
+
+function stringTable(
+  value: unknown,
+  member: string,
+  problems: ParseProblems,
+): Record<string, string> {
+  const parsed = table<string>();
+  if (value === undefined) return parsed;
+  if (!isRecord(value)) {
+    problems.push(`${member}: ${describe(value)}, not a table; read as empty`);
+    return parsed;
+  }
+  for (const key of Object.keys(value)) {
+    if (typeof value[key] === 'string') parsed[key] = value[key];
+    else problems.push(`${member} › "${key}": ${describe(value[key])}, not a text; left out`);
+  }
+  return parsed;
+}
+
+/**
+ * A catalogue from its stored data, checked once: from here on every card, group and text is
+ * what its type says, and no screen tests a field again. What was left out is in `problems`.
+ */
+export function parseCatalogue(raw: unknown): { catalogue: Catalogue; problems: ParseProblems } {
+  const problems: ParseProblems = [];
+  const data = isRecord(raw) ? raw : {};
+  if (!isRecord(raw)) problems.push(`${describe(raw)}, not a catalogue; read as empty`);
+
+  const cards = table<Card>();
+  const cardIds: string[] = [];
+  const cardList: Card[] = [];
+  if (isRecord(data.cards)) {
+    for (const id of Object.keys(data.cards)) {
+      const card = parseCard(data.cards[id], `cards › ${id}`, problems);
+      if (card === undefined) continue;
+      cards[id] = card;
+      cardIds.push(id);
+      cardList.push(card);
+    }
+  } else problems.push(`cards: ${describe(data.cards)}, not the card table; read as empty`);
+
+  const headers = stringTable(data.headers, 'headers', problems) as Headers;
+
+  // An alias names a card here and is no card id itself, or it would open another card in
+  // that card's stead.
+  const aliases = stringTable(data.aliases, 'aliases', problems);
+  for (const from of Object.keys(aliases)) {
+    if (!hasOwn.call(cards, aliases[from]) || hasOwn.call(cards, from)) {
+      problems.push(`aliases › "${from}": names no card of its own; left out`);
+      delete aliases[from];
+    }
+  }
+
+  let familyRoles: Record<string, FamilyRole> | undefined;
+  if (data.familyRoles !== undefined) {
+    familyRoles = table<FamilyRole>();
+    const stored = stringTable(data.familyRoles, 'familyRoles', problems);
+    for (const label of Object.keys(stored)) {
+      if (isFamilyRole(stored[label])) familyRoles[label] = stored[label];
+      else problems.push(`familyRoles › "${label}": "${stored[label]}" is no role; left out`);
+    }
+  }
+
+  const catalogue: Catalogue = {
+    affiliations: groups(data.affiliations, problems),
+    cards,
+    headers,
+    ...(familyRoles && { familyRoles }),
+    aliases,
+    cardIds: Object.freeze(cardIds),
+    cardList: Object.freeze(cardList),
+  };
+  return { catalogue, problems };
+}
