@@ -1,7 +1,7 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
 // technology reads out where no text of the screens says it, what Home and a missing
-// card say when they have nothing to show, and the notice that the favourites could not be
-// read or stored.
+// card say when they have nothing to show, the notice that the favourites could not be
+// read or stored, and the family chart's heading, state and generations.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -38,7 +38,19 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Может быть, вы искали:",
     found: "Найдено:",
     not_found: "По этому адресу ничего нет.",
-    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз."
+    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз.",
+    family_tree: "Семейное древо",
+    family_tree_open: "развёрнуто",
+    family_tree_folded: "свёрнуто",
+    great_great_grandparents: "Прапрабабушки и прапрадедушки",
+    great_grandparents: "Прабабушки и прадедушки",
+    grandparents: "Бабушки и дедушки",
+    parents: "Родители",
+    own_generation: "Своё поколение",
+    children: "Дети",
+    grandchildren: "Внуки",
+    great_grandchildren: "Правнуки",
+    great_great_grandchildren: "Праправнуки"
   },
   en: {
     home: "Home",
@@ -73,7 +85,19 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Did you mean:",
     found: "Found:",
     not_found: "There is nothing at this address.",
-    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again."
+    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again.",
+    family_tree: "Family tree",
+    family_tree_open: "open",
+    family_tree_folded: "folded",
+    great_great_grandparents: "Great-great-grandparents",
+    great_grandparents: "Great-grandparents",
+    grandparents: "Grandparents",
+    parents: "Parents",
+    own_generation: "Own generation",
+    children: "Children",
+    grandchildren: "Grandchildren",
+    great_grandchildren: "Great-grandchildren",
+    great_great_grandchildren: "Great-great-grandchildren"
   },
   de: {
     home: "Start",
@@ -108,6 +132,18 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Meintest du:",
     found: "Gefunden:",
     not_found: "Unter dieser Adresse gibt es nichts.",
-    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal."
+    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal.",
+    family_tree: "Stammbaum",
+    family_tree_open: "aufgeklappt",
+    family_tree_folded: "zugeklappt",
+    great_great_grandparents: "Ururgroßeltern",
+    great_grandparents: "Urgroßeltern",
+    grandparents: "Großeltern",
+    parents: "Eltern",
+    own_generation: "Eigene Generation",
+    children: "Kinder",
+    grandchildren: "Enkel",
+    great_grandchildren: "Urenkel",
+    great_great_grandchildren: "Ururenkel"
   }
 };
