@@ -19,4 +19,6 @@ export const palette = {
   /** The search field's fill, and the clear control's glyph on it, 3.10:1 (the tint is 2.86:1). */
   field: '#ECECEE',
   clearGlyph: '#7D8790',
+  /** The family chart's lines and frames, 3.82:1, so they read as part of the drawing. */
+  chartLine: '#76808A',
 } as const;
