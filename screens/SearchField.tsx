@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { queryLengthCap } from '../catalogue/search';
 import { palette } from '../config/palette';
 import { Decorative } from './Decorative';
 
@@ -55,6 +56,7 @@ export function SearchField({
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
+        maxLength={queryLengthCap}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         autoCorrect={false}
