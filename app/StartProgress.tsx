@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { CatalogueArrival, CatalogueProgress } from '../catalogue/catalogueFetch';
-import { palette } from '../config/palette';
+import { themedStyles } from '../config/theme';
 
 type Language = 'ru' | 'en' | 'de';
 
@@ -38,6 +38,7 @@ export function StartProgress({
   arrival: CatalogueArrival;
   language: Language;
 }) {
+  const styles = useStyles();
   const [shown, setShown] = useState<CatalogueProgress | null>(null);
   useEffect(() => {
     let every: ReturnType<typeof setInterval> | undefined;
@@ -83,18 +84,18 @@ export function StartProgress({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: palette.background,
+    backgroundColor: colours.background,
   },
   text: {
     fontSize: 18,
     lineHeight: 26,
-    color: palette.unselectedLabel,
+    color: colours.unselectedLabel,
     textAlign: 'center',
     maxWidth: 480,
   },
@@ -104,8 +105,8 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     height: 4,
     borderRadius: 2,
-    backgroundColor: palette.field,
+    backgroundColor: colours.field,
     overflow: 'hidden',
   },
-  bar: { height: 4, backgroundColor: palette.link },
-});
+  bar: { height: 4, backgroundColor: colours.link },
+}));

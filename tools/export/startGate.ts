@@ -8,7 +8,7 @@
 // time asking the site again first. The bundle tells it that it ran (platform/page).
 import fs from 'node:fs';
 import path from 'node:path';
-import { palette } from '../../config/palette';
+import { lightPalette as palette } from '../../config/palette';
 import { askSite, siteCheckOptions, startGateKey } from '../../platform/page/siteCheck';
 import { likelyLanguage } from './cataloguePreload';
 
