@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Card, Catalogue, Headers } from '../catalogue/types';
-import { palette } from '../config/palette';
+import { lightPalette as palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildMedia, card, englishHeaders } from '../testing/fixtures';
 import { contrast } from '../testing/readability';

@@ -4,7 +4,6 @@ import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } fr
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -14,7 +13,8 @@ import { optionalText } from '../catalogue/catalogue';
 import type { PlacedRole } from '../catalogue/familyRoles';
 import type { Card, OptionalHeaderKey } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
-import { palette } from '../config/palette';
+import { spacing, typeScale } from '../config/design';
+import { themedStyles, usePalette } from '../config/theme';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { useCardAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
@@ -34,7 +34,7 @@ import {
 } from './familyTreeLayout';
 
 /** A person's width at the reader's text size: names wrap, and grow with the text. */
-const baseWidth = 92;
+const baseWidth = 100;
 const pictureSize = 40;
 /** Space the frame keeps on each side of the chart. */
 const framePadding = 8;
@@ -58,6 +58,7 @@ const decoration = {
 } as const;
 
 function NodePicture({ id }: { id: string | undefined }) {
+  const styles = useStyles();
   const { media } = useEnvironment();
   const picture = id === undefined ? undefined : tileImageOf(media, id);
   const glyph = (id === undefined ? undefined : glyphOf(media, id)) ?? fallbackGlyph;
@@ -78,6 +79,7 @@ function NodePicture({ id }: { id: string | undefined }) {
 }
 
 function PersonText({ person }: { person: ChartPerson }) {
+  const styles = useStyles();
   const self = person.role === 'self';
   return (
     <>
@@ -149,6 +151,7 @@ function PersonLink({
   style: ViewStyle[];
   linkTo: CardLink;
 }) {
+  const styles = useStyles();
   const link = linkTo(id);
   return (
     <Pressable
@@ -174,6 +177,7 @@ function PersonNode({
   style: ViewStyle[];
   linkTo: CardLink;
 }) {
+  const styles = useStyles();
   const frame = [...style, person.dashed && styles.dashed, person.role === 'self' && styles.self];
   const kept = frame.filter(Boolean) as ViewStyle[];
   if (person.id !== undefined && person.role !== 'self')
@@ -195,6 +199,8 @@ function FoldNode({
   style: ViewStyle[];
   onToggle: (role: PlacedRole) => void;
 }) {
+  const styles = useStyles();
+  const colours = usePalette();
   const labels = fold.labels.join(', ');
   return (
     <Pressable
@@ -211,7 +217,7 @@ function FoldNode({
             name={fold.open ? 'chevron-up' : 'chevron-down'}
             solid
             size={12}
-            color={palette.link}
+            color={colours.link}
             allowFontScaling={false}
           />
         </Decorative>
@@ -223,6 +229,7 @@ function FoldNode({
 }
 
 function Gap({ gap }: { gap: ChartGap }) {
+  const styles = useStyles();
   return (
     <View style={{ height: gap.height }} {...decoration}>
       {gap.lines.map((line, i) => (
@@ -252,6 +259,7 @@ function Generation({
   onToggle: (role: PlacedRole) => void;
   linkTo: CardLink;
 }) {
+  const styles = useStyles();
   const { catalogue } = useEnvironment();
   const key = generationKey[row.level];
   return (
@@ -306,6 +314,7 @@ export const FamilyChart = memo(function FamilyChart({
   frameWidth: number;
   fontScale: number;
 }) {
+  const styles = useStyles();
   const [opened, setOpened] = useState<ReadonlySet<PlacedRole>>(() => new Set());
   const nodeWidth = Math.round(baseWidth * Math.min(Math.max(fontScale, 1), 2));
   const chart: Chart = useMemo(
@@ -357,6 +366,8 @@ export const FamilyChart = memo(function FamilyChart({
  * drawn; a card whose family places nobody shows no chart. The reader can fold it away.
  */
 export const FamilyTree = memo(function FamilyTree({ id, card }: { id: string; card: Card }) {
+  const styles = useStyles();
+  const colours = usePalette();
   const { catalogue } = useEnvironment();
   const [open, setOpen] = useState(true);
   const { width, fontScale } = useWindowDimensions();
@@ -387,7 +398,7 @@ export const FamilyTree = memo(function FamilyTree({ id, card }: { id: string; c
               name={open ? 'chevron-down' : 'chevron-right'}
               solid
               size={14}
-              color={palette.link}
+              color={colours.link}
               allowFontScaling={false}
             />
           </Decorative>
@@ -406,53 +417,78 @@ export const FamilyTree = memo(function FamilyTree({ id, card }: { id: string; c
   );
 });
 
-const styles = StyleSheet.create({
-  tree: { alignSelf: 'stretch', marginTop: 12, marginBottom: 12 },
-  heading: { alignSelf: 'flex-start', paddingHorizontal: 8 },
+// Names at the body size, labels a step below it, both wrapping: they grow with the reader's
+// text size, and so does the node's width.
+const name = typeScale.body;
+const small = typeScale.tabLabel;
+
+const useStyles = themedStyles((colours) => ({
+  tree: { alignSelf: 'stretch', marginVertical: spacing.m },
+  heading: { alignSelf: 'flex-start', paddingHorizontal: spacing.s },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    gap: spacing.s,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xs,
     borderRadius: 6,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: palette.link },
-  state: { fontSize: 14, color: palette.quietText },
+  title: {
+    fontSize: typeScale.lead.fontSize,
+    lineHeight: typeScale.lead.fontSize * typeScale.lead.leading,
+    fontWeight: '600',
+    color: colours.link,
+  },
+  state: {
+    fontSize: typeScale.caption.fontSize,
+    lineHeight: typeScale.caption.fontSize * typeScale.caption.leading,
+    color: colours.quietText,
+  },
   pressed: { opacity: 0.55 },
   frame: { alignSelf: 'stretch', flexGrow: 0 },
-  frameContent: { paddingHorizontal: framePadding, paddingVertical: 4 },
+  frameContent: { paddingHorizontal: framePadding, paddingVertical: spacing.xs },
   centred: { flexGrow: 1, justifyContent: 'center' },
   generation: { flexDirection: 'row', alignItems: 'stretch' },
   node: {
     alignItems: 'center',
     borderWidth: 1.5,
-    borderColor: palette.chartLine,
+    borderColor: colours.chartLine,
     borderRadius: 8,
-    paddingHorizontal: 2,
-    paddingTop: 4,
-    paddingBottom: 4,
-    backgroundColor: palette.background,
+    paddingHorizontal: spacing.xxs,
+    paddingVertical: spacing.xs,
+    backgroundColor: colours.background,
   },
   dashed: { borderStyle: 'dashed' },
-  self: { borderWidth: 2.5, borderColor: palette.link },
+  self: { borderWidth: 2.5, borderColor: colours.link },
   fold: { justifyContent: 'center', borderStyle: 'dotted' },
-  foldCount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  foldNumber: { fontSize: 16, fontWeight: 'bold', color: palette.link },
+  foldCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  foldNumber: {
+    fontSize: name.fontSize,
+    lineHeight: name.fontSize * name.leading,
+    fontWeight: '700',
+    color: colours.link,
+  },
   glyph: { width: pictureSize, height: pictureSize, lineHeight: pictureSize, textAlign: 'center' },
   // Stretched, so a word longer than the node breaks rather than stand out of it.
-  name: { alignSelf: 'stretch', fontSize: 14, textAlign: 'center', marginTop: 2 },
-  linkName: { color: palette.link },
-  selfName: { fontWeight: 'bold' },
+  name: {
+    alignSelf: 'stretch',
+    fontSize: name.fontSize,
+    lineHeight: name.fontSize * name.leading,
+    textAlign: 'center',
+    marginTop: spacing.xxs,
+    color: colours.text,
+  },
+  linkName: { color: colours.link },
+  selfName: { fontWeight: '700' },
   label: {
     alignSelf: 'stretch',
-    fontSize: 12,
-    color: palette.quietText,
+    fontSize: small.fontSize,
+    lineHeight: small.fontSize * small.leading,
+    color: colours.chartLabel,
     textAlign: 'center',
-    marginTop: 1,
   },
-  line: { position: 'absolute', backgroundColor: palette.chartLine },
+  line: { position: 'absolute', backgroundColor: colours.chartLine },
   drop: { top: '50%', bottom: 0, width: 2 },
   marriage: {
     position: 'absolute',
@@ -461,6 +497,6 @@ const styles = StyleSheet.create({
     marginTop: -3,
     borderTopWidth: 2,
     borderBottomWidth: 2,
-    borderColor: palette.chartLine,
+    borderColor: colours.chartLine,
   },
-});
+}));
