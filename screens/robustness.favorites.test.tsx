@@ -43,7 +43,7 @@ describe('the Favorites screen against hostile input', () => {
           parsed = null;
         }
         const list = Array.isArray(parsed) && parsed.length > 0 ? parsed : null;
-        const expected = shownFavorites(list, catalogue.cards);
+        const expected = shownFavorites(list, catalogue);
         const favorites = within(screen.getByTestId('favorites-screen'));
         if (expected.length === 0)
           expect(favorites.getByTestId('favorites-empty')).toBeOnTheScreen();
