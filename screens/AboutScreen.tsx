@@ -7,6 +7,7 @@ import type { Settings } from '../config/settings';
 import { palette } from '../config/palette';
 import type { Services } from '../platform/services';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
+import { AboutChoices } from './AboutChoices';
 import { Decorative } from './Decorative';
 
 type AboutServices = Pick<Services, 'links' | 'log' | 'rating'>;
@@ -109,6 +110,7 @@ export function AboutScreen() {
         >
           <Text style={styles.rate}>{headerText(catalogue, 'rate')}</Text>
         </Pressable>
+        <AboutChoices />
         <Text style={styles.credits}>{headerText(catalogue, 'credits')}</Text>
         <Text style={styles.version} testID="about-version">
           {headerText(catalogue, 'version') + ' ' + settings.version}
