@@ -13,6 +13,7 @@ import { generateSW } from 'workbox-build';
 import { palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
 import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
+import { addReaderChoicesScript } from './readerChoicesScript';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -146,6 +147,7 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(path.join(dist, manifestFile), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
+  addReaderChoicesScript(dist);
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
 
