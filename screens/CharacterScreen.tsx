@@ -18,6 +18,7 @@ import { BannerAd } from './BannerAd';
 import { FavoriteNotice } from './FavoriteNotice';
 import { NotFound, ScreenBoundary } from './CalmState';
 import { FamilyTree } from './FamilyTree';
+import { ShareButton, ShareNotice, useCardShare } from './ShareControl';
 import { NameLinks, peopleEntries } from './NameLinks';
 import { ScreenFrame, ScreenHeading, SectionHeading } from './ScreenFrame';
 import {
@@ -192,6 +193,7 @@ function CharacterBody({ id }: { id: string }) {
 function CardView({ id, card }: { id: string; card: Card }) {
   const { catalogue, media } = useEnvironment();
   const star = useFavoriteStar(id);
+  const share = useCardShare(id, card);
   const portrait = portraitOf(media, id);
   const familyLabels = Object.keys(card.family).length;
 
@@ -206,8 +208,10 @@ function CardView({ id, card }: { id: string; card: Card }) {
           label={headerText(catalogue, 'favorites')}
           onToggle={star.toggle}
         />
+        <ShareButton onPress={share.share} />
       </View>
       <FavoriteNotice shown={star.notice} />
+      <ShareNotice told={share.told} />
       {portrait !== undefined && (
         <Image
           source={portrait}
