@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { optionalText } from '../catalogue/catalogue';
 import type { OptionalHeaderKey } from '../catalogue/types';
 import { catalogueLanguages, catalogueNames } from '../config/locale';
-import { palette } from '../config/palette';
+import { cornerRadius, spacing } from '../config/design';
+import { themedStyles } from '../config/theme';
 import { useEnvironment } from '../navigation/environment';
 import { useChoicesControl, type ChoicesControl } from '../navigation/readerChoices';
 import { keyboardFocus } from '../platform/focus';
@@ -39,6 +40,7 @@ function ChoiceGroup<T extends string>({
   /** The option that takes the focus when the screen is drawn: the one the reader just chose. */
   focusOnArrival?: T;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.group}>
       <SectionHeading style={styles.groupTitle}>{title}</SectionHeading>
@@ -71,6 +73,7 @@ function ChoiceButton<T extends string>({
   testID: string;
   takesFocus: boolean;
 }) {
+  const styles = useStyles();
   const ref = useRef<View>(null);
   // After a switch of language the whole app is drawn anew: the reader's focus comes back to
   // the option they chose, after the screen's own arrival has put it on the heading.
@@ -103,6 +106,7 @@ function ChoiceButton<T extends string>({
 }
 
 function Notice({ text, testID }: { text: string; testID: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.notice} role="status" aria-live="polite" testID={testID}>
       {text}
@@ -122,6 +126,7 @@ function Choices({ control }: { control: ChoicesControl }) {
     })),
   ];
   const pending = control.pendingLanguage;
+  const styles = useStyles();
   return (
     <View style={styles.choices} testID="about-choices">
       <ChoiceGroup
@@ -151,28 +156,34 @@ export function AboutChoices() {
   return control === null ? null : <Choices control={control} />;
 }
 
-const styles = StyleSheet.create({
-  choices: { alignSelf: 'stretch', paddingHorizontal: 16, marginTop: 20, gap: 16 },
-  group: { alignItems: 'center', gap: 8 },
-  groupTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+const useStyles = themedStyles((colours) => ({
+  choices: {
+    alignSelf: 'stretch',
+    paddingHorizontal: spacing.l,
+    marginTop: spacing.xl,
+    gap: spacing.l,
+  },
+  group: { alignItems: 'center', gap: spacing.s },
+  groupTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colours.text },
   options: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.s,
   },
+  // Every option keeps an edge a reader can see against the page; the chosen one is filled.
   option: {
     minHeight: 48,
     minWidth: 48,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.m,
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: cornerRadius,
     borderWidth: 1,
-    borderColor: palette.unselectedLabel,
+    borderColor: colours.unselectedLabel,
   },
-  chosen: { backgroundColor: palette.link, borderColor: palette.link },
+  chosen: { backgroundColor: colours.button, borderColor: colours.button },
   down: { opacity: 0.6 },
-  optionText: { fontSize: 16, textAlign: 'center' },
-  chosenText: { color: palette.background, fontWeight: 'bold' },
-  notice: { fontSize: 14, textAlign: 'center', paddingHorizontal: 8 },
-});
+  optionText: { fontSize: 16, textAlign: 'center', color: colours.text },
+  chosenText: { color: colours.onButton, fontWeight: 'bold' },
+  notice: { fontSize: 14, textAlign: 'center', paddingHorizontal: spacing.s, color: colours.text },
+}));

@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { optionalText } from '../catalogue/catalogue';
 import type { Card } from '../catalogue/types';
-import { palette } from '../config/palette';
+import { spacing } from '../config/design';
+import { themedStyles, usePalette } from '../config/theme';
 import { useEnvironment } from '../navigation/environment';
 import type { ShareOutcome } from '../platform/share';
 import { sharedCardOf } from './cardShare';
@@ -49,6 +50,8 @@ export function useCardShare(id: string, card: Card) {
 
 export function ShareButton({ onPress }: { onPress: () => void }) {
   const { catalogue } = useEnvironment();
+  const styles = useStyles();
+  const colours = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -63,7 +66,7 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
           name="share-alt"
           solid
           size={22}
-          color={palette.link}
+          color={colours.link}
           allowFontScaling={false}
         />
       </Decorative>
@@ -73,6 +76,7 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
 
 export function ShareNotice({ told }: { told: Told }) {
   const { catalogue } = useEnvironment();
+  const styles = useStyles();
   // The live region stands from the start, so the word it takes is announced.
   return (
     <View role="status" aria-live="polite" style={styles.region} testID="share-status">
@@ -93,10 +97,15 @@ export function ShareNotice({ told }: { told: Told }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   region: { alignSelf: 'stretch' },
-  notice: { paddingHorizontal: 16, paddingBottom: 8, textAlign: 'left' },
-  address: { color: palette.link },
-});
+  notice: {
+    paddingHorizontal: spacing.l,
+    paddingBottom: spacing.s,
+    textAlign: 'left',
+    color: colours.text,
+  },
+  address: { color: colours.link },
+}));
