@@ -72,7 +72,7 @@ describe('the share control of a card', () => {
       services.share.outcome = { kind: 'copied', address: 'https://x.example/card/badger(qh)' };
       await pressShare();
       expect(screen.getByTestId('share-notice')).toHaveTextContent(said);
-      expect(screen.getByTestId('share-status').props['aria-live']).toBe('polite');
+      expect(screen.getByTestId('share-notice').props['aria-live']).toBe('polite');
       await act(async () =>
         services.timer.pending.find((t) => t.ms === copiedNoticeMs)!.callback(),
       );

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { optionalText } from '../catalogue/catalogue';
 import type { Card } from '../catalogue/types';
 import { spacing } from '../config/design';
@@ -77,31 +77,28 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
 export function ShareNotice({ told }: { told: Told }) {
   const { catalogue } = useEnvironment();
   const styles = useStyles();
-  // The live region stands from the start, so the word it takes is announced.
+  if (told.kind === 'none') return null;
   return (
-    <View role="status" aria-live="polite" style={styles.region} testID="share-status">
-      {told.kind === 'copied' && (
-        <Text style={styles.notice} testID="share-notice">
-          {optionalText(catalogue, 'share_copied')}
-        </Text>
-      )}
-      {told.kind === 'failed' && (
-        <Text style={styles.notice} testID="share-notice">
+    <Text style={styles.notice} role="status" aria-live="polite" testID="share-notice">
+      {told.kind === 'copied' ? (
+        optionalText(catalogue, 'share_copied')
+      ) : (
+        <>
           {optionalText(catalogue, 'share_failed') + ' '}
           <Text selectable style={styles.address} testID="share-address">
             {told.address}
           </Text>
-        </Text>
+        </>
       )}
-    </View>
+    </Text>
   );
 }
 
 const useStyles = themedStyles((colours) => ({
   button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  region: { alignSelf: 'stretch' },
   notice: {
+    alignSelf: 'stretch',
     paddingHorizontal: spacing.l,
     paddingBottom: spacing.s,
     textAlign: 'left',
