@@ -203,6 +203,7 @@ function heldArrival() {
       return () => listeners.delete(listener);
     },
     retryNow: () => {},
+    progress: () => ({ received: 0, total: null }),
     set(next) {
       phase = next;
       listeners.forEach((listener) => listener());
