@@ -24,13 +24,25 @@ async function settle() {
   await settleTimers(40);
 }
 
-async function start(parts: { cards?: Record<string, Card>; featured?: readonly string[] }) {
+/**
+ * The app on a small catalogue; each card of `damaged` is put in after the catalogue loaded,
+ * as it stands, so that reading it throws where a screen draws it.
+ */
+async function start(parts: { damaged?: Record<string, Card>; featured?: readonly string[] }) {
   const curated = buildCurated({ affiliations: ['reedhold'] });
+  const loaded = buildCatalogue({
+    groups: { reedhold: 'Reed Hold' },
+    cards: { maple: card({ displayName: 'Maple', affiliations: ['reedhold'] }) },
+  });
+  const damaged = parts.damaged ?? {};
+  const catalogue = {
+    ...loaded,
+    cards: { ...loaded.cards, ...damaged },
+    cardIds: [...loaded.cardIds, ...Object.keys(damaged)],
+    cardList: [...loaded.cardList, ...Object.values(damaged)],
+  };
   const environment = createTestEnvironment({
-    catalogue: buildCatalogue({
-      groups: { reedhold: 'Reed Hold' },
-      cards: { maple: card({ displayName: 'Maple', affiliations: ['reedhold'] }), ...parts.cards },
-    }),
+    catalogue,
     curated: { ...curated, home: parts.featured ?? ['maple'] },
   });
   const navigation: Navigation = createNavigationContainerRef<ParamListBase>();
@@ -87,7 +99,7 @@ describe('a screen that throws while drawing', () => {
 
   it('on a card keeps the banner and the tab, and its button leads back to the tab’s first screen', async () => {
     const { environment, navigation } = await start({
-      cards: { broken: throwing({ on: true }, card({ displayName: 'Broken' })) },
+      damaged: { broken: throwing({ on: true }, card({ displayName: 'Broken' })) },
     });
     await pressTab('Clans');
     await act(async () =>
@@ -119,7 +131,7 @@ describe('a screen that throws while drawing', () => {
 describe('the card screen prepared while the app idles', () => {
   it('leaves the running app as it was when a card breaks the name index, and logs it', async () => {
     const { environment } = await start({
-      cards: { broken: throwing({ on: true }, card({ displayName: 'Broken' })) },
+      damaged: { broken: throwing({ on: true }, card({ displayName: 'Broken' })) },
     });
     await act(async () => environment.services.idle.runAll());
     await act(async () => environment.services.idle.runAll());

@@ -9,7 +9,7 @@ export type BundledCatalogue = string | CatalogueData;
 
 /** A bundled catalogue, loaded; its text is read as data by JSON.parse, never run as code. */
 export function readBundledCatalogue(bundled: BundledCatalogue): Catalogue {
-  return loadCatalogue(typeof bundled === 'string' ? (JSON.parse(bundled) as CatalogueData) : bundled);
+  return loadCatalogue(typeof bundled === 'string' ? (JSON.parse(bundled) as unknown) : bundled);
 }
 
 export interface Catalogues {
@@ -23,13 +23,19 @@ export interface Catalogues {
  * on. The device language picks one at start; the other two stay bundled, unparsed, until
  * something reads them.
  */
-export function lazyCatalogues(bundled: { readonly [K in keyof Catalogues]: () => BundledCatalogue }): Catalogues {
+export function lazyCatalogues(bundled: {
+  readonly [K in keyof Catalogues]: () => BundledCatalogue;
+}): Catalogues {
   const loaded: Partial<Record<keyof Catalogues, Catalogue>> = {};
   const field = (language: keyof Catalogues): PropertyDescriptor => ({
     enumerable: true,
     get: () => (loaded[language] ??= readBundledCatalogue(bundled[language]())),
   });
   return Object.freeze(
-    Object.defineProperties({} as Catalogues, { ru: field('ru'), en: field('en'), de: field('de') }),
+    Object.defineProperties({} as Catalogues, {
+      ru: field('ru'),
+      en: field('en'),
+      de: field('de'),
+    }),
   );
 }

@@ -48,11 +48,16 @@ describe('a loaded catalogue', () => {
     },
   );
 
-  it('hands over the stored tables themselves, not copies', () => {
-    const data = { affiliations: { '': { displayName: '-' } }, cards: {}, headers: {} };
+  it('holds the stored tables, entry for entry, in their order', () => {
+    const data = {
+      affiliations: { '': { displayName: '-' }, Oak: { displayName: 'Oak' } },
+      cards: { b: card({ displayName: 'B' }), a: card({ displayName: 'A' }) },
+      headers: { home: 'Home' },
+    };
     const loaded = loadCatalogue(data);
-    expect(loaded.affiliations).toBe(data.affiliations);
-    expect(loaded.cards).toBe(data.cards);
+    expect(loaded.affiliations).toEqual(data.affiliations);
+    expect(loaded.cards).toEqual(data.cards);
+    expect(loaded.cardIds).toEqual(['b', 'a']);
   });
 });
 

@@ -1,119 +1,27 @@
-import type {
-  Card,
-  CardTable,
-  Catalogue,
-  CatalogueData,
-  Family,
-  Group,
-  HeaderKey,
-  OptionalHeaderKey,
-  Table,
-} from './types';
+import { parseCatalogue } from './parseCatalogue';
+import { entryOf } from './tables';
+import type { Card, CardTable, Catalogue, Group, HeaderKey, OptionalHeaderKey } from './types';
 
-const hasOwn = Object.prototype.hasOwnProperty;
+export { entryOf, isRecord } from './tables';
 
-/**
- * The entry of `id` in `table`, or undefined; "constructor" and friends are not entries, and
- * neither is a stored null.
- */
-export function entryOf<T>(table: Table<T> | undefined | null, id: string): T | undefined {
-  if (table == null || typeof table !== 'object') return undefined;
-  if (!hasOwn.call(table, id)) return undefined;
-  const entry = table[id];
-  return entry === null ? undefined : entry;
-}
-
-/** A record as the catalogue's tables hold them: an object that is no list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A list of texts as the screens use it: anything that is no list is none; other entries drop out. */
-export function textList(value: unknown): string[] | undefined {
-  return Array.isArray(value)
-    ? value.filter((entry): entry is string => typeof entry === 'string')
-    : undefined;
-}
-
-/** The display name of a table's entry; an entry that is no record, or a name that is no text, is empty. */
-export function displayNameOf(entry: unknown): string {
-  return isRecord(entry) && typeof entry.displayName === 'string' ? entry.displayName : '';
-}
-
-const listFields = [
-  'names',
-  'original_names',
-  'positions',
-  'mentors',
-  'apprentices',
-  'deputies',
-  'precursors',
-  'successors',
-] as const;
-const textFields = ['age', 'death'] as const;
-
-/**
- * A card as the screens may read it, whatever the data holds: a card that is no record is no
- * card; lists are lists of texts (other entries left out) or absent; `family` is a record of
- * such lists (labels whose value is no list left out); texts that are no texts are empty or
- * absent. The catalogue's checker stops such content before a build; this keeps a screen
- * drawing if some still slips through.
- */
-export function readCard(raw: unknown): Card | undefined {
-  if (!isRecord(raw)) return undefined;
-  const card: Record<string, unknown> = {
-    displayName: typeof raw.displayName === 'string' ? raw.displayName : '',
-    affiliations: textList(raw.affiliations) ?? [],
-    description: typeof raw.description === 'string' ? raw.description : '',
-    family: readFamily(raw.family),
-  };
-  for (const field of listFields) {
-    const list = textList(raw[field]);
-    if (list !== undefined) card[field] = list;
-  }
-  for (const field of textFields) {
-    if (typeof raw[field] === 'string') card[field] = raw[field];
-  }
-  return card as unknown as Card;
-}
-
-function readFamily(raw: unknown): Family {
-  const family: Record<string, readonly string[]> = {};
-  if (!isRecord(raw)) return family;
-  for (const label of Object.keys(raw)) {
-    const names = textList(raw[label]);
-    if (names !== undefined) family[label] = names;
-  }
-  return family;
-}
-
-/** The card of `id` in a card table, read safely (see `readCard`), or undefined. */
+/** The card of `id` in a card table, or undefined. */
 export function cardOf(cards: CardTable, id: string): Card | undefined {
-  return readCard(entryOf(cards, id));
+  return entryOf(cards, id);
 }
 
 /**
- * Keeps the stored tables as they are (screens hand the group table itself to one another)
- * and records the card table's order once, ids and cards side by side, so searches walk it
- * without looking every card up again.
+ * A catalogue from its stored data, checked once as it loads (see `parseCatalogue`): what the
+ * data holds that no screen could show is left out and told in one warning, so from here on
+ * every card, group and text is what its type says.
  */
-export function loadCatalogue(data: CatalogueData): Catalogue {
-  // A member that is no record reads as an empty one, so a damaged file shows an empty app
-  // rather than none.
-  const tableOf = <T>(table: T): T => (isRecord(table) ? table : ({} as T));
-  data = tableOf(data);
-  const cards = tableOf(data.cards);
-  const cardIds = Object.freeze(Object.keys(cards));
-  return {
-    affiliations: tableOf(data.affiliations),
-    cards,
-    headers: tableOf(data.headers),
-    // Optional: without it no family is drawn as a tree, and the family block stands alone.
-    ...(isRecord(data.familyRoles) ? { familyRoles: data.familyRoles } : {}),
-    aliases: tableOf(data.aliases ?? {}),
-    cardIds,
-    cardList: Object.freeze(cardIds.map((id) => cards[id])),
-  };
+export function loadCatalogue(data: unknown): Catalogue {
+  const { catalogue, problems } = parseCatalogue(data);
+  if (problems.length > 0) {
+    const shown = problems.slice(0, 20).join('\n');
+    const more = problems.length > 20 ? `\n… and ${problems.length - 20} more` : '';
+    console.warn(`The catalogue holds ${problems.length} faults, left out:\n${shown}${more}`);
+  }
+  return catalogue;
 }
 
 export function cardById(catalogue: Catalogue, id: string): Card | undefined {

@@ -1,4 +1,4 @@
-import { entryOf, isRecord } from './catalogue';
+import { entryOf, isRecord } from './tables';
 import type { Catalogue } from './types';
 
 /**

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 import { buildCatalogue, card } from '../testing/fixtures';
 import { propertyRuns } from '../testing/properties';
 import {
-  buildNameIndex,
   linkEntry,
   linkList,
   nameIndexOf,
@@ -119,14 +118,6 @@ describe('a list drawn with its names linked', () => {
     ]);
   });
 
-  it('shows what does not belong in a list of names as the plain row did', () => {
-    const entries = ['Heron', 7, null, { name: 'Heron' }] as unknown[];
-    const text = linkList(index, entries, ', ')
-      .map((part) => (typeof part === 'string' ? part : part.text))
-      .join('');
-    expect(text).toBe(entries.join(', '));
-  });
-
   it('never changes a letter of the row, and links only the card the name reads as', () => {
     const fragment = fc.constantFrom(
       'Heron',
@@ -171,10 +162,5 @@ describe('the index of a catalogue', () => {
   it('is built once per catalogue and kept', () => {
     expect(nameIndexOf(catalogue)).toBe(index);
     expect(nameIndexOf(buildCatalogue())).not.toBe(index);
-  });
-
-  it('passes over cards without a usable display name', () => {
-    const cards = { a: card({ displayName: 'A' }), b: { displayName: 7 }, c: null } as never;
-    expect([...buildNameIndex(cards).byName]).toEqual([['A', 'a']]);
   });
 });

@@ -1,3 +1,4 @@
+import { entryOf } from './tables';
 import type { Catalogue, CardTable } from './types';
 
 /**
@@ -92,8 +93,8 @@ export function buildNameIndex(
   const byName = new Map<string, string | null>();
   const namesakes = new Map<string, number>();
   for (const id of ids) {
-    const displayName: unknown = cards[id]?.displayName;
-    if (typeof displayName !== 'string') continue;
+    const displayName = entryOf(cards, id)?.displayName;
+    if (displayName === undefined) continue;
     const name = readName(displayName);
     if (name === '') continue;
     byName.set(name, byName.has(name) ? null : id);
@@ -210,9 +211,7 @@ export function resolveEntry(index: NameIndex, entry: string): NameResolution[] 
  * An entry of a list cut into plain text and names that open their cards. The pieces put
  * together give the entry exactly as written.
  */
-export function linkEntry(index: NameIndex, entry: unknown): EntryPart[] {
-  // What a list's join would have shown for something that is not a text.
-  if (typeof entry !== 'string') return entry == null ? [] : [String(entry)];
+export function linkEntry(index: NameIndex, entry: string): EntryPart[] {
   const parts: EntryPart[] = [];
   alternativesOf(index, entry).forEach((alternative, i) => {
     if (i > 0) pushText(parts, '/');
@@ -224,7 +223,7 @@ export function linkEntry(index: NameIndex, entry: unknown): EntryPart[] {
 /** A list as one run of text: the entries, their names linked, with `separator` between. */
 export function linkList(
   index: NameIndex,
-  entries: readonly unknown[] | undefined,
+  entries: readonly string[] | undefined,
   separator: string,
 ): EntryPart[] {
   const parts: EntryPart[] = [];

@@ -83,12 +83,11 @@ export function editsToStretch(query: string, text: string, limit: number): numb
 }
 
 function foldedNamesOf(card: Card | undefined): string[] {
-  if (card == null || typeof card !== 'object') return [];
-  const names: string[] = [];
-  if (typeof card.displayName === 'string') names.push(normalize(card.displayName));
+  if (card === undefined) return [];
+  const names = [normalize(card.displayName)];
   for (const field of [card.original_names, card.names]) {
-    if (!Array.isArray(field)) continue;
-    for (const name of field) if (typeof name === 'string') names.push(normalize(name));
+    if (field === undefined) continue;
+    for (const name of field) names.push(normalize(name));
   }
   return names;
 }

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
+import { loadCatalogue } from './catalogue';
 import { parseCard, parseCatalogue } from './parseCatalogue';
-import { fieldsOfLanguage } from './schema';
+import { cardFieldNames, cardFields, fieldsOfLanguage } from './schema';
 
 const good = {
   displayName: 'Maple',
@@ -52,10 +54,10 @@ describe('a card as it is stored', () => {
     ],
     ['names that are no list', { ...good, names: 'Maple' }, { ...good, names: undefined }, 1],
     [
-      'an empty name in a list',
+      'an empty name in a list (a text, kept: its row shows as the content has it)',
       { ...good, names: ['', 'Maple'] },
-      { ...good, names: ['Maple'] },
-      1,
+      { ...good, names: ['', 'Maple'] },
+      0,
     ],
     ['a death that is no text', { ...good, death: 0 }, { ...good, death: undefined }, 1],
     ['a family that is a list', { ...good, family: [['Rowan']] }, { ...good, family: {} }, 1],
@@ -67,10 +69,10 @@ describe('a card as it is stored', () => {
       1,
     ],
     [
-      'a family label that names no one',
+      'a family label whose names are no texts',
       { ...good, family: { Mother: [], Father: [null] } },
-      { ...good, family: {} },
-      3,
+      { ...good, family: { Mother: [], Father: [] } },
+      1,
     ],
     ['a field no screen reads', { ...good, colour: 'red' }, good, 0],
   ])('%s', (_, raw, expected, told) => {
@@ -113,7 +115,11 @@ describe('a catalogue as it is stored', () => {
       ),
     ),
     headers: { home: 'Home', search: 3 },
-    familyRoles: { Mother: 'parent', Aunt: 'cousin-twice-removed' },
+    familyRoles: {
+      Mother: 'parent',
+      Aunt: 'cousin-twice-removed',
+      Zyat: ['child-in-law', 'sibling-in-law'],
+    },
     aliases: { 'maple(rv)': 'maple', zeph: 'maple', ghost: 'nobody' },
   };
 
@@ -127,7 +133,10 @@ describe('a catalogue as it is stored', () => {
   it('leaves out bad groups, texts, roles and aliases, and tells each', () => {
     expect(Object.keys(catalogue.affiliations)).toEqual(['', 'reedhold']);
     expect(catalogue.headers).toEqual({ home: 'Home' });
-    expect(catalogue.familyRoles).toEqual({ Mother: 'parent' });
+    expect(catalogue.familyRoles).toEqual({
+      Mother: 'parent',
+      Zyat: ['child-in-law', 'sibling-in-law'],
+    });
     // An alias that is a card id here, or that names no card, would open the wrong card or none.
     expect(catalogue.aliases).toEqual({ 'maple(rv)': 'maple' });
     expect(problems).toHaveLength(6);
@@ -162,5 +171,98 @@ describe('the fields each language carries', () => {
     expect(fields[fields.length - 1]).toBe('family');
     for (const field of has) expect(fields).toContain(field);
     for (const field of lacks) expect(fields).not.toContain(field);
+  });
+});
+
+/** Whether a value is what its field's kind promises the screens. */
+function conforms(
+  kind: (typeof cardFields)[keyof typeof cardFields]['kind'],
+  value: unknown,
+): boolean {
+  const texts = (list: unknown) =>
+    Array.isArray(list) && list.every((entry) => typeof entry === 'string');
+  switch (kind) {
+    case 'name':
+      return typeof value === 'string' && value.trim() !== '';
+    case 'text':
+      return typeof value === 'string';
+    case 'texts':
+    case 'references':
+      return texts(value);
+    case 'family':
+      return (
+        value !== null &&
+        typeof value === 'object' &&
+        !Array.isArray(value) &&
+        Object.values(value).every(texts)
+      );
+  }
+}
+
+describe('any stored catalogue', () => {
+  const field = fc.oneof(
+    fc.anything(),
+    fc.array(fc.oneof(fc.string(), fc.anything()), { maxLength: 3 }),
+    fc.dictionary(fc.string({ maxLength: 4 }), fc.array(fc.oneof(fc.string(), fc.integer()))),
+  );
+  const storedCard = fc.oneof(
+    fc.anything(),
+    fc.record(Object.fromEntries(cardFieldNames.map((name) => [name, field])), {
+      requiredKeys: [],
+    }),
+  );
+  const stored = fc.record(
+    {
+      affiliations: fc.oneof(fc.anything(), fc.dictionary(fc.string(), fc.anything())),
+      cards: fc.oneof(fc.anything(), fc.dictionary(fc.string({ maxLength: 6 }), storedCard)),
+      headers: fc.oneof(fc.anything(), fc.dictionary(fc.string(), fc.anything())),
+      familyRoles: fc.anything(),
+      aliases: fc.oneof(fc.anything(), fc.dictionary(fc.string(), fc.string())),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('loads as cards whose every field is of its kind, required ones always there', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.anything(), stored), (raw) => {
+        const { catalogue } = parseCatalogue(raw);
+        expect(catalogue.cardList).toHaveLength(catalogue.cardIds.length);
+        catalogue.cardIds.forEach((id, at) => {
+          const card = catalogue.cards[id];
+          expect(catalogue.cardList[at]).toBe(card);
+          for (const name of cardFieldNames) {
+            const value = card[name];
+            if (value === undefined) expect(cardFields[name].required).toBe(false);
+            else expect(conforms(cardFields[name].kind, value)).toBe(true);
+          }
+        });
+        for (const group of Object.values(catalogue.affiliations)) {
+          expect(typeof group.displayName).toBe('string');
+        }
+        for (const text of Object.values(catalogue.headers)) expect(typeof text).toBe('string');
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('loading a catalogue', () => {
+  it('tells what it left out in one warning, and nothing for a sound one', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      loadCatalogue({ affiliations: {}, cards: { a: { displayName: 'A' } }, headers: {} });
+      loadCatalogue({
+        affiliations: {},
+        cards: { b: { ...good, names: [1, 'B', null] }, c: 7 },
+        headers: {},
+      });
+      expect(warn).toHaveBeenCalledTimes(2);
+      expect(warn.mock.calls[1][0]).toMatch(/2 faults[\s\S]*cards › b › names[\s\S]*cards › c/);
+      warn.mockClear();
+      loadCatalogue({ affiliations: {}, cards: { d: good }, headers: {} });
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

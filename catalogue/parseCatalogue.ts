@@ -1,4 +1,5 @@
-import { isFamilyRole, type FamilyRole } from './familyRoles';
+import { rolesOfEntry } from './familyRoles';
+import { isRecord } from './tables';
 import { cardFieldNames, cardFields, type Card, type CardField, type Family } from './schema';
 import type { Catalogue, Group, Headers, Table } from './types';
 
@@ -9,10 +10,6 @@ import type { Catalogue, Group, Headers, Table } from './types';
 export type ParseProblems = string[];
 
 const hasOwn = Object.prototype.hasOwnProperty;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A table whose keys are only its own entries: "__proto__" or "constructor" are ids like any other. */
 function table<T>(): Record<string, T> {
@@ -26,19 +23,12 @@ function describe(value: unknown): string {
 }
 
 /**
- * The texts of a list; entries that are no texts (and, where `allowEmpty` is off, empty texts)
- * are left out and told. Undefined where the value is no list at all.
+ * The texts of a list; entries that are no texts are left out and told (an empty text is a
+ * text: the content checker speaks of those). Undefined where the value is no list at all.
  */
-function texts(
-  value: unknown,
-  where: string,
-  problems: ParseProblems,
-  allowEmpty: boolean,
-): string[] | undefined {
+function texts(value: unknown, where: string, problems: ParseProblems): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const kept = value.filter(
-    (entry): entry is string => typeof entry === 'string' && (allowEmpty || entry !== ''),
-  );
+  const kept = value.filter((entry): entry is string => typeof entry === 'string');
   if (kept.length !== value.length) {
     problems.push(`${where}: ${value.length - kept.length} entries that are no texts left out`);
   }
@@ -50,10 +40,9 @@ function family(value: unknown, where: string, problems: ParseProblems): Family 
   const parsed = table<readonly string[]>();
   for (const label of Object.keys(value)) {
     const at = `${where} › "${label}"`;
-    const names = texts(value[label], at, problems, false);
+    const names = texts(value[label], at, problems);
     if (names === undefined)
       problems.push(`${at}: ${describe(value[label])}, not a list of names; left out`);
-    else if (names.length === 0) problems.push(`${at}: names no one; left out`);
     else parsed[label] = names;
   }
   return parsed;
@@ -75,7 +64,7 @@ function field(name: CardField, value: unknown, where: string, problems: ParsePr
       break;
     case 'texts':
     case 'references':
-      parsed = texts(value, at, problems, kind === 'references');
+      parsed = texts(value, at, problems);
       break;
     case 'family':
       parsed = family(value, at, problems);
@@ -187,13 +176,20 @@ export function parseCatalogue(raw: unknown): { catalogue: Catalogue; problems: 
     }
   }
 
-  let familyRoles: Record<string, FamilyRole> | undefined;
+  // A label plays one role, or each of a list where one word names ties of different places.
+  let familyRoles: Record<string, string | readonly string[]> | undefined;
   if (data.familyRoles !== undefined) {
-    familyRoles = table<FamilyRole>();
-    const stored = stringTable(data.familyRoles, 'familyRoles', problems);
-    for (const label of Object.keys(stored)) {
-      if (isFamilyRole(stored[label])) familyRoles[label] = stored[label];
-      else problems.push(`familyRoles › "${label}": "${stored[label]}" is no role; left out`);
+    familyRoles = table<string | readonly string[]>();
+    if (!isRecord(data.familyRoles)) {
+      problems.push(`familyRoles: ${describe(data.familyRoles)}, not a table; read as empty`);
+    } else {
+      for (const label of Object.keys(data.familyRoles)) {
+        const entry = data.familyRoles[label];
+        if (rolesOfEntry(entry) !== undefined) {
+          familyRoles[label] = Array.isArray(entry) ? Object.freeze([...entry]) : (entry as string);
+        } else
+          problems.push(`familyRoles › "${label}": ${JSON.stringify(entry)} is no role; left out`);
+      }
     }
   }
 

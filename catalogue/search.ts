@@ -23,22 +23,20 @@ export function normalize(text: string): string {
 
 /** Whether some text of `field`, folded, holds `foldedQuery`; an absent field holds nothing. */
 export function includesInList(field: readonly string[] | undefined, foldedQuery: string): boolean {
-  // Content is checked when it is built, not here; a field that is not a list of texts
-  // simply cannot match, so a damaged card never stops a search.
-  if (!Array.isArray(field)) return false;
+  if (field === undefined) return false;
   // A plain loop: this runs for every card at every keystroke.
   for (let i = 0; i < field.length; i += 1) {
     const text = field[i];
-    if (typeof text === 'string' && normalize(text).includes(foldedQuery)) return true;
+    if (normalize(text).includes(foldedQuery)) return true;
   }
   return false;
 }
 
 /** Whether a card matches an already folded query on its display name, original names or names. */
 export function cardMatches(card: Card | undefined, foldedQuery: string): boolean {
-  if (card == null || typeof card !== 'object') return false;
+  if (card === undefined) return false;
   return (
-    (typeof card.displayName === 'string' && normalize(card.displayName).includes(foldedQuery)) ||
+    normalize(card.displayName).includes(foldedQuery) ||
     includesInList(card.original_names, foldedQuery) ||
     includesInList(card.names, foldedQuery)
   );
@@ -64,7 +62,10 @@ export function getFeaturedList(
   if (query === '') return featured.filter((id) => entryOf(cards, id) !== undefined);
   const folded = normalize(query);
   const found: string[] = [];
-  const walked = cardsInOrder !== undefined && cardsInOrder.length === fullIdList.length ? cardsInOrder : undefined;
+  const walked =
+    cardsInOrder !== undefined && cardsInOrder.length === fullIdList.length
+      ? cardsInOrder
+      : undefined;
   for (let i = 0; i < fullIdList.length; i += 1) {
     const id = fullIdList[i];
     const card = walked !== undefined ? walked[i] : entryOf(cards, id);

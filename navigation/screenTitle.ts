@@ -1,4 +1,4 @@
-import { cardById, displayNameOf, entryOf, optionalText, textOf } from '../catalogue/catalogue';
+import { cardById, entryOf, optionalText, textOf } from '../catalogue/catalogue';
 import type { Catalogue, HeaderKey } from '../catalogue/types';
 import { textParam } from './routeParams';
 
@@ -31,7 +31,7 @@ function screenName(catalogue: Catalogue, route: { name: string; params?: object
   }
   if (route.name === 'Group') {
     const group = entryOf(catalogue.affiliations, id);
-    return group === undefined ? optionalText(catalogue, 'not_found') : displayNameOf(group);
+    return group === undefined ? optionalText(catalogue, 'not_found') : group.displayName;
   }
   const label = screenLabels[route.name];
   return label === undefined ? '' : (textOf(catalogue, label) ?? '');

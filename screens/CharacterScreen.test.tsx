@@ -655,7 +655,6 @@ describe('the banner and odd ids', () => {
       },
       ['ad', 'Odd', 'Positions', 'Ferry-keeper'],
     ],
-    ['a display name that is no text', { displayName: 42 }, ['ad', '']],
     ['a description that is no text', { description: ['A tall woman'] }, ['ad', 'Odd']],
   ])('draws a card with %s from its texts alone', async (_, fields, shown) => {
     const odd = { ...card({ displayName: 'Odd' }), ...fields } as unknown as Card;
@@ -666,6 +665,16 @@ describe('the banner and odd ids', () => {
     expect(readCard()).toEqual(shown);
     expect(screen.getByTestId('favorite-star')).toBeOnTheScreen();
     expect(screen.queryByTestId('calm-state')).toBeNull();
+    expect(environment.services.log.errors).toEqual([]);
+  });
+
+  it('tells that a card without a name is not there, as for an address that names nothing', async () => {
+    const odd = { ...card({ displayName: 'Odd' }), displayName: 42 } as unknown as Card;
+    const { environment } = await openCard('odd', {
+      catalogue: buildCatalogue({ groups, cards: { odd } }),
+    });
+    await flush();
+    expect(readCard()).toEqual(['ad', 'There is nothing at this address.', 'Home']);
     expect(environment.services.log.errors).toEqual([]);
   });
 

@@ -243,7 +243,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
           styles,
         ),
       )}
-      {typeof card.description === 'string' && card.description !== '' && (
+      {card.description !== '' && (
         <Text style={styles.description}>{card.description}</Text>
       )}
       {familyLabels > 0 && (

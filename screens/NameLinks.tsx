@@ -45,7 +45,7 @@ function NameLink({ name }: { name: LinkedName }) {
  * and every name that is a card drawn as a link to it. The letters are those of the plain
  * list; only the names take the link colour.
  */
-export function NameLinks({ entries }: { entries: readonly unknown[] }) {
+export function NameLinks({ entries }: { entries: readonly string[] }) {
   const { catalogue } = useEnvironment();
   // Made once per list as the card mounts: a star pressed or a window resized draws the card
   // again over the same lists.
@@ -62,10 +62,10 @@ export function NameLinks({ entries }: { entries: readonly unknown[] }) {
   );
 }
 
-/** A row's list as the plain row reads it: a text stands for itself, anything else for nothing. */
-export function peopleEntries(value: unknown): readonly unknown[] {
-  if (typeof value === 'string') return [value];
-  return Array.isArray(value) ? value : [];
+/** A row's people: a text stands for itself, a list for its entries. */
+export function peopleEntries(value: string | readonly string[] | undefined): readonly string[] {
+  if (value === undefined) return [];
+  return typeof value === 'string' ? [value] : value;
 }
 
 const useStyles = themedStyles((colours) => ({

@@ -1,4 +1,4 @@
-import { displayNameOf, entryOf, isRecord } from '../catalogue/catalogue';
+import { entryOf } from '../catalogue/catalogue';
 import { splitGroupReference } from '../catalogue/groupReference';
 import type { Card, Family, GroupTable, HeaderKey } from '../catalogue/types';
 
@@ -40,9 +40,9 @@ export function getDisplayableReferenceList(
   const parts = references.map((reference): GroupLinkPart => {
     const { groupId, qualifier } = splitGroupReference(reference);
     const suffix = qualifier === null ? '' : opening + qualifier;
-    const group: unknown = entryOf(groups, groupId);
-    return isRecord(group)
-      ? { kind: 'link', groupId, text: displayNameOf(group) + suffix }
+    const group = entryOf(groups, groupId);
+    return group !== undefined
+      ? { kind: 'link', groupId, text: group.displayName + suffix }
       : { kind: 'unresolved', text: groupId + suffix };
   });
   return getDisplayableObjectList(parts, dash);
@@ -80,9 +80,8 @@ export const sections: readonly { field: SectionField; separator?: HeaderKey }[]
  * itself, so a list holding one empty text still gets its (empty-looking) row.
  */
 export function hasSection(card: Card | undefined, field: SectionField): boolean {
-  const value: unknown = card?.[field];
-  if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
-  return false;
+  const value = card?.[field];
+  return value !== undefined && value.length > 0;
 }
 
 /** The row's value as display text: texts unchanged, lists joined by their separator. */
@@ -91,9 +90,9 @@ export function sectionValue(
   field: SectionField,
   separator: string | undefined,
 ): string {
-  const value: unknown = card[field];
-  if (typeof value === 'string') return value;
-  return Array.isArray(value) ? getDisplayableList(value as string[], separator) : '';
+  const value = card[field];
+  if (value === undefined) return '';
+  return typeof value === 'string' ? value : getDisplayableList(value, separator);
 }
 
 export interface FamilyLine {
@@ -105,6 +104,6 @@ export interface FamilyLine {
 export function familyLines(family: Family): FamilyLine[] {
   return Object.entries(family).map(([label, names]) => ({
     label,
-    names: getDisplayableList(Array.isArray(names) ? names : [], comma),
+    names: getDisplayableList(names, comma),
   }));
 }

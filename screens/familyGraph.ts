@@ -1,4 +1,4 @@
-import { displayNameOf, entryOf, isRecord } from '../catalogue/catalogue';
+import { entryOf } from '../catalogue/catalogue';
 import { distanceOf, familyRolesOf, generationOf, type PlacedRole } from '../catalogue/familyRoles';
 import { nameIndexOf, readName, resolveName, type NameIndex } from '../catalogue/nameIndex';
 import type { Card, Catalogue } from '../catalogue/types';
@@ -108,7 +108,7 @@ export function familyGraphOf(
   };
 
   const placing = Object.keys(card.family).filter(
-    (label) => rolesOf(label).length > 0 && Array.isArray(card.family[label]),
+    (label) => rolesOf(label).length > 0,
   );
   // A family the table places nobody of needs nothing more, not even the name index.
   if (placing.length === 0) return undefined;
@@ -118,7 +118,6 @@ export function familyGraphOf(
   for (const label of placing) {
     const roles = rolesOf(label);
     for (const entry of card.family[label]) {
-      if (typeof entry !== 'string') continue;
       const { key, id: personId, text } = keyOf(index, entry);
       if (key === ownKey || key === 'name:') continue;
       let person = found.get(key);
@@ -126,7 +125,7 @@ export function familyGraphOf(
         const name =
           personId === undefined
             ? text
-            : readName(displayNameOf(entryOf(catalogue.cards, personId)));
+            : readName(entryOf(catalogue.cards, personId)?.displayName ?? '');
         person = { key, id: personId, name, order: found.size + 1, ties: [] };
         found.set(key, person);
       }
@@ -141,15 +140,13 @@ export function familyGraphOf(
   const inFamily = (key: string) => (key === ownKey ? selfKey : found.has(key) ? key : undefined);
   for (const person of found.values()) {
     if (person.id === undefined) continue;
-    // Read as stored, not copied as a whole card: only a few of its lists are wanted.
-    const theirs: unknown = entryOf(catalogue.cards, person.id)?.family;
-    if (!isRecord(theirs)) continue;
+    const theirs = entryOf(catalogue.cards, person.id)?.family;
+    if (theirs === undefined) continue;
     for (const label of Object.keys(theirs)) {
       const roles = rolesOf(label);
       const names = theirs[label];
-      if (roles.length !== 1 || !telling.has(roles[0]) || !Array.isArray(names)) continue;
+      if (roles.length !== 1 || !telling.has(roles[0])) continue;
       for (const entry of names) {
-        if (typeof entry !== 'string') continue;
         const other = inFamily(keyOf(index, entry).key);
         if (other === undefined) continue;
         if (roles[0] === 'parent') facts.addParent(person.key, other);

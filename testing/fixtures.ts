@@ -1,4 +1,4 @@
-import { loadCatalogue } from '../catalogue/catalogue';
+import { parseCatalogue } from '../catalogue/parseCatalogue';
 import type { Card, Catalogue, Group, Headers } from '../catalogue/types';
 import type { CuratedLists, GlyphEntry, MediaRegistry, PictureSource } from '../media/types';
 
@@ -45,25 +45,41 @@ export interface CatalogueFixture {
   aliases?: Record<string, string>;
 }
 
-/** A loaded catalogue; the empty group is always there unless `groups` names it otherwise. */
-export function buildCatalogue({ groups = {}, cards = {}, headers = englishHeaders, familyRoles, aliases }: CatalogueFixture = {}): Catalogue {
+/**
+ * A loaded catalogue; the empty group is always there unless `groups` names it otherwise.
+ * Parsed as the app parses it, without the warning: tests that give it faulty cards look at
+ * what the screens make of them.
+ */
+export function buildCatalogue({
+  groups = {},
+  cards = {},
+  headers = englishHeaders,
+  familyRoles,
+  aliases,
+}: CatalogueFixture = {}): Catalogue {
   const affiliations: Record<string, Group> = { '': { displayName: 'No group' } };
   for (const [id, displayName] of Object.entries(groups)) affiliations[id] = { displayName };
-  return loadCatalogue({
+  return parseCatalogue({
     affiliations,
     cards,
     headers,
     ...(aliases && { aliases }),
     ...(familyRoles && { familyRoles }),
-  });
+  }).catalogue;
 }
 
-export function buildMedia(media: {
-  icons?: Record<string, PictureSource>;
-  portraits?: Record<string, PictureSource>;
-  fontRefs?: Record<string, GlyphEntry>;
-} = {}): MediaRegistry {
-  return { icons: media.icons ?? {}, portraits: media.portraits ?? {}, fontRefs: media.fontRefs ?? {} };
+export function buildMedia(
+  media: {
+    icons?: Record<string, PictureSource>;
+    portraits?: Record<string, PictureSource>;
+    fontRefs?: Record<string, GlyphEntry>;
+  } = {},
+): MediaRegistry {
+  return {
+    icons: media.icons ?? {},
+    portraits: media.portraits ?? {},
+    fontRefs: media.fontRefs ?? {},
+  };
 }
 
 export function buildCurated(lists: Partial<CuratedLists> = {}): CuratedLists {

@@ -4,8 +4,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { loadCatalogue } from '../catalogue/catalogue';
-import type { Catalogue, CatalogueData } from '../catalogue/types';
+import { parseCatalogue } from '../catalogue/parseCatalogue';
+import type { Catalogue } from '../catalogue/types';
 import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildCurated, card, englishHeaders } from './fixtures';
 import { createTestEnvironment, renderApp, type TestEnvironment } from './renderApp';
@@ -109,7 +109,7 @@ export const catalogueArbitrary: fc.Arbitrary<Catalogue> = fc
       fc.dictionary(fc.constantFrom(...Object.keys(englishHeaders)), fc.anything()),
     ),
   })
-  .map((data) => loadCatalogue(data as unknown as CatalogueData));
+  .map((data) => parseCatalogue(data).catalogue);
 
 // ---- one app, many catalogues ----
 

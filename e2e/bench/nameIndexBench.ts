@@ -26,8 +26,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 const ms = (value: number) => value.toFixed(3);
 const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
 
-function peopleOf(card: Card): (readonly unknown[])[] {
-  const lists: (readonly unknown[])[] = [];
+function peopleOf(card: Card): (readonly string[])[] {
+  const lists: (readonly string[])[] = [];
   for (const field of peopleFields) lists.push(card[field] ?? []);
   for (const list of Object.values(card.family)) lists.push(list);
   return lists;

@@ -1,5 +1,6 @@
 // Renders the saga as one language's catalogue: group table, card table in that language's
 // stored order, and the interface texts.
+import { fieldsOfLanguage } from '../../catalogue/schema';
 import { groups, languages, qualifiers, type Language } from './tables/groups';
 import * as phrases from './tables/phrases';
 import { kinTypes, type KinType } from './tables/kinship';
@@ -22,11 +23,7 @@ export interface Catalogue {
 
 const kinByType = new Map<string, KinType>(kinTypes.map((k) => [k.type, k]));
 const kinLabels = (type: string, language: Language) => kinByType.get(type)![language]!;
-const fieldsOf: Record<Language, string[]> = {
-  ru: ['displayName', 'affiliations', 'names', 'original_names', 'death', 'positions', 'mentors', 'apprentices', 'deputies', 'description', 'precursors', 'successors', 'family'],
-  en: ['displayName', 'affiliations', 'names', 'age', 'death', 'positions', 'mentors', 'apprentices', 'description', 'precursors', 'successors', 'family'],
-  de: ['displayName', 'affiliations', 'names', 'original_names', 'death', 'positions', 'mentors', 'apprentices', 'description', 'precursors', 'successors', 'family'],
-};
+const fieldsOf: Record<Language, string[]> = { ru: fieldsOfLanguage('ru'), en: fieldsOfLanguage('en'), de: fieldsOfLanguage('de') };
 const maxLabels: Record<Language, number> = { ru: 35, en: 22, de: 28 };
 const inLaws = new Set(['parentinlawbyhusband', 'parentinlawbywife', 'childinlaw', 'matessiblingbyhusband', 'matessiblingbywife', 'siblingsmate', 'cochildinlaw']);
 
