@@ -1,3 +1,4 @@
+import { parseCatalogue } from './parseCatalogue';
 import { buildCatalogue, card } from '../testing/fixtures';
 import {
   allCardIds,
@@ -62,7 +63,8 @@ describe('a loaded catalogue', () => {
 });
 
 describe("another catalogue's card ids", () => {
-  const catalogue = loadCatalogue({
+  // Parsed as it loads; the faulty aliases are the point here, not the warning about them.
+  const catalogue = parseCatalogue({
     affiliations: { '': { displayName: '-' } },
     cards: {
       redcherry_yo: card({ displayName: 'Redcherry (younger)' }),
@@ -73,9 +75,9 @@ describe("another catalogue's card ids", () => {
       'redcherry(younger)': 'redcherry_yo',
       redcherry: 'redcherry_yo',
       'gone(x)': 'gone',
-      odd: 7 as unknown as string,
+      odd: 7,
     },
-  });
+  }).catalogue;
 
   it.each([
     ['an id of this catalogue', 'redcherry_yo', 'redcherry_yo'],

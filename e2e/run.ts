@@ -9,18 +9,34 @@ const root = path.resolve(__dirname, '..');
 const distName = process.env.E2E_DIST || 'dist';
 const dist = path.join(root, distName);
 
-function run(command: string, args: string[], env: Record<string, string> = {}): void {
+/**
+ * Runs a build step with its output held back: a green step prints one line, a failing one
+ * everything it said.
+ */
+function run(command: string, args: string[], done: string): void {
+  const started = Date.now();
   const result = spawnSync(command, args, {
     cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: process.env,
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    if (result.error) console.error(result.error);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`${done} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
 
 async function main(): Promise<void> {
   if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(dist)) {
-    run('npx', ['tsx', 'tools/export/index.ts', 'web', '--output-dir', distName]);
+    run(
+      'npx',
+      ['tsx', 'tools/export/index.ts', 'web', '--output-dir', distName],
+      `web export written to ${distName}/`,
+    );
   }
   const server = await startServer(dist);
   const files = process.argv.slice(2);
@@ -34,7 +50,8 @@ async function main(): Promise<void> {
   // The server lives in this process, so the tests run beside it, not blocking it.
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=4', ...tests],
+    // The dot reporter: a green run is a line of dots, a failure is told in full at the end.
+    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=dot', ...tests],
     {
       cwd: root,
       stdio: 'inherit',
