@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
@@ -9,61 +8,17 @@ import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
+import { useFavorites } from './useFavorites';
 import { themedStyles } from '../config/theme';
-
-interface StoredFavorites {
-  /** The stored list as last read; null before the first answer, or when nothing is stored. */
-  list: readonly unknown[] | null;
-  /**
-   * The last read failed (what is shown may not be what is stored), or the last press could
-   * not be stored: the screen says so, as the card's star does.
-   */
-  unreadable: boolean;
-}
-
-/**
- * The stored favourites, read afresh every time the screen comes into view: stars are
- * toggled on Character screens, above this one or in other tabs, and the list shown follows
- * the store rather than any copy of it.
- */
-function useStoredFavorites(): StoredFavorites {
-  const { favorites } = useEnvironment();
-  const [stored, setStored] = useState<StoredFavorites>({ list: null, unreadable: false });
-  // Only an answer newer than the one shown may replace it (the store answers in turn, but
-  // the screen does not lean on that). A failed read keeps the list shown and says so.
-  const reads = useRef({ started: 0, shown: 0 });
-
-  const readAgain = useCallback(() => {
-    const counter = reads.current;
-    counter.started += 1;
-    const read = counter.started;
-    let answered = false;
-    const answer = (change: (shown: StoredFavorites) => StoredFavorites) => {
-      if (answered || read < counter.shown) return;
-      answered = true;
-      counter.shown = read;
-      setStored(change);
-    };
-    // A stored text that is no list fails the read: it may hold the reader's favourites, so
-    // the screen says they cannot be reached, as the card does, until a press starts a new list.
-    favorites.getFromStorage(
-      (list) => answer(() => ({ list, unreadable: favorites.pressFailed() })),
-      () => answer((shown) => ({ ...shown, unreadable: true })),
-    );
-  }, [favorites]);
-
-  useFocusEffect(readAgain);
-  // A press in another window of the web app changes the stored list under this one.
-  useEffect(() => favorites.onChange(readAgain), [favorites, readAgain]);
-
-  return stored;
-}
 
 export function FavoritesScreen() {
   const styles = useStyles();
   const { catalogue } = useEnvironment();
   const [search, updateSearch] = useState('');
-  const { list: stored, unreadable } = useStoredFavorites();
+  // The stored list as every screen reads it; a failed read keeps the list shown and says so,
+  // as does a press that could not be stored.
+  const { list: stored, readFailed, pressFailed } = useFavorites();
+  const unreadable = readFailed || pressFailed;
   const cards = catalogue.cards;
   // Each card is looked up once per change of the stored list, not on every drawing.
   const shown = useMemo(() => shownFavorites(stored, catalogue), [stored, catalogue]);
