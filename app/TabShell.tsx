@@ -8,16 +8,15 @@ import {
 } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
-  useRoute,
+  useNavigationState,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { createElement, useEffect, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyboardFocus } from '../platform/focus';
-import { linking } from './linking';
+import { addressOf } from './linking';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { usePalette } from '../config/theme';
 import { HomeScreen } from '../screens/HomeScreen';
 import { TabBoundary } from '../screens/CalmState';
@@ -27,7 +26,6 @@ import { nameIndexOf } from '../catalogue/nameIndex';
 import type {
   ClansStackParams,
   FavoritesStackParams,
-  GroupParams,
   GroupStackParams,
   HomeStackParams,
   TabParams,
@@ -81,18 +79,11 @@ function HomeStackScreen() {
   );
 }
 
-function GroupStackScreen({ route }: NativeStackScreenProps<ClansStackParams, 'Group'>) {
-  // A Clans tile hands the group's parameters to this route itself; they become those of
-  // the Group screen that the stack opens with.
-  const params = route.params as Record<string, unknown> | undefined;
-  const handedOver =
-    params != null && !('screen' in params) && !('state' in params)
-      ? (params as GroupParams)
-      : undefined;
+function GroupStackScreen() {
   const stackOptions = useStackOptions();
   return (
     <GroupStack.Navigator screenOptions={stackOptions}>
-      <GroupStack.Screen name="Group" getComponent={later.GroupScreen} initialParams={handedOver} />
+      <GroupStack.Screen name="Group" getComponent={later.GroupScreen} />
       <GroupStack.Screen name="Character" getComponent={later.CharacterScreen} />
     </GroupStack.Navigator>
   );
@@ -194,8 +185,7 @@ function tabAddress(tab: TabName, state: TabState | undefined, selected: boolean
 }
 
 function addressOfTabState(tab: TabName, shown: TabState | undefined): string {
-  const whole = { routes: [{ name: tab, ...(shown === undefined ? {} : { state: shown }) }] };
-  return linking.getPathFromState!(whole as never, linking.config as never);
+  return addressOf({ routes: [{ name: tab, ...(shown === undefined ? {} : { state: shown }) }] });
 }
 
 // A tab's first screen has one address for the app's whole life: worked out once per tab, not
@@ -236,7 +226,10 @@ function tabButton(tab: TabName) {
   function TabButton(props: BottomTabBarButtonProps) {
     const { onPress, children, style, testID } = props;
     const selected = props['aria-selected'] === true;
-    const route = useRoute() as { state?: TabState };
+    // The tab's own screens as they were left, from the tab navigator's state.
+    const shown = useNavigationState(
+      (state) => state.routes.find((route) => route.name === tab)?.state,
+    );
     const press = (event: Parameters<NonNullable<typeof onPress>>[0]) => {
       const native = (event as { nativeEvent?: object } | undefined)?.nativeEvent ?? event ?? {};
       if (!opensInPlace(native as object)) return;
@@ -252,13 +245,15 @@ function tabButton(tab: TabName) {
       const key = event.key ?? event.nativeEvent?.key ?? '';
       if (key === ' ') {
         event.preventDefault();
-        onPress?.(event as never);
+        // Space works the tab's link as a click does, through its press.
+        const target = event.currentTarget;
+        if (typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) target.click();
       } else if (keyboardFocus.moveAmongTabs(event.currentTarget, key)) {
         event.preventDefault();
       }
     };
     const web = {
-      href: tabAddress(tab, route.state, selected),
+      href: tabAddress(tab, shown, selected),
       tabIndex: selected ? 0 : -1,
       onKeyDown: keyDown,
     };

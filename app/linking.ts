@@ -8,7 +8,7 @@ import type { TabParams } from '../navigation/navigationTypes';
 
 type PathConfig = NonNullable<LinkingOptions<TabParams>['config']>;
 
-export const linkingConfig = {
+export const linkingConfig: PathConfig = {
   screens: {
     Home: {
       initialRouteName: 'Home',
@@ -30,10 +30,10 @@ export const linkingConfig = {
     },
     About: 'about',
   },
-} as unknown as PathConfig;
+};
 
 type RouteLike = { name: string; params?: object; state?: StateLike };
-type StateLike = { routes: RouteLike[] };
+type StateLike = { routes: readonly RouteLike[] };
 
 // Every caller opens a group through the cards' "affiliations" field and the chosen
 // catalogue's group table, so the address carries the group's id alone.
@@ -88,15 +88,25 @@ const frontPage = () => ({
   routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }],
 });
 
+type PathState = Parameters<typeof defaultGetPathFromState>[0];
+
+/** The address of a state: its parameters as an address carries them (see `addressParams`). */
+function pathOfState(state: PathState, options?: Parameters<typeof defaultGetPathFromState>[1]) {
+  const forAddress = mapRoutes(state as StateLike, (route) =>
+    route.params ? { ...route, params: addressParams(route.params) } : route,
+  );
+  return defaultGetPathFromState(forAddress as typeof state, options);
+}
+
+/** The address the app shows for a state of its tabs, by the app's own address table. */
+export function addressOf(state: StateLike): string {
+  return pathOfState(state as PathState, linkingConfig);
+}
+
 export const linking: LinkingOptions<TabParams> = {
   prefixes: linkPrefixes,
   config: linkingConfig,
-  getPathFromState(state, options) {
-    const forAddress = mapRoutes(state as StateLike, (route) =>
-      route.params ? { ...route, params: addressParams(route.params) } : route,
-    );
-    return defaultGetPathFromState(forAddress as typeof state, options);
-  },
+  getPathFromState: pathOfState,
   getStateFromPath(path, options) {
     // The address most starts open at. Read by the table, it would have the whole table built
     // first, which costs the start tens of milliseconds; the first address that needs the table

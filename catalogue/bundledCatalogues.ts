@@ -1,11 +1,11 @@
 import { loadCatalogue } from './catalogue';
-import type { Catalogue, CatalogueData } from './types';
+import type { Catalogue, CatalogueData, StoredCatalogue } from './types';
 
 /**
  * A catalogue as the bundle carries it: its JSON text (the app's bundler makes each data
  * file one string), or the parsed data where a tool has already read the file (jest does).
  */
-export type BundledCatalogue = string | CatalogueData;
+export type BundledCatalogue = string | StoredCatalogue | CatalogueData;
 
 /** A bundled catalogue, loaded; its text is read as data by JSON.parse, never run as code. */
 export function readBundledCatalogue(bundled: BundledCatalogue): Catalogue {

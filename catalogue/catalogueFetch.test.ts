@@ -9,7 +9,7 @@ import {
   type FetchDeps,
   type SiteNews,
 } from './catalogueFetch';
-import type { CatalogueData } from './types';
+import type { StoredCatalogue } from './types';
 
 const good = JSON.stringify({
   affiliations: { '': { displayName: 'No group' } },
@@ -63,7 +63,7 @@ interface Run {
   requests: number[];
   /** The address of each request. */
   addresses: string[];
-  arrived: CatalogueData[];
+  arrived: StoredCatalogue[];
   phases: string[];
   siteAsked: number;
   /** Comes back online: what the page's online event does. */
@@ -344,7 +344,7 @@ describe('patience with slow hosts and readers who ask', () => {
     const chunks = [0, ...cuts].map((cut, index, all) => bytes.slice(cut, all[index + 1]));
     const run = start([pieces(chunks, 10)]);
     await until(run, 'ready', 5000);
-    expect(run.arrived[0].cards.ryabina.displayName).toBe('Рябина Größe');
+    expect(run.arrived[0]).toMatchObject({ cards: { ryabina: { displayName: 'Рябина Größe' } } });
   });
 
   it('tries again at once when asked in a later pause, however the earlier pauses ended', async () => {

@@ -1,5 +1,5 @@
 import { isRecord } from './catalogue';
-import type { CatalogueData } from './types';
+import type { StoredCatalogue } from './types';
 
 /**
  * Where the start stands while the chosen catalogue is on its way: nothing has come yet, an
@@ -64,7 +64,7 @@ export interface FetchDeps {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   /** Hands over the catalogue, read and checked. */
-  arrived(data: CatalogueData): void;
+  arrived(data: StoredCatalogue): void;
   /**
    * Asked after each answer that says the file is gone (a deploy may have landed while the
    * page started) and whenever the reader asks to try again: whether the page is reloading
@@ -94,7 +94,7 @@ export const stallMs = (attempt: number) => Math.min(stallCapMs, firstStallMs * 
 export const pauseMs = (attempt: number) => Math.min(pauseCapMs, firstPauseMs * 2 ** attempt);
 
 /** The catalogue a text holds, or undefined for anything else (empty, cut short, a page, a list). */
-export function readCatalogueText(text: string): CatalogueData | undefined {
+export function readCatalogueText(text: string): StoredCatalogue | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -105,12 +105,10 @@ export function readCatalogueText(text: string): CatalogueData | undefined {
 }
 
 /** The catalogue a parsed value is, or undefined for anything else. */
-export function readCatalogueValue(value: unknown): CatalogueData | undefined {
+export function readCatalogueValue(value: unknown): StoredCatalogue | undefined {
   if (!isRecord(value)) return undefined;
   const { affiliations, cards, headers } = value;
-  return isRecord(affiliations) && isRecord(cards) && isRecord(headers)
-    ? (value as unknown as CatalogueData)
-    : undefined;
+  return isRecord(affiliations) && isRecord(cards) && isRecord(headers) ? value : undefined;
 }
 
 class Stalled extends Error {}
@@ -168,7 +166,7 @@ export function fetchCatalogue(deps: FetchDeps): CatalogueArrival {
     for (const listener of [...listeners]) listener();
   };
 
-  const finish = (data: CatalogueData) => {
+  const finish = (data: StoredCatalogue) => {
     if (done) return;
     done = true;
     for (const drop of [...live.keys()]) drop();

@@ -2,7 +2,7 @@ import { lazyCatalogues, type BundledCatalogue, type Catalogues } from './bundle
 import { fetchCatalogue, type CatalogueArrival } from './catalogueFetch';
 import { askSite, siteCheckOptions } from '../platform/page/siteCheck';
 import { takeEarlyAnswer } from './earlyCatalogue';
-import type { CatalogueData } from './types';
+import type { StoredCatalogue } from './types';
 
 export type { BundledCatalogue, Catalogues } from './bundledCatalogues';
 export { lazyCatalogues, readBundledCatalogue } from './bundledCatalogues';
@@ -30,7 +30,7 @@ function addressOf(file: unknown): string {
 }
 
 // The chosen catalogue as the start's fetch read and checked it, until the catalogue is built.
-const fetched: Partial<Record<Language, CatalogueData>> = {};
+const fetched: Partial<Record<Language, StoredCatalogue>> = {};
 
 /** A catalogue nobody fetched beforehand, read at once from the site. */
 function readNow(language: Language): string {

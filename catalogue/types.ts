@@ -24,6 +24,12 @@ export type Headers = Readonly<Partial<Record<HeaderKey, string>>>;
  * table of family roles after them (family label → role or roles, see `familyRoles.ts`) and the table
  * of the other catalogues' card ids.
  */
+/**
+ * A catalogue as it came from its file or host, before the parser: a record with the three
+ * members, of whatever they hold.
+ */
+export type StoredCatalogue = Readonly<Record<string, unknown>>;
+
 export interface CatalogueData {
   readonly affiliations: GroupTable;
   readonly cards: CardTable;

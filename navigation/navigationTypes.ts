@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NamingTable } from '../catalogue/types';
 
 export type CharacterParams = { id?: string; group?: string } | undefined;
@@ -23,9 +23,8 @@ export type GroupStackParams = {
 
 export type ClansStackParams = {
   Clan: undefined;
-  // A Clans tile hands the Group parameters straight to this route; a group link addresses
-  // the Group screen inside it.
-  Group: GroupParams | NavigatorScreenParams<GroupStackParams>;
+  // The Group stack: a Clans tile and a group link both address the Group screen inside it.
+  Group: NavigatorScreenParams<GroupStackParams> | undefined;
 };
 
 export type FavoritesStackParams = {
@@ -39,3 +38,12 @@ export type TabParams = {
   Favorites: NavigatorScreenParams<FavoritesStackParams> | undefined;
   About: undefined;
 };
+
+/**
+ * The Character route of whichever stack shows the card. Its parameters come from addresses
+ * as well, so the screens read them through `routeParams` all the same.
+ */
+export type CharacterRoute = RouteProp<
+  HomeStackParams | GroupStackParams | FavoritesStackParams,
+  'Character'
+>;

@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLinkProps, useRoute } from '@react-navigation/native';
+import type { CharacterRoute } from '../navigation/navigationTypes';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -164,7 +165,7 @@ function Star({ checked, label, onToggle }: { checked: boolean; label: string; o
 
 export function CharacterScreen() {
   const styles = useStyles();
-  const route = useRoute();
+  const route = useRoute<CharacterRoute>();
   const { catalogue, services } = useEnvironment();
   const tab = useTab();
   const returnToFirst = useReturnToFirstScreen();

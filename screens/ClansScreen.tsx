@@ -1,3 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ClansStackParams } from '../navigation/navigationTypes';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
@@ -16,16 +19,18 @@ export function ClansScreen() {
   // The group table itself goes to the Group screen, never a copy: it names the group there.
   const groupCards = catalogue.affiliations;
 
+  const navigation = useNavigation<NativeStackNavigationProp<ClansStackParams, 'Clan'>>();
+  const openGroup = useCallback(
+    (id: string) =>
+      navigation.navigate('Group', {
+        screen: 'Group',
+        params: { id, groupName: 'affiliations', groupCards },
+      }),
+    [navigation, groupCards],
+  );
   const renderTile = useCallback(
-    (id: string) => (
-      <GridTile
-        id={id}
-        cards={groupCards}
-        routeName="Group"
-        navigateProps={{ id, groupName: 'affiliations', groupCards }}
-      />
-    ),
-    [groupCards],
+    (id: string) => <GridTile id={id} cards={groupCards} onOpen={openGroup} />,
+    [groupCards, openGroup],
   );
 
   // The banner keeps its room only where one can load; the groups stand a little below it,

@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { CharacterRoute } from '../navigation/navigationTypes';
 import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -119,7 +120,7 @@ function useCardLinks(): CardLink {
   const addressOf = useCardAddress();
   const navigation = useNavigation();
   const { catalogue } = useEnvironment();
-  const group = groupParam(useRoute().params, catalogue.affiliations);
+  const group = groupParam(useRoute<CharacterRoute>().params, catalogue.affiliations);
   return useMemo(
     () => (id: string) => {
       const href = addressOf(cardParams(id, group));

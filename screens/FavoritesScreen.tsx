@@ -1,3 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { FavoritesStackParams } from '../navigation/navigationTypes';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
@@ -24,9 +27,14 @@ export function FavoritesScreen() {
   const shown = useMemo(() => shownFavorites(stored, catalogue), [stored, catalogue]);
   const ids = useMemo(() => matchingFavorites(shown, cards, search), [shown, cards, search]);
 
+  const navigation = useNavigation<NativeStackNavigationProp<FavoritesStackParams, 'Favorites'>>();
+  const openCard = useCallback(
+    (id: string) => navigation.navigate('Character', { id }),
+    [navigation],
+  );
   const renderTile = useCallback(
-    (id: string) => <GridTile id={id} cards={cards} routeName="Character" navigateProps={{ id }} />,
-    [cards],
+    (id: string) => <GridTile id={id} cards={cards} onOpen={openCard} />,
+    [cards, openCard],
   );
 
   const title = (

@@ -30,18 +30,26 @@ const media = buildMedia({
   fontRefs: { ash: { name: 'tree', color: '#2E7D32' }, windclan: { name: 'wind', color: '#1565C0' } },
 });
 
-const cardTile = (id: string): GridTileProps => ({
-  id,
-  cards: catalogue.cards,
-  routeName: 'Character',
-  navigateProps: { id },
+// What the screens hand their tiles: one function per grid, given the pressed tile's id.
+const opened: string[] = [];
+const openCard = (id: string) => {
+  opened.push(id);
+  navigationRef.navigate('Character', { id });
+};
+const openGroup = (id: string) => {
+  opened.push(id);
+  navigationRef.navigate('Group', { id });
+};
+beforeEach(() => {
+  opened.length = 0;
 });
+
+const cardTile = (id: string): GridTileProps => ({ id, cards: catalogue.cards, onOpen: openCard });
 
 const groupTile = (id: string): GridTileProps => ({
   id,
   cards: catalogue.affiliations,
-  routeName: 'Group',
-  navigateProps: { id, groupName: 'affiliations', groupCards: catalogue.affiliations },
+  onOpen: openGroup,
 });
 
 // The tiles to draw come through a context, so a test can hand the same tile a new id as
@@ -160,12 +168,12 @@ describe('a press on a tile', () => {
     expect(environment.services.ads.calls.filter((call) => call.method === 'show')).toHaveLength(2);
   });
 
-  it('hands a group tile its parameters unchanged, the very group table included', async () => {
-    await show([groupTile('windclan')]);
+  it('opens what its screen hands it, with its own id, once per press', async () => {
+    await show([groupTile('windclan'), cardTile('briar')]);
     await act(async () => fireEvent.press(screen.getByTestId('tile-windclan')));
-    const route = navigationRef.getCurrentRoute();
-    expect(route?.name).toBe('Group');
-    expect(route?.params).toEqual({ id: 'windclan', groupName: 'affiliations', groupCards: catalogue.affiliations });
-    expect((route?.params as { groupCards: unknown }).groupCards).toBe(catalogue.affiliations);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Group', params: { id: 'windclan' } });
+    await act(async () => navigationRef.goBack());
+    await act(async () => fireEvent.press(screen.getByTestId('tile-briar')));
+    expect(opened).toEqual(['windclan', 'briar']);
   });
 });

@@ -1,6 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
@@ -9,18 +8,17 @@ import { glyphOf, tileImageOf } from '../media/registry';
 import { pictures } from '../platform/picture';
 import { fallbackGlyph } from './fallbackGlyph';
 import { FittedText } from './FittedText';
-import { drawsInterstitial } from './tilePacing';
 import { iconBoxSize, tileBottomPadding, tileHeight, useTileWidth } from './tileLayout';
 import { smallestTitleSize, titleLines, titleSize } from './tileTitle';
+import { useInterstitialPacing } from './useInterstitialPacing';
 import { themedStyles, usePalette } from '../config/theme';
 
 export interface GridTileProps {
   id: string;
   /** The table that names the id: the card table for card tiles, the group table for group tiles. */
   cards: NamingTable;
-  routeName: string;
-  /** Handed to the route unchanged. */
-  navigateProps: object;
+  /** Opens what the tile of `id` leads to; one function for every tile of a grid. */
+  onOpen: (id: string) => void;
 }
 
 // Glyphs are pictures, not text: they keep their size when the reader enlarges the text.
@@ -52,30 +50,9 @@ export function getDisplayName(cards: NamingTable, id: string): string {
   return typeof name === 'string' ? name : '';
 }
 
-function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
+function GridTileView({ id, cards, onOpen }: GridTileProps) {
   const styles = useStyles();
-  const { settings, services } = useEnvironment();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { interstitial, emulatorTestDeviceId } = services.ads;
-
-  // The first-shown step. A virtualised grid may hand a recycled tile a new id instead of
-  // mounting a new one, so the id is a dependency: every id that comes into view configures.
-  useEffect(() => {
-    interstitial.configure(settings.interstitialAdUnitId, [
-      emulatorTestDeviceId,
-      settings.testDeviceId,
-    ]);
-  }, [id, interstitial, emulatorTestDeviceId, settings]);
-
-  // Show, then request the next one, then navigate, all in this one step: the ad is never
-  // waited for, and the target screen is already open beneath it when it closes.
-  const navigateToCard = (props: object) => {
-    if (drawsInterstitial(services.random)) {
-      interstitial.show();
-      interstitial.request();
-    }
-    navigation.navigate(routeName, props);
-  };
+  const paced = useInterstitialPacing(id);
 
   const title = getDisplayName(cards, id);
   const width = useTileWidth();
@@ -87,7 +64,7 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
         width !== undefined && { height: tileHeight(fontScale) },
         pressed && styles.pressed,
       ]}
-      onPress={() => navigateToCard(navigateProps)}
+      onPress={() => paced(() => onOpen(id))}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`tile-${id}`}
@@ -110,23 +87,11 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
   );
 }
 
-function shallowEqual(a: object, b: object): boolean {
-  if (a === b) return true;
-  if (a == null || b == null) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
-}
-
-// Screens build `navigateProps` afresh for every tile they draw; comparing it field by field
-// lets a tile whose inputs did not change skip drawing when the grid around it changes.
+// Screens hand every tile of a grid the same `onOpen`; a tile whose inputs did not change
+// skips drawing when the grid around it changes.
 function sameTile(previous: GridTileProps, next: GridTileProps): boolean {
   return (
-    previous.id === next.id &&
-    previous.cards === next.cards &&
-    previous.routeName === next.routeName &&
-    shallowEqual(previous.navigateProps, next.navigateProps)
+    previous.id === next.id && previous.cards === next.cards && previous.onOpen === next.onOpen
   );
 }
 

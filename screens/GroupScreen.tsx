@@ -1,4 +1,6 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { GroupStackParams } from '../navigation/navigationTypes';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
@@ -21,7 +23,7 @@ import { themedStyles } from '../config/theme';
  */
 export function GroupScreen() {
   const styles = useStyles();
-  const route = useRoute();
+  const route = useRoute<RouteProp<GroupStackParams, 'Group'>>();
   const { catalogue } = useEnvironment();
   const [search, updateSearch] = useState('');
 
@@ -34,16 +36,14 @@ export function GroupScreen() {
   const cards = catalogue.cards;
   // A card opened from here carries the group too, so that its web address, loaded afresh,
   // puts this screen back beneath it.
+  const navigation = useNavigation<NativeStackNavigationProp<GroupStackParams, 'Group'>>();
+  const openCard = useCallback(
+    (cardId: string) => navigation.navigate('Character', { id: cardId, group: id }),
+    [navigation, id],
+  );
   const renderTile = useCallback(
-    (cardId: string) => (
-      <GridTile
-        id={cardId}
-        cards={cards}
-        routeName="Character"
-        navigateProps={{ id: cardId, group: id }}
-      />
-    ),
-    [cards, id],
+    (cardId: string) => <GridTile id={cardId} cards={cards} onOpen={openCard} />,
+    [cards, openCard],
   );
 
   // A group the table lacks (an old or mistyped address): the calm state, not an empty grid.

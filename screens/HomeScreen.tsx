@@ -1,3 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { HomeStackParams } from '../navigation/navigationTypes';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
@@ -101,9 +104,14 @@ export function HomeScreen() {
   const announced = useSettledAnnouncement(services.timer, catalogue, search, ids.length);
 
   const cards = catalogue.cards;
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Home'>>();
+  const openCard = useCallback(
+    (id: string) => navigation.navigate('Character', { id }),
+    [navigation],
+  );
   const renderTile = useCallback(
-    (id: string) => <GridTile id={id} cards={cards} routeName="Character" navigateProps={{ id }} />,
-    [cards],
+    (id: string) => <GridTile id={id} cards={cards} onOpen={openCard} />,
+    [cards, openCard],
   );
 
   const header = (

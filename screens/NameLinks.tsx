@@ -1,4 +1,5 @@
 import { useLinkProps, useRoute } from '@react-navigation/native';
+import type { CharacterRoute } from '../navigation/navigationTypes';
 import { useMemo } from 'react';
 import { Text } from 'react-native';
 import { linkList, nameIndexOf, type LinkedName } from '../catalogue/nameIndex';
@@ -20,7 +21,7 @@ const comma = ', ';
 export function useCardLink(id: string): Pick<ReturnType<typeof useLinkProps>, 'onPress'> {
   const addressOf = useCardAddress();
   const { catalogue } = useEnvironment();
-  const group = groupParam(useRoute().params, catalogue.affiliations);
+  const group = groupParam(useRoute<CharacterRoute>().params, catalogue.affiliations);
   // Built once per link as the card mounts, not again when the card draws anew (a star pressed).
   const href = useMemo(() => addressOf(cardParams(id, group)), [addressOf, id, group]);
   const { onPress } = useLinkProps({ href, action: openCardOnTop(id, group) });

@@ -39,6 +39,9 @@ const listOf = (name: string) =>
 // Set once the chosen catalogue has come, as the app's own entry waits for it.
 let environment: ReturnType<typeof createEnvironment>;
 
+// The floor's tiles lead nowhere: only their drawing is measured.
+const openNothing = () => {};
+
 /** Plain wrapped rows of tiles, sized like the app's grid cells, inside one scroll view. */
 function PlainGrid({ ids, header }: { ids: readonly string[]; header: React.ReactElement }) {
   const { catalogue } = useEnvironment();
@@ -51,12 +54,7 @@ function PlainGrid({ ids, header }: { ids: readonly string[]; header: React.Reac
       <View style={styles.rows}>
         {ids.map((id) => (
           <View key={id} style={cell}>
-            <GridTile
-              id={id}
-              cards={catalogue.cards}
-              routeName="Character"
-              navigateProps={{ id }}
-            />
+            <GridTile id={id} cards={catalogue.cards} onOpen={openNothing} />
           </View>
         ))}
       </View>

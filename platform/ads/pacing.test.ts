@@ -1,5 +1,5 @@
-import { scriptedRandom, uniformForDraw } from '../testing/standIns';
-import { drawsInterstitial, getRandomInt } from './tilePacing';
+import { scriptedRandom, uniformForDraw } from '../../testing/standIns';
+import { drawsInterstitial, getRandomInt } from './pacing';
 
 describe('getRandomInt', () => {
   it.each([
@@ -14,20 +14,17 @@ describe('getRandomInt', () => {
   });
 
   it('gives each of 0 to 5 for one sixth of the uniform range', () => {
-    const draws = [0, 1, 2, 3, 4, 5].map((draw) => getRandomInt(0, 5, scriptedRandom([uniformForDraw(draw)])));
+    const draws = [0, 1, 2, 3, 4, 5].map((draw) =>
+      getRandomInt(0, 5, scriptedRandom([uniformForDraw(draw)])),
+    );
     expect(draws).toEqual([0, 1, 2, 3, 4, 5]);
     expect(getRandomInt(0, 5, scriptedRandom([5 / 6]))).toBe(5);
     expect(getRandomInt(0, 5, scriptedRandom([5 / 6 - 1e-9]))).toBe(4);
   });
 
   it('shows the interstitial on a draw of 5 only', () => {
-    expect([0, 1, 2, 3, 4, 5].map((draw) => drawsInterstitial(scriptedRandom([uniformForDraw(draw)])))).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-    ]);
+    expect(
+      [0, 1, 2, 3, 4, 5].map((draw) => drawsInterstitial(scriptedRandom([uniformForDraw(draw)]))),
+    ).toEqual([false, false, false, false, false, true]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Random } from '../platform/random';
+import type { Random } from '../random';
 
 /** A whole number drawn uniformly from [ceil(min), floor(max)], both bounds included. */
 export function getRandomInt(min: number, max: number, random: Random): number {
