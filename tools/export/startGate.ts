@@ -9,7 +9,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { lightPalette as palette } from '../../config/palette';
-import { askSite, siteCheckOptions, startGateKey } from '../../platform/page/siteCheck';
+import {
+  askSite,
+  filesIn,
+  readSiteFiles,
+  siteCheckOptions,
+  startGateKey,
+} from '../../platform/page/siteCheck';
 import { likelyLanguage } from './cataloguePreload';
 
 type Language = 'ru' | 'en' | 'de';
@@ -49,7 +55,11 @@ export interface GateConfig {
  */
 export function pageStartGate(
   config: GateConfig,
-  ask: typeof askSite,
+  site: {
+    ask: typeof askSite;
+    read: typeof readSiteFiles;
+    parse: typeof filesIn;
+  },
   languageOfTag: typeof likelyLanguage,
 ): void {
   let started = false;
@@ -118,7 +128,7 @@ export function pageStartGate(
 
   /** Asks the site what it serves now: a newer build reloads the page; another's files are used. */
   const askThen = (next: () => void) =>
-    ask(config.site).then(
+    site.ask(config.site, site.read, site.parse).then(
       (answer) => {
         if (started || answer.kind === 'reloading') return;
         if (answer.kind === 'other') files = answer.files.bundles;
@@ -189,7 +199,7 @@ export function startGateScript(bundles: string[]): string {
   // The functions' texts are as the TypeScript runner compiled them, which may wrap inner
   // functions in a call that names them: in the page that call hands each one back as it is.
   return `<script data-start-gate>(function (__name) {
-  (${pageStartGate.toString()})(${json}, ${askSite.toString()}, ${likelyLanguage.toString()});
+  (${pageStartGate.toString()})(${json}, { ask: ${askSite.toString()}, read: ${readSiteFiles.toString()}, parse: ${filesIn.toString()} }, ${likelyLanguage.toString()});
 })(function (target) { return target; });</script>`;
 }
 
