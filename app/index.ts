@@ -12,6 +12,7 @@ import { keepIconFontsLoaded } from '../platform/iconFonts';
 import { holdSplashScreen } from '../platform/splash';
 import { App } from './App';
 import manifest from './manifest.json';
+import { keepStarredPortraitsOffline } from './offlineFavorites';
 import { StartGate } from './StartGate';
 import { createEnvironment, tabLabelsOf } from './startup';
 
@@ -25,6 +26,7 @@ let app: ReactElement | undefined;
 function startApp(): ReactElement {
   if (app === undefined) {
     const environment = createEnvironment(device, platformServices);
+    keepStarredPortraitsOffline(environment);
     app = createElement(App, { environment, labels: tabLabelsOf(environment) });
   }
   return app;
