@@ -59,6 +59,11 @@ export interface AppSession {
    * at least one of them must have come by the time the session finishes.
    */
   expectProblem(pattern: RegExp): void;
+  /**
+   * Allows problems matching `pattern` without asking for one: for a test that makes the
+   * network fail at a moment it does not choose, when requests may or may not be on their way.
+   */
+  allowProblem(pattern: RegExp): void;
   /** Closes the context and fails on any problem the test did not declare. */
   finish(): Promise<void>;
 }
@@ -74,6 +79,7 @@ function describe(problems: readonly PageProblem[]): string {
 function watch(context: BrowserContext): AppSession {
   const problems: PageProblem[] = [];
   const expected: RegExp[] = [];
+  const allowed: RegExp[] = [];
   let finished = false;
 
   context.on('weberror', (error) => {
@@ -101,12 +107,17 @@ function watch(context: BrowserContext): AppSession {
     expectProblem(pattern) {
       expected.push(pattern);
     },
+    allowProblem(pattern) {
+      allowed.push(pattern);
+    },
     async finish() {
       if (finished) return;
       finished = true;
       open.delete(session);
       await context.close().catch(() => {});
-      const unexpected = problems.filter((p) => !expected.some((pattern) => pattern.test(p.text)));
+      const unexpected = problems.filter(
+        (p) => ![...expected, ...allowed].some((pattern) => pattern.test(p.text)),
+      );
       const missing = expected.filter((pattern) => !problems.some((p) => pattern.test(p.text)));
       const faults: string[] = [];
       if (unexpected.length > 0) {
