@@ -21,6 +21,7 @@ import {
   seenPattern,
 } from './offlineWorker';
 import { addBuildFiles } from './buildFiles';
+import { addReaderChoicesScript } from './readerChoicesScript';
 import { addStartGate } from './startGate';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';
 
@@ -80,6 +81,7 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(path.join(dist, manifestFile), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
+  addReaderChoicesScript(dist);
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
   addBuildFiles(dist);
