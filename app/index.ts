@@ -18,6 +18,7 @@ import { holdSplashScreen } from '../platform/splash';
 import manifest from './manifest.json';
 import { ReaderApp } from './ReaderApp';
 import { StartGate } from './StartGate';
+import { ThemeRoot } from './ThemeRoot';
 import { createAppRun } from './startup';
 
 holdSplashScreen();
@@ -42,11 +43,15 @@ function Root() {
   // A phone reads the reader's choices behind its splash screen, for a moment at most.
   const { loaded } = useSyncExternalStore(readerChoices.subscribe, readerChoices.getSnapshot);
   if (!loaded) return null;
-  return createElement(StartGate, {
-    arrival: chosenCatalogueArrival,
-    language: startLanguage,
-    start: startApp,
-  });
+  return createElement(
+    ThemeRoot,
+    { choices: readerChoices },
+    createElement(StartGate, {
+      arrival: chosenCatalogueArrival,
+      language: startLanguage,
+      start: startApp,
+    }),
+  );
 }
 
 // Expo's native projects and the web start the component registered as "main"; the

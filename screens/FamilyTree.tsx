@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useDeferredValue, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { headerText } from '../catalogue/catalogue';
 import type { Card } from '../catalogue/types';
-import { lightPalette as palette } from '../config/palette';
+import { legibleOn } from '../config/contrast';
+import { themedStyles, usePalette } from '../config/theme';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { useEnvironment } from '../navigation/environment';
 import { fallbackGlyph } from './fallbackGlyph';
@@ -25,6 +26,8 @@ const decoration = {
 
 function NodePicture({ id }: { id: string | undefined }) {
   const { media } = useEnvironment();
+  const styles = useStyles();
+  const colours = usePalette();
   const picture = id === undefined ? undefined : tileImageOf(media, id);
   const glyph = (id === undefined ? undefined : glyphOf(media, id)) ?? fallbackGlyph;
   return (
@@ -36,7 +39,7 @@ function NodePicture({ id }: { id: string | undefined }) {
           name={glyph.name}
           solid
           size={28}
-          color={glyph.color}
+          color={legibleOn(glyph.color, colours.background)}
           allowFontScaling={false}
         />
       )}
@@ -46,6 +49,7 @@ function NodePicture({ id }: { id: string | undefined }) {
 
 function PersonLink({ person, id }: { person: TreePerson; id: string }) {
   const link = useCardLink(id);
+  const styles = useStyles();
   return (
     <Pressable
       role="link"
@@ -62,6 +66,7 @@ function PersonLink({ person, id }: { person: TreePerson; id: string }) {
 
 /** One person: a link to their card where the name is one, else the name alone. */
 function PersonNode({ person }: { person: TreePerson }) {
+  const styles = useStyles();
   if (person.id !== undefined) return <PersonLink person={person} id={person.id} />;
   return (
     <View style={styles.node} testID="family-tree-person">
@@ -73,6 +78,7 @@ function PersonNode({ person }: { person: TreePerson }) {
 
 /** The people of one label under the label; ties by marriage in a dashed frame. */
 function Cluster({ cluster }: { cluster: TreeCluster }) {
+  const styles = useStyles();
   return (
     <View
       role="listitem"
@@ -90,6 +96,7 @@ function Cluster({ cluster }: { cluster: TreeCluster }) {
 }
 
 function Generation({ generation }: { generation: TreeGeneration }) {
+  const styles = useStyles();
   return (
     <View
       role="list"
@@ -103,7 +110,10 @@ function Generation({ generation }: { generation: TreeGeneration }) {
   );
 }
 
-const Descent = () => <View style={styles.descent} {...decoration} />;
+function Descent() {
+  const styles = useStyles();
+  return <View style={styles.descent} {...decoration} />;
+}
 
 /**
  * The card's family drawn as a tree above the family block, which stays the text of record:
@@ -113,6 +123,8 @@ const Descent = () => <View style={styles.descent} {...decoration} />;
  */
 export function FamilyTree({ id, card }: { id: string; card: Card }) {
   const { catalogue, media } = useEnvironment();
+  const styles = useStyles();
+  const colours = usePalette();
   const [open, setOpen] = useState(true);
   // On a phone's width the siblings follow the couple, so the card's own person stands right
   // under the parents however many siblings wrap onto the lines after.
@@ -147,14 +159,14 @@ export function FamilyTree({ id, card }: { id: string; card: Card }) {
           name={open ? 'chevron-down' : 'chevron-right'}
           solid
           size={14}
-          color={palette.link}
+          color={colours.link}
           allowFontScaling={false}
         />
         <FontAwesome5
           name="sitemap"
           solid
           size={16}
-          color={palette.link}
+          color={colours.link}
           allowFontScaling={false}
         />
       </Pressable>
@@ -194,11 +206,10 @@ export function FamilyTree({ id, card }: { id: string; card: Card }) {
   );
 }
 
-const line = palette.chartLine;
 /** Narrower than this, the tree takes its compact layout. */
 const compactBelow = 480;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   tree: { alignSelf: 'stretch', paddingHorizontal: 8, marginBottom: 12 },
   toggle: {
     flexDirection: 'row',
@@ -229,7 +240,7 @@ const styles = StyleSheet.create({
   cluster: {
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: line,
+    borderColor: palette.chartLine,
     borderRadius: 8,
     paddingHorizontal: 2,
     paddingTop: 2,
@@ -241,15 +252,15 @@ const styles = StyleSheet.create({
   people: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   node: { width: 84, alignItems: 'center', paddingVertical: 2, borderRadius: 6 },
   picture: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 13, textAlign: 'center', marginTop: 2 },
+  name: { fontSize: 13, textAlign: 'center', marginTop: 2, color: palette.text },
   linkName: { color: palette.link },
   selfName: { fontWeight: 'bold' },
-  descent: { width: 2, height: 14, backgroundColor: line },
+  descent: { width: 2, height: 14, backgroundColor: palette.chartLine },
   marriage: {
     width: 14,
     height: 6,
     borderTopWidth: 2,
     borderBottomWidth: 2,
-    borderColor: line,
+    borderColor: palette.chartLine,
   },
-});
+}));
