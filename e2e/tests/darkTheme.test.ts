@@ -6,18 +6,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { openApp, sharedBrowser } from '../support/browser';
-import { readContent } from '../support/content';
+import { localeOf as locales, readCatalogues } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
 const browser = sharedBrowser();
 
-type Language = 'ru' | 'en' | 'de';
-const locales: Record<Language, string> = { ru: 'ru-RU', en: 'en-GB', de: 'de-DE' };
-const catalogues: Record<Language, { headers: Record<string, string> }> = {
-  ru: readContent('catalogue/data/ru.json'),
-  en: readContent('catalogue/data/en.json'),
-  de: readContent('catalogue/data/de.json'),
-};
+const catalogues = readCatalogues<{ headers: Record<string, string> }>();
 // The pages' backgrounds, as the palettes give them.
 const dark = { r: 0x15, g: 0x18, b: 0x1c };
 const light = { r: 0xf9, g: 0xf9, b: 0xf9 };
