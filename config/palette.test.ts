@@ -28,6 +28,7 @@ const pairs: Pair[] = [
   ['the chart labels on the page', 'chartLabel', 'background', 4.5],
   ['the other tab glyphs on the bar', 'unselectedTint', 'background', 3],
   ['a link in the search field', 'link', 'field', 3],
+  ['the chart lines and frames on the page', 'chartLine', 'background', 3],
 ];
 
 describe.each(palettes)('the %s palette', (_, palette) => {
