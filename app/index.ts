@@ -19,6 +19,7 @@ import manifest from './manifest.json';
 import { keepStarredPortraitsOffline } from './offlineFavorites';
 import { ReaderApp } from './ReaderApp';
 import { StartGate } from './StartGate';
+import { ThemeRoot } from './ThemeRoot';
 import { createAppRun } from './startup';
 
 holdSplashScreen();
@@ -46,11 +47,15 @@ function Root() {
   // A phone reads the reader's choices behind its splash screen, for a moment at most.
   const { loaded } = useSyncExternalStore(readerChoices.subscribe, readerChoices.getSnapshot);
   if (!loaded) return null;
-  return createElement(StartGate, {
-    arrival: chosenCatalogueArrival,
-    language: startLanguage,
-    start: startApp,
-  });
+  return createElement(
+    ThemeRoot,
+    { choices: readerChoices },
+    createElement(StartGate, {
+      arrival: chosenCatalogueArrival,
+      language: startLanguage,
+      start: startApp,
+    }),
+  );
 }
 
 // Expo's native projects and the web start the component registered as "main"; the

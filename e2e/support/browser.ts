@@ -36,6 +36,8 @@ export function launchBrowser(): Promise<Browser> {
 export interface OpenOptions {
   locale?: string;
   path?: string;
+  /** The browser's own colour scheme, as a device set to dark or light reports it. */
+  colorScheme?: 'light' | 'dark';
   /** 'block' keeps the site's worker out, so every request of the page reaches the test's routes. */
   serviceWorkers?: 'allow' | 'block';
   /** Called with the fresh context before the first load, to set up its routes. */
@@ -141,12 +143,19 @@ function watch(context: BrowserContext): AppSession {
 export async function openApp(
   browser: Browser,
   baseUrl: string,
-  { locale = 'en-US', path = '/', serviceWorkers = 'allow', beforeLoad }: OpenOptions = {},
+  {
+    locale = 'en-US',
+    path = '/',
+    serviceWorkers = 'allow',
+    beforeLoad,
+    colorScheme = 'light',
+  }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     locale,
     viewport: { width: 400, height: 800 },
     serviceWorkers,
+    colorScheme,
   });
   const session = watch(context);
   await beforeLoad?.(context);

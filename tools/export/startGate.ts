@@ -8,7 +8,7 @@
 // time asking the site again first. The bundle tells it that it ran (platform/page).
 import fs from 'node:fs';
 import path from 'node:path';
-import { lightPalette as palette } from '../../config/palette';
+import { darkPalette, lightPalette, type Palette } from '../../config/palette';
 import {
   askSite,
   filesIn,
@@ -43,7 +43,8 @@ export interface GateConfig {
   gateKey: string;
   bundles: string[];
   texts: typeof gateTexts;
-  colours: { background: string; text: string; link: string };
+  /** By scheme: the page's first script sets the root's colour scheme before this runs. */
+  colours: Record<'light' | 'dark', { background: string; text: string; link: string }>;
   site: typeof siteCheckOptions;
   /** The stored language choice's key (JSON text of "device", "ru", "en" or "de"). */
   languageKey: string;
@@ -94,7 +95,8 @@ export function pageStartGate(
     if (view !== null || started) return;
     const spoken = language();
     const { text, retry } = config.texts[spoken];
-    const { background, text: ink, link } = config.colours;
+    const scheme = document.documentElement.style.colorScheme === 'dark' ? 'dark' : 'light';
+    const { background, text: ink, link } = config.colours[scheme];
     const font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
     view = document.createElement('main');
     view.lang = spoken;
@@ -185,13 +187,19 @@ export function pageStartGate(
   });
 }
 
+const gateColours = (palette: Palette) => ({
+  background: palette.background,
+  text: palette.unselectedLabel,
+  link: palette.link,
+});
+
 /** The gate's script, as the page carries it. */
 export function startGateScript(bundles: string[]): string {
   const config: GateConfig = {
     gateKey: startGateKey,
     bundles,
     texts: gateTexts,
-    colours: { background: palette.background, text: palette.unselectedLabel, link: palette.link },
+    colours: { light: gateColours(lightPalette), dark: gateColours(darkPalette) },
     site: siteCheckOptions,
     languageKey: 'language',
   };

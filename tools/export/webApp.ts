@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { lightPalette as palette } from '../../config/palette';
+import { barColours, lightPalette as palette, palettes } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
 import { addCataloguePreload } from './cataloguePreload';
 import {
@@ -81,7 +81,10 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(path.join(dist, manifestFile), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
-  addReaderChoicesScript(dist);
+  addReaderChoicesScript(dist, {
+    light: { background: palettes.light.background, bars: barColours.light },
+    dark: { background: palettes.dark.background, bars: barColours.dark },
+  });
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
   addBuildFiles(dist);
