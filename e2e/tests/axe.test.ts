@@ -1,6 +1,6 @@
 // axe-core over every screen of the web build, in each catalogue, at a phone's 320 and a
 // desktop's 1280 wide, in the light theme and the dark: no violation may stand.
-import { AxeBuilder } from '@axe-core/playwright';
+import { analyze } from '../support/axe';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -124,7 +124,7 @@ for (const language of ['ru', 'en', 'de'] as const) {
         for (const screen of screens) {
           await page.goto(baseUrl + screen.path);
           await screen.ready(page, catalogue);
-          const results = await new AxeBuilder({ page }).analyze();
+          const results = await analyze(page);
           rulesPassed += results.passes.length;
           // every violation counts, whatever its impact
           for (const violation of results.violations) {
