@@ -25,7 +25,7 @@ describe('a catalogue read from its bundled text', () => {
     expect(allCardIds(catalogue)).toEqual(['zeph', '__proto__', 'constructor', 'toString']);
     expect(cardById(catalogue, '__proto__')?.displayName).toBe('Proto the Elder');
     expect(cardById(catalogue, 'constructor')?.displayName).toBe('Constructor');
-    expect(Object.getPrototypeOf(catalogue.cards)).toBeNull();
+    expect(Object.getPrototypeOf(catalogue.cards)).toBe(Object.prototype);
   });
 
   it('lets the search find them like any other card', () => {

@@ -142,6 +142,18 @@ describe('a catalogue as it is stored', () => {
     expect(problems).toHaveLength(6);
   });
 
+  it('takes a sound card table as it stands, copying nothing', () => {
+    const sound = {
+      affiliations: {},
+      cards: { maple: good, zeph: { ...good, displayName: 'Zeph' } },
+      headers: {},
+    };
+    const { catalogue: loaded, problems: told } = parseCatalogue(sound);
+    expect(loaded.cards).toBe(sound.cards);
+    expect(loaded.cardList[1]).toBe(sound.cards.zeph);
+    expect(told).toEqual([]);
+  });
+
   it('answers no inherited key as an entry', () => {
     for (const id of ['constructor', 'toString', 'hasOwnProperty']) {
       expect(catalogue.cards[id]).toBeUndefined();

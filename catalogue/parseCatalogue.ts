@@ -1,6 +1,14 @@
 import { rolesOfEntry } from './familyRoles';
 import { isRecord } from './tables';
-import { cardFieldNames, cardFields, type Card, type CardField, type Family } from './schema';
+import {
+  cardFieldNames,
+  cardFields,
+  requiredCardFields,
+  type Card,
+  type CardField,
+  type Family,
+  type FieldKind,
+} from './schema';
 import type { Catalogue, Group, Headers, Table } from './types';
 
 /**
@@ -77,11 +85,55 @@ function field(name: CardField, value: unknown, where: string, problems: ParsePr
   return parsed;
 }
 
+const isTexts = (value: unknown): value is readonly string[] => {
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i += 1) if (typeof value[i] !== 'string') return false;
+  return true;
+};
+
+function isFamily(value: unknown): value is Family {
+  if (!isRecord(value)) return false;
+  for (const label in value) if (hasOwn.call(value, label) && !isTexts(value[label])) return false;
+  return true;
+}
+
+const kindHolds: Record<FieldKind, (value: unknown) => boolean> = {
+  name: (value) => typeof value === 'string' && value.trim() !== '',
+  text: (value) => typeof value === 'string',
+  texts: isTexts,
+  references: isTexts,
+  family: isFamily,
+};
+
+/**
+ * Whether a stored card is sound as it stands: only card fields, each of its kind, the
+ * required ones there. Such a card is taken as it is, with nothing copied, which is nearly
+ * every card of shipped content, so loading costs little more than reading the file.
+ */
+function isSoundCard(raw: unknown): raw is Card {
+  if (!isRecord(raw)) return false;
+  let fields = 0;
+  for (const name in raw) {
+    if (!hasOwn.call(raw, name)) continue;
+    if (!hasOwn.call(cardFields, name)) return false;
+    if (!kindHolds[cardFields[name as CardField].kind](raw[name])) return false;
+    fields += 1;
+  }
+  for (const name of requiredCardFields) if (!hasOwn.call(raw, name)) return false;
+  return fields > 0;
+}
+
+function isSoundCardTable(value: Record<string, unknown>): value is Record<string, Card> {
+  for (const id in value) if (hasOwn.call(value, id) && !isSoundCard(value[id])) return false;
+  return true;
+}
+
 /**
  * One card from its stored record: a field of the wrong kind is left out (an empty value
  * stands for a required one), and a record without a name is no card.
  */
 export function parseCard(raw: unknown, where: string, problems: ParseProblems): Card | undefined {
+  if (isSoundCard(raw)) return raw;
   if (!isRecord(raw)) {
     problems.push(`${where}: ${describe(raw)}, not a card; left out`);
     return undefined;
@@ -106,7 +158,7 @@ export function parseCard(raw: unknown, where: string, problems: ParseProblems):
     if (value !== undefined) card[name] = value;
     else if (spec.required) card[name] = emptyValue[spec.kind];
   }
-  return Object.freeze(card) as Card;
+  return card as Card;
 }
 
 function groups(value: unknown, problems: ParseProblems): Table<Group> {
@@ -151,18 +203,20 @@ export function parseCatalogue(raw: unknown): { catalogue: Catalogue; problems: 
   const data = isRecord(raw) ? raw : {};
   if (!isRecord(raw)) problems.push(`${describe(raw)}, not a catalogue; read as empty`);
 
-  const cards = table<Card>();
-  const cardIds: string[] = [];
-  const cardList: Card[] = [];
-  if (isRecord(data.cards)) {
-    for (const id of Object.keys(data.cards)) {
-      const card = parseCard(data.cards[id], `cards › ${id}`, problems);
-      if (card === undefined) continue;
-      cards[id] = card;
-      cardIds.push(id);
-      cardList.push(card);
+  let cards: Record<string, Card> = table<Card>();
+  const stored = data.cards;
+  if (!isRecord(stored)) {
+    problems.push(`cards: ${describe(stored)}, not the card table; read as empty`);
+  } else if (isSoundCardTable(stored)) {
+    cards = stored;
+  } else {
+    for (const id of Object.keys(stored)) {
+      const card = parseCard(stored[id], `cards › ${id}`, problems);
+      if (card !== undefined) cards[id] = card;
     }
-  } else problems.push(`cards: ${describe(data.cards)}, not the card table; read as empty`);
+  }
+  const cardIds = Object.keys(cards);
+  const cardList = cardIds.map((id) => cards[id]);
 
   const headers = stringTable(data.headers, 'headers', problems) as Headers;
 
