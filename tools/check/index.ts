@@ -29,6 +29,14 @@ export function formatSummary(summary: Summary): string {
     if (shape && shape.cards > 0) lines.push(`  ${language}: ${Math.round((100 * shape.count) / shape.cards)}% of ${shape.cards} described cards follow the most common shape (${shape.shape})`);
   }
   lines.push(`  look-alike tile pairs: ${summary.lookAlikeTiles}`);
+  lines.push('Telling (goals: looks first under 30%, no deed on two cards, no death phrase on more than 5% of deaths):');
+  for (const [language, t] of Object.entries(summary.telling ?? {})) {
+    if (!t) continue;
+    const pct = (n: number, of: number) => (of > 0 ? `${((100 * n) / of).toFixed(1)}%` : '0%');
+    lines.push(`  ${language}: looks first on ${t.looksFirst} of ${t.cards} cards (${pct(t.looksFirst, t.cards)})`);
+    lines.push(`  ${language}: ${t.deeds} deeds; most repeated on ${t.deed?.cards ?? 0} card(s)${t.deed && t.deed.cards > 1 ? `: "${t.deed.sentence}"` : ''}`);
+    lines.push(`  ${language}: most repeated death phrase on ${t.death?.count ?? 0} of ${t.deaths} deaths (${pct(t.death?.count ?? 0, t.deaths)})${t.death ? `: "${t.death.phrase}"` : ''}`);
+  }
   lines.push('Stories against their fields (problems by kind):');
   for (const [language, counts] of Object.entries(summary.stories)) {
     lines.push(`  ${language}: ${Object.entries(counts).map(([kind, n]) => `${kind} ${n}`).join(', ')}`);

@@ -86,7 +86,7 @@ describe("the saga's time", () => {
     for (const [p, t] of told) {
       const look = t.telling.look;
       if (look.band === 'child' && ['grey', 'white', 'irongrey', 'greying'].includes(look.hairColour)) faults.push(`${who(p)} grey`);
-      if (look.band === 'child' && t.chosen.some((s) => s.variants[s.chosen].marks?.includes('staff'))) faults.push(`${who(p)} staff`);
+      if (look.band === 'child' && look.marks.includes('staff')) faults.push(`${who(p)} staff`);
       if (look.band === 'elder' && ['flaxen'].includes(look.hairColour)) faults.push(`${who(p)} flaxen`);
     }
     expect(faults).toEqual([]);

@@ -34,10 +34,11 @@ const drowned = (p: Person) =>
 
 export function retell(seed: number, saga: Saga): void {
   const random = createRandom(seed, 'retell');
+  const phraseUse = new Map();
   for (const p of saga.people) {
     const age = (p.deathYear ?? saga.now) - p.birth;
     p.positions = positionsOf(p, age);
-    p.deathText = deathTexts(random, p, saga);
+    p.deathText = deathTexts(random, p, saga, phraseUse);
     p.ageLine = p.ageTold ? ageText(random, p, saga) : '';
     p.refs = p.refs.filter((r) => r.id !== 'drowned');
     if (drowned(p) && !saga.foundlings.includes(p)) p.refs.push({ id: 'drowned', qualifier: null });
