@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { checkContent, type Summary } from './checkContent';
 import { nameResolutionLines } from './nameResolution';
+import { checkAllWritten } from './writtenStories';
 
 export function formatSummary(summary: Summary): string {
   const lines = ['Summary:'];
@@ -47,12 +48,17 @@ export function formatSummary(summary: Summary): string {
 export function main(argv: string[]): number {
   const root = path.resolve(argv[0] || path.join(__dirname, '..', '..'));
   const { errors, warnings, summary } = checkContent(root);
+  // The stories written by hand, read against the saga's record the generator builds.
+  const written = checkAllWritten(root);
   for (const p of errors) console.log(`error   ${p.where}: ${p.message}`);
+  for (const p of written.problems) console.log(`error   written story ${p.file}: ${p.sentence ? `"${p.sentence}" ` : ''}${p.message}`);
   for (const p of warnings) console.log(`warning ${p.where}: ${p.message}`);
   console.log(formatSummary(summary));
+  console.log(`  written stories: ${Object.entries(written.files).map(([l, n]) => `${l} ${n}`).join(', ')}; ${written.problems.length} disagree with the record`);
   for (const line of nameResolutionLines(root)) console.log(line);
-  console.log(`${errors.length} error(s), ${warnings.length} warning(s)`);
-  return errors.length > 0 ? 1 : 0;
+  const count = errors.length + written.problems.length;
+  console.log(`${count} error(s), ${warnings.length} warning(s)`);
+  return count > 0 ? 1 : 0;
 }
 
 if (require.main === module) process.exitCode = main(process.argv.slice(2));

@@ -264,7 +264,8 @@ const en: LanguageWords = {
   children: '(?<!(?:still|as|only) )N (?:children|child|sons?|daughters?)',
   allChildren: 'children|child',
   named: 'name N|N of them (?:are|is) named',
-  grandchildren: '(?:his|her|their) (?:grandchildren|grandchild|grandsons?|granddaughters?)|among (?:his|her) grandchildren|grandchildren',
+  grandchildren:
+    '(?:his|her|their) (?:grandchildren|grandchild|grandsons?|granddaughters?)|among (?:his|her) grandchildren|grandchildren',
   offices: [
     ['hand', 'right hand'],
     ['mender', 'mender'],
@@ -279,7 +280,8 @@ const en: LanguageWords = {
   ongoing: 'still|to this day',
   predecessorDied: 'died|death',
   vacant: 'stood empty|vacant|empty since',
-  takes: 'became|becomes|took over|followed|succeeded|took up|was chosen|first .* that the chronicles name|opens with',
+  takes:
+    'became|becomes|took over|followed|succeeded|took up|was chosen|first .* that the chronicles name|opens with|was (?:the first )?(?:warden|mender|right hand)',
   couple: 'they|married|wed',
   leftQualifiers: ['formerly'],
   apartQualifiers: ['by birth', 'in exile'],
@@ -288,7 +290,8 @@ const en: LanguageWords = {
   determiners: 'a|an|the|this|that|his|her|their|its',
   looks: 'with .* eyes|eyes of',
   clothes: 'wears|wore',
-  looksWords: 'eyes|hair|braids?|curls|plaits|scar|freckles|freckled|beard|wears|wore|cloak|tunic|shawl|tall|stocky|broad-shouldered|wiry|heavy-set|stooped|long-limbed',
+  looksWords:
+    'eyes|hair|braids?|curls|plaits|scar|freckles|freckled|beard|wears|wore|cloak|tunic|shawl|tall|stocky|broad-shouldered|wiry|heavy-set|stooped|long-limbed',
   eventNames: 'Great Storm|Long Winter',
   factWords:
     'born|married|wed|wedding|widow\\p{L}*|husband|wife|son|daughter|parents|father|mother|warden|right hand|mender|office|apprentice\\p{L}*|(?:storm|flood|raid|fever|fire|ice-break|Winter) of \\d+|flooded|fell on|swept|struck|took half|broke early|died|death|drowned|exile\\p{L}*|Thorn Band',
@@ -322,7 +325,8 @@ const ru: LanguageWords = {
   children: 'N (?:детей|ребёнок|ребёнка|сыновей|сына|сын|дочерей|дочери|дочь)',
   allChildren: 'детей|дети|ребён\\p{L}*',
   named: 'называют N|назван\\p{L}* N|N из них',
-  grandchildren: '(?:его|её|их|своих|своим|своими|своего|своей) (?:внук\\p{L}*|внучк\\p{L}*)|в кругу внуков|внуков|внучат\\p{L}*',
+  grandchildren:
+    '(?:его|её|их|своих|своим|своими|своего|своей) (?:внук\\p{L}*|внучк\\p{L}*)|в кругу внуков|внуков|внучат\\p{L}*',
   offices: [
     ['hand', 'правой рукой|правая рука|правую руку|правой руки'],
     ['mender', 'целител\\p{L}*'],
@@ -339,7 +343,8 @@ const ru: LanguageWords = {
   predecessorDied: 'умер|умерла|смерти|скончал\\p{L}*|погиб\\p{L}*',
   vacant: 'пустовал\\p{L}*|было свободно|оставалось свободным',
   age: '(?:(?:двадцати|тридцати|сорока|пятидесяти|шестидесяти|семидесяти|восьмидесяти|девяноста|одиннадцати|двенадцати|тринадцати|четырнадцати|пятнадцати|шестнадцати|семнадцати|восемнадцати|девятнадцати|десяти)(?: (?:одного|двух|трёх|четырёх|пяти|шести|семи|восьми|девяти))?|(?:двух|трёх|четырёх|пяти|шести|семи|восьми|девяти)) (?:лет|года)',
-  takes: 'стал|стала|сменил\\p{L}*|принял\\p{L}*|избрали|заступил\\p{L}*|был\\p{L}* (?:первым|первой)|начинается список',
+  takes:
+    'стал|стала|сменил\\p{L}*|принял\\p{L}*|избрали|заступил\\p{L}*|был\\p{L}* (?:первым |первой )?(?:хранител|целител|правой рук)\\p{L}*|был\\p{L}* (?:первым|первой)|начинается список',
   couple: 'у них|их дет\\p{L}*|женил\\p{L}*|замуж|поженил\\p{L}*',
   leftQualifiers: ['раньше'],
   apartQualifiers: ['по рождению', 'в изгнании'],
@@ -348,7 +353,8 @@ const ru: LanguageWords = {
   determiners: 'этот|эта|это',
   looks: 'с .*глазами',
   clothes: 'носит|носил|носила',
-  looksWords: 'глаз\\p{L}*|волос\\p{L}*|кос[аыуой]\\p{L}*|кудр\\p{L}*|косич\\p{L}*|шрам\\p{L}*|веснушк\\p{L}*|бород\\p{L}*|носит|носил\\p{L}*|плащ\\p{L}*|высок\\p{L}* (?:мужчин|женщин|старик|старух|юнош|девушк)\\p{L}*',
+  looksWords:
+    'глаз\\p{L}*|волос\\p{L}*|кос[аыуой]\\p{L}*|кудр\\p{L}*|косич\\p{L}*|шрам\\p{L}*|веснушк\\p{L}*|бород\\p{L}*|носит|носил\\p{L}*|плащ\\p{L}*|высок\\p{L}* (?:мужчин|женщин|старик|старух|юнош|девушк)\\p{L}*',
   eventNames: 'Великая буря|Великой бури|Великую бурю|Долгая зима|Долгой зимы|Долгую зиму',
   factWords:
     'родил\\p{L}*|появил\\p{L}* на свет|женил\\p{L}*|замуж|поженил\\p{L}*|свадьб\\p{L}*|вдов\\p{L}*|муж|мужа|мужем|жена|женой|сын\\p{L}*|доч\\p{L}*|родител\\p{L}*|отец|отца|мать|хранител\\p{L}*|правой рукой|правая рука|целител\\p{L}*|должност\\p{L}*|в ученики|в ученицы|учеником|ученицей|(?:буря|бури|паводок|паводка|набег|набега|лихорадка|лихорадки|пожар|пожара|ледоход|ледохода|зима|зимы) \\d+ года|случился|побывали|свирепствовала|бушевала|вскрылся|умер\\p{L}*|смерт\\p{L}*|погиб\\p{L}*|утонул\\p{L}*|изгнан\\p{L}*|Терновой Вольниц\\p{L}*',
@@ -381,7 +387,8 @@ const de: LanguageWords = {
   children: '(?<!(?:noch|als|wie|selbst) )N (?:Kinder|Kind|Söhne|Sohn|Töchter|Tochter)',
   allChildren: 'Kinder|Kind',
   named: 'N (?:davon )?(?:nennen|nennt|beim Namen|namentlich)',
-  grandchildren: '(?:seine[nmrs]?|ihre[nmrs]?) (?:Enkel\\p{L}*|Enkelkind\\p{L}*)|Kreis der Enkel|Enkelkinder',
+  grandchildren:
+    '(?:seine[nmrs]?|ihre[nmrs]?) (?:Enkel\\p{L}*|Enkelkind\\p{L}*)|Kreis der Enkel|Enkelkinder',
   offices: [
     ['hand', 'rechte Hand|rechten Hand|Rechte Hand|Rechten Hand'],
     ['mender', 'Heiler\\p{L}*'],
@@ -396,7 +403,8 @@ const de: LanguageWords = {
   ongoing: 'bis heute|noch immer|heute noch',
   predecessorDied: 'starb|Tod|gestorben|verstorben',
   vacant: 'unbesetzt|verwaist|leer gestanden',
-  takes: 'wurde|übernahm|folgte|trat|war (?:der|die) erste|beginnt die Liste',
+  takes:
+    'wurde|übernahm|folgte|trat|war (?:der|die) erste|beginnt die Liste|war (?:sie|er) (?:Vögtin|Vogt|Heiler\\p{L}*|rechte Hand)',
   couple: 'sie bekamen|bekamen sie|ihre Kinder|heirat\\p{L}*|gemeinsam',
   leftQualifiers: ['früher'],
   apartQualifiers: ['von Geburt', 'im Exil'],
@@ -406,7 +414,8 @@ const de: LanguageWords = {
     'der|die|das|den|dem|des|ein|eine|einem|einen|einer|eines|zu|zum|zur|im|am|vom|beim|kein|keine|sein|seine|ihr|ihre',
   looks: 'mit .*Augen',
   clothes: 'trägt|trug',
-  looksWords: 'Augen|Haar\\p{L}*|Zöpf\\p{L}*|Zopf|Locken|Flechten|Narbe|Sommersprossen|Bart|trägt|trug|Umhang|Mantel|Kittel|Tuch',
+  looksWords:
+    'Augen|Haar\\p{L}*|Zöpf\\p{L}*|Zopf|Locken|Flechten|Narbe|Sommersprossen|Bart|trägt|trug|Umhang|Mantel|Kittel|Tuch',
   eventNames: 'Große[nmr]? Sturm\\p{L}*|Lange[nmr]? Winter\\p{L}*',
   factWords:
     'geboren|zur Welt|heirat\\p{L}*|Hochzeit|Witwe\\p{L}*|Ehemann|Ehefrau|Mann|Frau|Sohn|Söhne|Tochter|Töchter|Eltern|Vater|Mutter|Vogt\\p{L}*|Vögtin|rechten Hand|rechte Hand|Heiler\\p{L}*|Amt\\p{L}*|in die Lehre|Lehrling|(?:Sturm|Hochwasser|Überfall|Fieber|Brand|Eisbruch|Winter) von \\d+|Hochwasser kam|einfielen|wütete|ausbrach|das Eis brach|tobte|herrschte|starb|Tod|gestorben|ertrank|Verstoßen|Dornenbund',
@@ -502,10 +511,23 @@ function reading(catalogue: ParsedCatalogue, w: LanguageWords): Reading {
     .sort((a, b) => b.length - a.length);
   // Places in the forms running text gives them ("в Доме Журавля", "vom Haus der Reiher").
   const placeForms = Object.values(places).flatMap((p) => {
-    const forms = catalogue.language === 'ru' ? [p.ru.tag, p.ru.gen, p.ru.loc] : catalogue.language === 'de' ? [p.de.tag, p.de.loc, p.de.von, p.de.gen] : [p.en.name, p.en.loc];
-    return forms.map((f) => f.replace(/^(?:в|на|у|in|at|on|among|with|im|auf dem|auf der|beim|bei den|an der|vom|von der|von den|von|der|des|the) /u, ''));
+    const forms =
+      catalogue.language === 'ru'
+        ? [p.ru.tag, p.ru.gen, p.ru.loc]
+        : catalogue.language === 'de'
+          ? [p.de.tag, p.de.loc, p.de.von, p.de.gen]
+          : [p.en.name, p.en.loc];
+    return forms.map((f) =>
+      f.replace(
+        /^(?:в|на|у|in|at|on|among|with|im|auf dem|auf der|beim|bei den|an der|vom|von der|von den|von|der|des|the) /u,
+        '',
+      ),
+    );
   });
-  const masked = [...[...new Set([...groups, ...placeForms])].sort((a, b) => b.length - a.length).map(escape), w.eventNames];
+  const masked = [
+    ...[...new Set([...groups, ...placeForms])].sort((a, b) => b.length - a.length).map(escape),
+    w.eventNames,
+  ];
   const groupNames = new RegExp(masked.join('|'), 'gu');
   const determiner = new RegExp(`(?<![\\p{L}])(?:${w.determiners})\\s+$`, 'iu');
   return { w, catalogue, byName, byBareName, byForm, namePattern, groupNames, determiner };
@@ -535,7 +557,11 @@ function namesAt(r: Reading, text: string): { names: string[]; at: number; end: 
   if (!r.namePattern) return [];
   return [...text.matchAll(r.namePattern)]
     .filter((m) => !r.determiner.test(text.slice(0, m.index)))
-    .map((m) => ({ names: r.byForm.get(m[0]) ?? [m[0]], at: m.index!, end: m.index! + m[0].length }));
+    .map((m) => ({
+      names: r.byForm.get(m[0]) ?? [m[0]],
+      at: m.index!,
+      end: m.index! + m[0].length,
+    }));
 }
 
 const description = (card: ParsedCard) => sentences(card.texts.description ?? '');
@@ -550,7 +576,9 @@ function officeWord(r: Reading, position: string): string | null {
 
 function officeOf(r: Reading, sentence: string): string | null {
   // "Приют Целителей", "Heilerhaus" are places, not offices.
-  const text = r.groupNames ? sentence.replace(r.groupNames, (g) => ' '.repeat(g.length)) : sentence;
+  const text = r.groupNames
+    ? sentence.replace(r.groupNames, (g) => ' '.repeat(g.length))
+    : sentence;
   for (const [office, source] of r.w.offices) if (words(r.w, source).test(text)) return office;
   return null;
 }
@@ -569,7 +597,11 @@ function termIn(
     return { start, end: Number(until.slice(1).find((g) => g !== undefined)), ongoing: false };
   if (words(r.w, r.w.oneWinter).test(sentence)) return { start, end: start + 1, ongoing: false };
   const after = sentence.slice(year.index + year[0].length);
-  const span = numbersIn(r.w, r.w.years, r.w.age ? after.replace(new RegExp(r.w.age, 'giu'), '') : after);
+  const span = numbersIn(
+    r.w,
+    r.w.years,
+    r.w.age ? after.replace(new RegExp(r.w.age, 'giu'), '') : after,
+  );
   return span.length > 0
     ? { start, end: start + span[0], ongoing: false }
     : { start, end: null, ongoing: false };
@@ -611,7 +643,12 @@ const rules: Record<StoryKind, Rule> = {
       const named = numbersIn(r.w, r.w.named, s);
       // "a daughter and a son" are two; "three children, two sons and a daughter" are three.
       const all = words(r.w, r.w.allChildren).test(s);
-      const count = named.length > 0 ? named[named.length - 1] : all ? told[0] : told.reduce((a, b) => a + b, 0);
+      const count =
+        named.length > 0
+          ? named[named.length - 1]
+          : all
+            ? told[0]
+            : told.reduce((a, b) => a + b, 0);
       if (count !== listed)
         out.push(
           `tells ${count} ${named.length > 0 ? 'named ' : ''}children, the family block lists ${listed}: "${s}"`,
@@ -633,16 +670,20 @@ const rules: Record<StoryKind, Rule> = {
       // "born … to X and Y"), places left out of the count.
       const text = r.groupNames ? s.replace(r.groupNames, '') : s;
       const kinAt = [...text.matchAll(kinAll)].map((m) => m.index! + m[0].length);
-      // Bound to a kin word: at most two words between ("his wife X", "born … to X"), or
+      // Bound to a kin word: at most six words between ("his wife X", "born … to X"), or
       // joined by "and" or a comma to a name so bound ("X and Y").
       let last = -1;
       for (const { names, at, end } of namesAt(r, text)) {
-        const near = kinAt.some((k) => k <= at && text.slice(k, at).split(/\s+/).filter(Boolean).length <= 2);
+        const near = kinAt.some(
+          (k) => k <= at && text.slice(k, at).split(/\s+/).filter(Boolean).length <= 6,
+        );
         const joined = last >= 0 && /^(?:,|,? ?(?:and|и|und))?$/u.test(text.slice(last, at).trim());
         const bound = near || joined;
         last = bound ? end : -1;
         if (bound && !names.includes(own) && !names.some((n) => known.has(n)))
-          out.push(`tells of ${names[0]} as kin, but the family block does not name ${names[0]}: "${s}"`);
+          out.push(
+            `tells of ${names[0]} as kin, but the family block does not name ${names[0]}: "${s}"`,
+          );
       }
     }
     return out;
@@ -666,14 +707,22 @@ const rules: Record<StoryKind, Rule> = {
       if (!before || r.catalogue.written?.has(before.id)) continue;
       const name = bareName(entry);
       const takes = (s: string) => words(r.w, r.w.takes).test(s);
-      const mine = description(card).find((s) => namesIn(r, s).some((names) => names.includes(name)) && officeOf(r, s) && takes(s));
+      const mine = description(card).find(
+        (s) => namesIn(r, s).some((names) => names.includes(name)) && officeOf(r, s) && takes(s),
+      );
       if (!mine) continue;
       const office = officeOf(r, mine);
       // Their term as their card tells it: the sentence that names this card's person when
       // there is one (it tells the handing on), else the one that tells them taking the office.
       const own = bareName(card.displayName ?? '');
-      const naming = description(before).filter((s) => officeOf(r, s) === office && namesIn(r, s).some((n) => n.includes(own)));
-      const theirs = (naming.length > 0 ? naming : description(before).filter((s) => officeOf(r, s) === office && takes(s))).find((s) => termIn(r, s)?.end != null);
+      const naming = description(before).filter(
+        (s) => officeOf(r, s) === office && namesIn(r, s).some((n) => n.includes(own)),
+      );
+      const theirs = (
+        naming.length > 0
+          ? naming
+          : description(before).filter((s) => officeOf(r, s) === office && takes(s))
+      ).find((s) => termIn(r, s)?.end != null);
       const start = termIn(r, mine)?.start;
       const end = theirs ? termIn(r, theirs)!.end! : null;
       if (start === undefined || end === null || words(r.w, r.w.vacant).test(mine)) continue;
@@ -752,12 +801,15 @@ const rules: Record<StoryKind, Rule> = {
     const out: string[] = [];
     for (const s of [...description(card), card.texts.death ?? ''])
       for (const m of s.matchAll(/(?<![\p{L}\d])(\d+)(?![\p{L}\d])/gu))
-        if (Number(m[1]) > sagaPresent) out.push(`tells the year ${m[1]}, after the saga's present (${sagaPresent}): "${s}"`);
+        if (Number(m[1]) > sagaPresent)
+          out.push(`tells the year ${m[1]}, after the saga's present (${sagaPresent}): "${s}"`);
     return out;
   },
   officeAndHand(r, card) {
     const held = (office: string) =>
-      (card.lists.positions ?? []).some((p) => parts(p).some((q) => officeWord(r, q.replace(/ \(.*\)$/, '')) === office));
+      (card.lists.positions ?? []).some((p) =>
+        parts(p).some((q) => officeWord(r, q.replace(/ \(.*\)$/, '')) === office),
+      );
     if (!held('warden') || !held('hand')) return [];
     const told = description(card)
       .map((s) => ({ s, office: officeOf(r, s), term: termIn(r, s) }))
@@ -767,7 +819,9 @@ const rules: Record<StoryKind, Rule> = {
     for (const a of told.filter((x) => x.office === 'warden'))
       for (const b of told.filter((x) => x.office === 'hand'))
         if (a.term!.start < b.end && b.term!.start < a.end)
-          out.push(`is warden (${a.term!.start}–${a.end}) and right hand (${b.term!.start}–${b.end}) in the same years: "${b.s}"`);
+          out.push(
+            `is warden (${a.term!.start}–${a.end}) and right hand (${b.term!.start}–${b.end}) in the same years: "${b.s}"`,
+          );
     return out;
   },
   singularLabel(r, card) {
@@ -775,7 +829,9 @@ const rules: Record<StoryKind, Rule> = {
     const out: string[] = [];
     for (const [label, names] of card.family)
       if (names.length > 1 && label.split('/').every((p) => singular.has(p) && !plural.has(p)))
-        out.push(`the singular label "${label}" stands over ${names.length} names: ${names.join(', ')}`);
+        out.push(
+          `the singular label "${label}" stands over ${names.length} names: ${names.join(', ')}`,
+        );
     return out;
   },
   accidentAge(r, card) {
@@ -809,7 +865,14 @@ function kinWords(language: string): { singular: Set<string>; plural: Set<string
 }
 
 /** The rules that read the generator's sentences, which a written story does not follow. */
-const textRules: StoryKind[] = ['childCount', 'unlistedKin', 'termGap', 'oneWinter', 'officeAndHand', 'grownChild'];
+const textRules: StoryKind[] = [
+  'childCount',
+  'unlistedKin',
+  'termGap',
+  'oneWinter',
+  'officeAndHand',
+  'grownChild',
+];
 
 /** Checks one catalogue; returns how many problems each kind found. */
 export function checkStoryRules(
@@ -891,9 +954,20 @@ function skeleton(r: Reading, sentence: string): string {
   if (r.namePattern) text = text.replace(r.namePattern, 'N');
   text = text.replace(/\d+/g, '#');
   const pronouns: Record<string, [RegExp, string][]> = {
-    en: [[/\b(?:he|she)\b/gi, 'he'], [/\b(?:his|her)\b/gi, 'his'], [/\b(?:him)\b/gi, 'his']],
-    ru: [[/(?<![\p{L}])(?:он|она)(?![\p{L}])/giu, 'он'], [/(?<![\p{L}])(?:его|её)(?![\p{L}])/giu, 'его'], [/(?<=\p{L}л)а(?![\p{L}])/gu, '']],
-    de: [[/\b(?:er|sie)\b/gi, 'er'], [/\b(?:sein|ihr)(e[nmrs]?)?\b/gi, 'sein$1']],
+    en: [
+      [/\b(?:he|she)\b/gi, 'he'],
+      [/\b(?:his|her)\b/gi, 'his'],
+      [/\b(?:him)\b/gi, 'his'],
+    ],
+    ru: [
+      [/(?<![\p{L}])(?:он|она)(?![\p{L}])/giu, 'он'],
+      [/(?<![\p{L}])(?:его|её)(?![\p{L}])/giu, 'его'],
+      [/(?<=\p{L}л)а(?![\p{L}])/gu, ''],
+    ],
+    de: [
+      [/\b(?:er|sie)\b/gi, 'er'],
+      [/\b(?:sein|ihr)(e[nmrs]?)?\b/gi, 'sein$1'],
+    ],
   };
   for (const [re, to] of pronouns[r.catalogue.language] ?? []) text = text.replace(re, to);
   return text;
@@ -910,6 +984,7 @@ export function tellingReport(catalogue: ParsedCatalogue): TellingReport | null 
   let looksFirst = 0;
   const deeds = new Map<string, { sentence: string; cards: Set<string> }>();
   const deaths = new Map<string, number>();
+  const deathTold = new Map<string, string>();
   let deathCount = 0;
   for (const card of catalogue.cards.values()) {
     const said = description(card);
@@ -919,7 +994,8 @@ export function tellingReport(catalogue: ParsedCatalogue): TellingReport | null 
     }
     const own = bareName(card.displayName ?? '');
     for (const s of said) {
-      if (!/\d/.test(s) || facts.test(s) || namesIn(r, s).some((names) => !names.includes(own))) continue;
+      if (!/\d/.test(s) || facts.test(s) || namesIn(r, s).some((names) => !names.includes(own)))
+        continue;
       const key = skeleton(r, s);
       if (!deeds.has(key)) deeds.set(key, { sentence: s, cards: new Set() });
       deeds.get(key)!.cards.add(card.id);
@@ -927,13 +1003,17 @@ export function tellingReport(catalogue: ParsedCatalogue): TellingReport | null 
     const death = card.texts.death ?? '';
     if (death) {
       deathCount += 1;
-      const key = skeleton(r, death.replace(/,[^,]*$/, ''));
+      const phrase = death.replace(/,[^,]*$/, '');
+      const key = skeleton(r, phrase);
       deaths.set(key, (deaths.get(key) ?? 0) + 1);
+      if (!deathTold.has(key)) deathTold.set(key, phrase);
     }
   }
   let deed: TellingReport['deed'] = null;
-  for (const d of deeds.values()) if (!deed || d.cards.size > deed.cards) deed = { sentence: d.sentence, cards: d.cards.size };
+  for (const d of deeds.values())
+    if (!deed || d.cards.size > deed.cards) deed = { sentence: d.sentence, cards: d.cards.size };
   let death: TellingReport['death'] = null;
-  for (const [phrase, count] of deaths) if (!death || count > death.count) death = { phrase, count };
+  for (const [key, count] of deaths)
+    if (!death || count > death.count) death = { phrase: deathTold.get(key)!, count };
   return { cards, looksFirst, deed, deeds: deeds.size, death, deaths: deathCount };
 }

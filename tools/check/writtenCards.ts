@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ParsedCatalogue } from './checkContent';
 
-export const writtenFolder = (root: string, language: string): string => path.join(root, 'tools', 'generate', 'tables', 'stories', language);
+export const writtenFolder = (root: string, language: string): string =>
+  path.join(root, 'tools', 'generate', 'tables', 'stories', language);
 
 export function writtenCards(root: string, catalogue: ParsedCatalogue): Set<string> {
   const dir = writtenFolder(root, catalogue.language);

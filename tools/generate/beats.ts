@@ -10,24 +10,65 @@ export type Beat =
   | { kind: 'foundling'; home: string | null }
   | { kind: 'trade'; trade: Position; home: string }
   | { kind: 'apprenticed'; year: number; mentors: Person[] }
-  | { kind: 'married'; year: number; spouse: Person; widowSpouse: boolean; children: Record<Language, { count: number; named: number }> }
+  | {
+      kind: 'married';
+      year: number;
+      spouse: Person;
+      widowSpouse: boolean;
+      children: Record<Language, { count: number; named: number }>;
+    }
   | { kind: 'remarried'; year: number; first: Person; second: Person; secondYear: number }
-  | { kind: 'office'; year: number; term: Term; before: Person | null; beforeEnd: number | null; beforeDied: boolean; vacant: boolean; warden: Person | null }
-  | { kind: 'event'; year: number; event: SagaEvent; age: number; lost: { person: Person; tie: Tie }[] }
-  | { kind: 'move'; year: number | null; what: 'marriedAway' | 'exile' | 'loner' | 'briefly' | 'band' | 'traders'; from: string; to: string | null; years?: number; goods?: number }
+  | {
+      kind: 'office';
+      year: number;
+      term: Term;
+      before: Person | null;
+      beforeEnd: number | null;
+      beforeDied: boolean;
+      vacant: boolean;
+      warden: Person | null;
+    }
+  | {
+      kind: 'event';
+      year: number;
+      event: SagaEvent;
+      age: number;
+      lost: { person: Person; tie: Tie }[];
+    }
+  | {
+      kind: 'move';
+      year: number | null;
+      what: 'marriedAway' | 'exile' | 'loner' | 'briefly' | 'band' | 'traders';
+      from: string;
+      to: string | null;
+      years?: number;
+      goods?: number;
+    }
   | { kind: 'taught'; year: number; apprentices: Person[]; more: boolean }
   | { kind: 'deed'; year: number; deed: number; part: number; home: string }
   | { kind: 'detail'; feature: Feature }
   | { kind: 'looks'; look: Look }
-  | { kind: 'clothes'; look: Look; why: 'office' | 'trade' | 'mourning' | 'gift'; office?: Term['office'] }
+  | {
+      kind: 'clothes';
+      look: Look;
+      why: 'office' | 'trade' | 'mourning' | 'gift';
+      office?: Term['office'];
+    }
   | { kind: 'manner'; manner: number };
 
-export type Tie = 'father' | 'mother' | 'husband' | 'wife' | 'son' | 'daughter' | 'brother' | 'sister';
+export type Tie =
+  'father' | 'mother' | 'husband' | 'wife' | 'son' | 'daughter' | 'brother' | 'sister';
 export type BeatKind = Beat['kind'];
 export type BeatOf<K extends BeatKind> = Extract<Beat, { kind: K }>;
 
 /** How a sentence follows the one before it. */
-export type Lead = { kind: 'later'; years: number } | { kind: 'sameYear' } | { kind: 'then' } | { kind: 'soon' } | { kind: 'because' } | null;
+export type Lead =
+  | { kind: 'later'; years: number }
+  | { kind: 'sameYear' }
+  | { kind: 'then' }
+  | { kind: 'soon' }
+  | { kind: 'because' }
+  | null;
 
 /** One sentence in parts: a finite verb, what follows it, and the time it happened. */
 export interface Parts {

@@ -50,7 +50,17 @@ const russianNouns: Record<string, string> = {
   Мышь: 'Мыши Мыши Мышь Мышью Мыши',
 };
 const caseIndex: Record<RussianCase, number> = { nom: -1, gen: 0, dat: 1, acc: 2, ins: 3, pre: 4 };
-const ruFeminineSoft = new Set(['Ель', 'Лань', 'Нить', 'Жимолость', 'Рысь', 'Полынь', 'Рябь', 'Метель', 'Мышь']);
+const ruFeminineSoft = new Set([
+  'Ель',
+  'Лань',
+  'Нить',
+  'Жимолость',
+  'Рысь',
+  'Полынь',
+  'Рябь',
+  'Метель',
+  'Мышь',
+]);
 
 /** A Russian noun of a name in a case; `feminine` tells a soft-sign noun's gender. */
 export function russianNoun(noun: string, c: RussianCase, feminine: boolean): string {
@@ -63,13 +73,31 @@ export function russianNoun(noun: string, c: RussianCase, feminine: boolean): st
   if (last === 'а') {
     const soft = /[гкхжшчщ]/.test(beforeLast);
     const hushed = /[жшчщц]/.test(beforeLast);
-    return { gen: `${stem}${soft || beforeLast === 'ц' ? (beforeLast === 'ц' ? 'ы' : 'и') : 'ы'}`, dat: `${stem}е`, acc: `${stem}у`, ins: `${stem}${hushed ? 'ей' : 'ой'}`, pre: `${stem}е` }[c];
+    return {
+      gen: `${stem}${soft || beforeLast === 'ц' ? (beforeLast === 'ц' ? 'ы' : 'и') : 'ы'}`,
+      dat: `${stem}е`,
+      acc: `${stem}у`,
+      ins: `${stem}${hushed ? 'ей' : 'ой'}`,
+      pre: `${stem}е`,
+    }[c];
   }
-  if (last === 'я') return { gen: `${stem}и`, dat: `${stem}е`, acc: `${stem}ю`, ins: `${stem}ей`, pre: `${stem}е` }[c];
-  if (last === 'ь' && (feminine || ruFeminineSoft.has(noun))) return { gen: `${stem}и`, dat: `${stem}и`, acc: noun, ins: `${noun}ю`, pre: `${stem}и` }[c];
-  if (last === 'ь') return { gen: `${stem}я`, dat: `${stem}ю`, acc: `${stem}я`, ins: `${stem}ем`, pre: `${stem}е` }[c];
-  if (last === 'й') return { gen: `${stem}я`, dat: `${stem}ю`, acc: `${stem}я`, ins: `${stem}ем`, pre: `${stem}е` }[c];
-  return { gen: `${noun}а`, dat: `${noun}у`, acc: `${noun}а`, ins: `${noun}ом`, pre: `${noun}е` }[c];
+  if (last === 'я')
+    return { gen: `${stem}и`, dat: `${stem}е`, acc: `${stem}ю`, ins: `${stem}ей`, pre: `${stem}е` }[
+      c
+    ];
+  if (last === 'ь' && (feminine || ruFeminineSoft.has(noun)))
+    return { gen: `${stem}и`, dat: `${stem}и`, acc: noun, ins: `${noun}ю`, pre: `${stem}и` }[c];
+  if (last === 'ь')
+    return { gen: `${stem}я`, dat: `${stem}ю`, acc: `${stem}я`, ins: `${stem}ем`, pre: `${stem}е` }[
+      c
+    ];
+  if (last === 'й')
+    return { gen: `${stem}я`, dat: `${stem}ю`, acc: `${stem}я`, ins: `${stem}ем`, pre: `${stem}е` }[
+      c
+    ];
+  return { gen: `${noun}а`, dat: `${noun}у`, acc: `${noun}а`, ins: `${noun}ом`, pre: `${noun}е` }[
+    c
+  ];
 }
 
 /** A Russian adjective (full form) in a case, by its own ending. */
@@ -79,7 +107,13 @@ export function russianAdjective(adjective: string, c: RussianCase): string {
   if (feminine) {
     if (/ья$/.test(adjective)) {
       const stem = adjective.slice(0, -2);
-      return { gen: `${stem}ьей`, dat: `${stem}ьей`, acc: `${stem}ью`, ins: `${stem}ьей`, pre: `${stem}ьей` }[c];
+      return {
+        gen: `${stem}ьей`,
+        dat: `${stem}ьей`,
+        acc: `${stem}ью`,
+        ins: `${stem}ьей`,
+        pre: `${stem}ьей`,
+      }[c];
     }
     const stem = adjective.slice(0, -2);
     const soft = /яя$/.test(adjective) || /[жшчщ]$/.test(stem);
@@ -90,10 +124,17 @@ export function russianAdjective(adjective: string, c: RussianCase): string {
   const soft = /ий$/.test(adjective) && !/[гкх]$/.test(stem);
   const o = soft ? 'е' : 'о';
   const y = soft || /[гкх]$/.test(stem) ? 'и' : 'ы';
-  return { gen: `${stem}${o}го`, dat: `${stem}${o}му`, acc: `${stem}${o}го`, ins: `${stem}${y}м`, pre: `${stem}${o}м` }[c];
+  return {
+    gen: `${stem}${o}го`,
+    dat: `${stem}${o}му`,
+    acc: `${stem}${o}го`,
+    ins: `${stem}${y}м`,
+    pre: `${stem}${o}м`,
+  }[c];
 }
 
-const looksAdjective = (word: string) => /(?:ый|ий|ой|ая|яя|ья)$/.test(word) && word !== 'Козодой' && word !== 'Горностай';
+const looksAdjective = (word: string) =>
+  /(?:ый|ий|ой|ая|яя|ья)$/.test(word) && word !== 'Козодой' && word !== 'Горностай';
 
 /**
  * A Russian name in a case: "Жёлтая Ласточка" → «Жёлтой Ласточки»; a namesake's tag after it
@@ -104,20 +145,32 @@ export function russianName(name: string, c: RussianCase): string {
   const from = name.indexOf(' из ');
   if (from > 0) return `${russianName(name.slice(0, from), c)}${name.slice(from)}`;
   const tag = /-(старш|младш)(ий|ая)$/.exec(name);
-  if (tag) return `${russianName(name.slice(0, tag.index), c)}-${russianAdjective(tag[1] + tag[2], c)}`;
+  if (tag)
+    return `${russianName(name.slice(0, tag.index), c)}-${russianAdjective(tag[1] + tag[2], c)}`;
   const words = name.split(' ');
   const noun = words[words.length - 1];
   const feminine = words.length > 1 ? /(?:ая|яя|ья)$/.test(words[0]) : ruFeminineSoft.has(noun);
-  return [...words.slice(0, -1).map((w) => (looksAdjective(w) ? russianAdjective(w, c) : w)), russianNoun(noun, c, feminine)].join(' ');
+  return [
+    ...words.slice(0, -1).map((w) => (looksAdjective(w) ? russianAdjective(w, c) : w)),
+    russianNoun(noun, c, feminine),
+  ].join(' ');
 }
 
 // German weak nouns: the -n or -en they take outside the nominative.
-const germanWeak: Record<string, string> = { Falke: 'Falken', Rabe: 'Raben', Bär: 'Bären', Hase: 'Hasen', Funke: 'Funken', Spatz: 'Spatzen' };
+const germanWeak: Record<string, string> = {
+  Falke: 'Falken',
+  Rabe: 'Raben',
+  Bär: 'Bären',
+  Hase: 'Hasen',
+  Funke: 'Funken',
+  Spatz: 'Spatzen',
+};
 
 /** A German adjective of a name, strong ending, in a case: "Grauer" → "Grauen", "Graue" → "Grauer". */
 export function germanAdjective(adjective: string, c: GermanCase): string {
   if (c === 'nom') return adjective;
-  if (/er$/.test(adjective) && !/^(?:Älter|Jünger)$/.test(adjective)) return `${adjective.slice(0, -2)}${c === 'acc' ? 'en' : 'em'}`;
+  if (/er$/.test(adjective) && !/^(?:Älter|Jünger)$/.test(adjective))
+    return `${adjective.slice(0, -2)}${c === 'acc' ? 'en' : 'em'}`;
   if (/es$/.test(adjective)) return `${adjective.slice(0, -2)}${c === 'acc' ? 'es' : 'em'}`;
   if (/e$/.test(adjective)) return c === 'acc' ? adjective : `${adjective}r`;
   return adjective;

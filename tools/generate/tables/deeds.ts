@@ -195,12 +195,44 @@ export const deeds: Deed[] = [
 
 /** The clause some deeds end with, by their part (the English part is the key). */
 export const deedSecondForms: Record<string, DeedText> = {
-  'apple saplings': { en: 'the apples of the hold grow from them still', ru: 'от них пошли все здешние яблони', de: 'von ihnen stammen alle Apfelbäume des Ortes' },
-  'a sack of flax seed': { en: 'the hold has sown its own flax ever since', ru: 'с тех пор здесь сеют свой лён', de: 'seither baut man dort eigenen Lein an' },
-  'cuttings of a sweeter vine': { en: 'every sweet grape of the hold comes from them', ru: 'от них пошёл весь здешний виноград', de: 'von ihnen stammen die süßen Trauben des Ortes' },
-  'three hives of gentle bees': { en: 'their swarms still fill the hives of the hold', ru: 'их рои и сейчас живут в здешних ульях', de: 'ihre Schwärme leben noch heute in den Stöcken des Ortes' },
-  'the first stone granary': { en: 'it still stands', ru: 'он стоит до сих пор', de: 'er steht noch heute' },
-  'the footbridge over the mill race': { en: 'it still stands', ru: 'они целы до сих пор', de: 'er steht noch heute' },
-  'the smokehouse': { en: 'it still stands', ru: 'она стоит до сих пор', de: 'sie steht noch heute' },
-  'the lookout on the ridge': { en: 'it still stands', ru: 'она стоит до сих пор', de: 'er steht noch heute' },
+  'apple saplings': {
+    en: 'the apples of the hold grow from them still',
+    ru: 'от них пошли все здешние яблони',
+    de: 'von ihnen stammen alle Apfelbäume des Ortes',
+  },
+  'a sack of flax seed': {
+    en: 'the hold has sown its own flax ever since',
+    ru: 'с тех пор здесь сеют свой лён',
+    de: 'seither baut man dort eigenen Lein an',
+  },
+  'cuttings of a sweeter vine': {
+    en: 'every sweet grape of the hold comes from them',
+    ru: 'от них пошёл весь здешний виноград',
+    de: 'von ihnen stammen die süßen Trauben des Ortes',
+  },
+  'three hives of gentle bees': {
+    en: 'their swarms still fill the hives of the hold',
+    ru: 'их рои и сейчас живут в здешних ульях',
+    de: 'ihre Schwärme leben noch heute in den Stöcken des Ortes',
+  },
+  'the first stone granary': {
+    en: 'it still stands',
+    ru: 'он стоит до сих пор',
+    de: 'er steht noch heute',
+  },
+  'the footbridge over the mill race': {
+    en: 'it still stands',
+    ru: 'они целы до сих пор',
+    de: 'er steht noch heute',
+  },
+  'the smokehouse': {
+    en: 'it still stands',
+    ru: 'она стоит до сих пор',
+    de: 'sie steht noch heute',
+  },
+  'the lookout on the ridge': {
+    en: 'it still stands',
+    ru: 'она стоит до сих пор',
+    de: 'er steht noch heute',
+  },
 };

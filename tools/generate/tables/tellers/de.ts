@@ -2,30 +2,55 @@
 // auf den anderen folgt. Namen stehen im Fall, den der Satz verlangt (tables/declension.ts);
 // das Verb steht an zweiter Stelle.
 import type { BeatOf, Parts, Scene, Teller, Tie } from '../../beats';
-import { bySex, capital, germanChildren, germanNumber, germanNumberWord, germanYears, joinList } from '../../grammar';
+import {
+  bySex,
+  capital,
+  germanChildren,
+  germanNumber,
+  germanNumberWord,
+  germanYears,
+  joinList,
+} from '../../grammar';
 import { runningName } from '../../names';
 import { germanName, type GermanCase } from '../declension';
 import { deeds, deedSecondForms } from '../deeds';
 import { eventNames } from '../events';
 import { places } from '../places';
 import type { Person, SagaEvent, Term } from '../../types';
-import { builds, clothColours, clothDetails, eyes, garments, hairColours, hairStyles, persons } from '../looks';
+import {
+  builds,
+  clothColours,
+  clothDetails,
+  eyes,
+  garments,
+  hairColours,
+  hairStyles,
+  persons,
+} from '../looks';
 
 const name = (p: Person, c: GermanCase = 'nom') => germanName(runningName(p, 'de'), c);
 const er = (p: Person) => bySex(p, 'er', 'sie');
 const sein = (p: Person) => bySex(p, 'sein', 'ihr');
 const ihm = (p: Person) => bySex(p, 'ihm', 'ihr');
 const ihn = (p: Person) => bySex(p, 'ihn', 'sie');
-const sexed = (text: string, p: Person) => text.replace(/\{([^|{}]*)\|([^{}]*)\}/g, (_, m: string, f: string) => bySex(p, m, f));
+const sexed = (text: string, p: Person) =>
+  text.replace(/\{([^|{}]*)\|([^{}]*)\}/g, (_, m: string, f: string) => bySex(p, m, f));
 const tense = (s: Scene, past: string, present: string) => (s.past ? past : present);
 const who = (s: Scene) => (s.first ? name(s.p) : er(s.p));
 
 // Verwandte im Akkusativ mit dem Besitzwort: "seinen Vater", "ihre Mutter".
 const ties: Record<Tie, [string, 'm' | 'f']> = {
-  father: ['Vater', 'm'], mother: ['Mutter', 'f'], husband: ['Mann', 'm'], wife: ['Frau', 'f'],
-  son: ['Sohn', 'm'], daughter: ['Tochter', 'f'], brother: ['Bruder', 'm'], sister: ['Schwester', 'f'],
+  father: ['Vater', 'm'],
+  mother: ['Mutter', 'f'],
+  husband: ['Mann', 'm'],
+  wife: ['Frau', 'f'],
+  son: ['Sohn', 'm'],
+  daughter: ['Tochter', 'f'],
+  brother: ['Bruder', 'm'],
+  sister: ['Schwester', 'f'],
 };
-const tieAcc = (p: Person, tie: Tie) => `${sein(p)}${ties[tie][1] === 'm' ? 'en' : 'e'} ${ties[tie][0]}`;
+const tieAcc = (p: Person, tie: Tie) =>
+  `${sein(p)}${ties[tie][1] === 'm' ? 'en' : 'e'} ${ties[tie][0]}`;
 
 /** Das Ereignis als Nebensatz nach "als": Verb am Ende. */
 function eventClause(e: SagaEvent): string {
@@ -53,7 +78,9 @@ function officeTitle(p: Person, t: Term, warden: Person | null): string {
   const home = places[t.chain.home].de.gen;
   if (t.office === 'warden') return `${bySex(p, 'Vogt', 'Vögtin')} ${home}`;
   if (t.office === 'mender') return `${bySex(p, 'Heiler', 'Heilerin')} ${home}`;
-  return warden ? `zur rechten Hand von ${name(warden, 'dat')}, ${bySex(warden, 'dem Vogt', 'der Vögtin')} ${home}` : `zur rechten Hand des Vogts ${home}`;
+  return warden
+    ? `zur rechten Hand von ${name(warden, 'dat')}, ${bySex(warden, 'dem Vogt', 'der Vögtin')} ${home}`
+    : `zur rechten Hand des Vogts ${home}`;
 }
 
 // Berufe: Präteritum | Präsens | der Rest ({loc} der Ort).
@@ -70,21 +97,49 @@ const trades: Record<string, [string, string, string]> = {
   Storyteller: ['erzählte', 'erzählt', '{loc} am Feuer die alten Geschichten'],
   Dyer: ['färbte', 'färbt', '{loc} Wolle und Leinen'],
   Scribe: ['führte', 'führt', '{loc} die Aufzeichnungen'],
-  'Keeper of the Ford, the Weir and the Locks': ['hütete', 'hütet', '{loc} die Furt, das Wehr und die Schleusen'],
+  'Keeper of the Ford, the Weir and the Locks': [
+    'hütete',
+    'hütet',
+    '{loc} die Furt, das Wehr und die Schleusen',
+  ],
   'Reader of weather, stars and birds': ['las', 'liest', '{loc} Wetter, Sterne und Vögel'],
 };
 
-const scarPlaces: Record<string, string> = { brow: 'die linke Augenbraue', chin: 'das Kinn', cheek: 'die rechte Wange', nose: 'den Nasenrücken' };
-const scarLooks: Record<string, string> = { thin: 'dünne weiße', jagged: 'gezackte', pale: 'blasse', old: 'alte' };
+const scarPlaces: Record<string, string> = {
+  brow: 'die linke Augenbraue',
+  chin: 'das Kinn',
+  cheek: 'die rechte Wange',
+  nose: 'den Nasenrücken',
+};
+const scarLooks: Record<string, string> = {
+  thin: 'dünne weiße',
+  jagged: 'gezackte',
+  pale: 'blasse',
+  old: 'alte',
+};
 const featureParts: Record<string, Record<string, string>> = {
-  freckles: { nose: 'Nase und Wangen', face: 'das ganze Gesicht', hands: 'das Gesicht und die Handrücken' },
+  freckles: {
+    nose: 'Nase und Wangen',
+    face: 'das ganze Gesicht',
+    hands: 'das Gesicht und die Handrücken',
+  },
   earrings: { copper: 'kleine Kupferringe', bone: 'Knochenstecker', silver: 'silberne Kreolen' },
-  beads: { wood: 'Holzperlen', clay: 'Tonperlen', amber: 'Bernsteinperlen', glass: 'Blaue Glasperlen' },
+  beads: {
+    wood: 'Holzperlen',
+    clay: 'Tonperlen',
+    amber: 'Bernsteinperlen',
+    glass: 'Blaue Glasperlen',
+  },
   feather: { heron: 'Reiherfeder', jay: 'Häherfeder', owl: 'Eulenfeder', crane: 'Kranichfeder' },
   staff: { blackthorn: 'Schlehdorn', ash: 'Eschenholz', hazel: 'Haselholz' },
   whistle: { bone: 'Knochenpfeife', willow: 'Weidenpfeife', clay: 'Tonpfeife' },
   knife: { antler: 'Horngriff', bone: 'Knochengriff', birch: 'Birkengriff' },
-  pouch: { mint: 'getrockneter Minze', yarrow: 'getrockneter Schafgarbe', thyme: 'getrocknetem Thymian', sage: 'getrocknetem Salbei' },
+  pouch: {
+    mint: 'getrockneter Minze',
+    yarrow: 'getrockneter Schafgarbe',
+    thyme: 'getrocknetem Thymian',
+    sage: 'getrocknetem Salbei',
+  },
 };
 
 // Gewohnheiten: Präteritum | Präsens, erstes Wort das Verb.
@@ -93,16 +148,27 @@ const manners = [
   ['lachte laut und oft', 'lacht laut und oft'],
   ['sprach langsam und wog jedes Wort ab', 'spricht langsam und wägt jedes Wort ab'],
   ['hatte nie die Hände im Schoß', 'hat nie die Hände im Schoß'],
-  ['stand sehr aufrecht, den Kopf wie lauschend geneigt', 'steht sehr aufrecht, den Kopf wie lauschend geneigt'],
-  ['ging an keinem Kind vorbei, ohne ihm ein Rätsel aufzugeben', 'geht an keinem Kind vorbei, ohne ihm ein Rätsel aufzugeben'],
-  ['hasste es, bei Regen unter einem Dach zu sitzen', 'hasst es, bei Regen unter einem Dach zu sitzen'],
+  [
+    'stand sehr aufrecht, den Kopf wie lauschend geneigt',
+    'steht sehr aufrecht, den Kopf wie lauschend geneigt',
+  ],
+  [
+    'ging an keinem Kind vorbei, ohne ihm ein Rätsel aufzugeben',
+    'geht an keinem Kind vorbei, ohne ihm ein Rätsel aufzugeben',
+  ],
+  [
+    'hasste es, bei Regen unter einem Dach zu sitzen',
+    'hasst es, bei Regen unter einem Dach zu sitzen',
+  ],
   ['hielt jedes Versprechen, auch die unbedachten', 'hält jedes Versprechen, auch die unbedachten'],
 ];
 
 function childrenText(b: BeatOf<'married'>): string {
   const { count, named } = b.children.de;
   if (count === 0 || named === 0) return '';
-  return named < count ? `; sie bekamen ${germanChildren(count)}, von denen die Chroniken ${germanNumber(named)} nennen` : `; sie bekamen ${germanChildren(count)}`;
+  return named < count
+    ? `; sie bekamen ${germanChildren(count)}, von denen die Chroniken ${germanNumber(named)} nennen`
+    : `; sie bekamen ${germanChildren(count)}`;
 }
 
 export const de: Teller = {
@@ -111,7 +177,9 @@ export const de: Teller = {
   lead(lead) {
     switch (lead.kind) {
       case 'later':
-        return lead.years === 1 ? 'Ein Jahr später' : `${capital(germanNumberWord(lead.years))} Jahre später`;
+        return lead.years === 1
+          ? 'Ein Jahr später'
+          : `${capital(germanNumberWord(lead.years))} Jahre später`;
       case 'sameYear':
         return 'Im selben Jahr';
       case 'then':
@@ -127,31 +195,45 @@ export const de: Teller = {
     // A name as subject stands first, so that two names side by side never leave it open who
     // did what ("Sonniger Käfer heiratete im Jahr 152 Rote Füchsin").
     const pronoun = /^(?:er|sie)$/.test(s);
-    const time = lead && lead.startsWith('Im selben') ? null : parts.t ?? null;
+    const time = lead && lead.startsWith('Im selben') ? null : (parts.t ?? null);
     if (pronoun && lead) return `${lead}${time ? `, ${time},` : ''} ${parts.v} ${s} ${parts.r}.`;
     if (pronoun && time && timeFirst) return `${capital(time)} ${parts.v} ${s} ${parts.r}.`;
-    const when = [lead ? lead[0].toLowerCase() + lead.slice(1) : null, time].filter(Boolean).join(', ');
+    const when = [lead ? lead[0].toLowerCase() + lead.slice(1) : null, time]
+      .filter(Boolean)
+      .join(', ');
     // A pronoun object comes before the time: "nahm ihn im Jahr 132 in die Lehre".
     const object = /^(?:ihn|sie|ihm|sich)(?= )/.exec(parts.r);
-    const rest = object ? `${object[0]}${when ? ` ${when}` : ''}${parts.r.slice(object[0].length)}` : `${when ? `${when} ` : ''}${parts.r}`;
+    const rest = object
+      ? `${object[0]}${when ? ` ${when}` : ''}${parts.r.slice(object[0].length)}`
+      : `${when ? `${when} ` : ''}${parts.r}`;
     return `${capital(s)} ${parts.v} ${rest}.`;
   },
   beats: {
     birth(b, s) {
       const loc = places[b.home].de.loc;
-      if (!b.father || !b.mother) return [{ v: 'kam', r: `${loc} zur Welt`, t: `im Jahr ${b.year}` }];
+      if (!b.father || !b.mother)
+        return [{ v: 'kam', r: `${loc} zur Welt`, t: `im Jahr ${b.year}` }];
       const dead = (x: Person) => x.deathYear !== null && x.deathYear < s.saga.now;
       return [
-        { v: 'kam', r: `${loc} zur Welt, als Kind von ${name(b.father, 'dat')} und ${name(b.mother, 'dat')}`, t: `im Jahr ${b.year}` },
+        {
+          v: 'kam',
+          r: `${loc} zur Welt, als Kind von ${name(b.father, 'dat')} und ${name(b.mother, 'dat')}`,
+          t: `im Jahr ${b.year}`,
+        },
         `${capital(sein(s.p))} Vater ${dead(b.father) ? 'war' : 'ist'} ${name(b.father)}, ${sein(s.p)}e Mutter ${name(b.mother)}; ${who(s)} kam ${b.year} ${loc} zur Welt.`,
       ];
     },
     foundling(b, s) {
       if (b.home) {
         const loc = places[b.home].de.loc;
-        return [`Als Findelkind wuchs ${who(s)} ${loc} auf; von ${sein(s.p)}er Familie wissen die Chroniken nichts.`, `Wessen Kind ${er(s.p)} war, weiß niemand: Man fand ${ihn(s.p)} als Säugling ${loc} und zog ${ihn(s.p)} dort groß.`];
+        return [
+          `Als Findelkind wuchs ${who(s)} ${loc} auf; von ${sein(s.p)}er Familie wissen die Chroniken nichts.`,
+          `Wessen Kind ${er(s.p)} war, weiß niemand: Man fand ${ihn(s.p)} als Säugling ${loc} und zog ${ihn(s.p)} dort groß.`,
+        ];
       }
-      return [`Ein Findelkind ohne Haus: ${who(s)} ${tense(s, 'gehörte', 'gehört')} keiner Gruppe an, und von ${sein(s.p)}er Familie wissen die Chroniken nichts.`];
+      return [
+        `Ein Findelkind ohne Haus: ${who(s)} ${tense(s, 'gehörte', 'gehört')} keiner Gruppe an, und von ${sein(s.p)}er Familie wissen die Chroniken nichts.`,
+      ];
     },
     trade(b, s) {
       const [past, present, what] = trades[b.trade.en];
@@ -159,7 +241,10 @@ export const de: Teller = {
     },
     apprenticed(b, s) {
       const [m1, m2] = b.mentors;
-      if (m2) return [`Zuerst lernte ${who(s)} kurz bei ${name(m1, 'dat')}, danach bei ${name(m2, 'dat')}.`];
+      if (m2)
+        return [
+          `Zuerst lernte ${who(s)} kurz bei ${name(m1, 'dat')}, danach bei ${name(m2, 'dat')}.`,
+        ];
       return [
         { s: name(m1), v: 'nahm', r: `${ihn(s.p)} in die Lehre`, t: `im Jahr ${b.year}` },
         { v: 'ging', r: `bei ${name(m1, 'dat')} in die Lehre`, t: `im Jahr ${b.year}` },
@@ -169,10 +254,19 @@ export const de: Teller = {
     married(b, s) {
       const kids = childrenText(b);
       const x = b.spouse;
-      if (b.widowSpouse) return [{ v: 'heiratete', r: `die Witwe ${name(x)}`, t: `im Jahr ${b.year}` }, `Im Jahr ${b.year} wurde die Witwe ${name(x)} seine Frau.`];
+      if (b.widowSpouse)
+        return [
+          { v: 'heiratete', r: `die Witwe ${name(x)}`, t: `im Jahr ${b.year}` },
+          `Im Jahr ${b.year} wurde die Witwe ${name(x)} seine Frau.`,
+        ];
       return [
         { v: 'heiratete', r: `${name(x, 'acc')}${kids}`, t: `im Jahr ${b.year}` },
-        { s: name(x), v: 'wurde', r: `${bySex(s.p, 'seine Frau', 'ihr Mann')}${kids}`, t: `im Jahr ${b.year}` },
+        {
+          s: name(x),
+          v: 'wurde',
+          r: `${bySex(s.p, 'seine Frau', 'ihr Mann')}${kids}`,
+          t: `im Jahr ${b.year}`,
+        },
         `${capital(name(x))} und ${who(s)} heirateten im Jahr ${b.year}${kids}.`,
       ];
     },
@@ -193,19 +287,34 @@ export const de: Teller = {
         t.endedBy === 'ongoing'
           ? ['und ist es bis heute', 'und übt das Amt bis heute aus']
           : span < 1
-            ? ['gab das Amt aber noch im selben Jahr ab', 'legte es aber noch im selben Jahr nieder']
-          : span === 1
-            ? ['blieb es aber nur einen Winter lang', 'gab das Amt aber schon nach einem einzigen Winter ab']
-            : [`und blieb es ${germanYears(span)} lang`, `und hatte das Amt ${germanYears(span)} lang inne`];
+            ? [
+                'gab das Amt aber noch im selben Jahr ab',
+                'legte es aber noch im selben Jahr nieder',
+              ]
+            : span === 1
+              ? [
+                  'blieb es aber nur einen Winter lang',
+                  'gab das Amt aber schon nach einem einzigen Winter ab',
+                ]
+              : [
+                  `und blieb es ${germanYears(span)} lang`,
+                  `und hatte das Amt ${germanYears(span)} lang inne`,
+                ];
       if (!b.before) {
-        const first = t.office === 'hand' ? `die erste rechte Hand ${title.replace(/^zur rechten Hand /, '')}, von der` : `${bySex(p, 'der erste', 'die erste')} ${title}, von ${bySex(p, 'dem', 'der')}`;
+        const first =
+          t.office === 'hand'
+            ? `die erste rechte Hand ${title.replace(/^zur rechten Hand /, '')}, von der`
+            : `${bySex(p, 'der erste', 'die erste')} ${title}, von ${bySex(p, 'dem', 'der')}`;
         return [
           `Ab ${t.start} war ${who(s)} ${first} die Chroniken wissen, ${held[0]}.`,
           `Mit ${ihm(p)} beginnt die Liste der Chroniken: ${t.start} wurde ${er(p)} ${title} ${held[1]}.`,
         ];
       }
       const x = b.before;
-      if (b.vacant) return [`Im Jahr ${t.start} wurde ${who(s)} ${title}; das Amt war unbesetzt geblieben, seit ${name(x)} ${b.beforeDied ? 'starb' : 'es niederlegte'}, im Jahr ${b.beforeEnd}.`];
+      if (b.vacant)
+        return [
+          `Im Jahr ${t.start} wurde ${who(s)} ${title}; das Amt war unbesetzt geblieben, seit ${name(x)} ${b.beforeDied ? 'starb' : 'es niederlegte'}, im Jahr ${b.beforeEnd}.`,
+        ];
       return [
         `Im Jahr ${t.start} wurde ${who(s)} ${title}, als ${name(x)} ${b.beforeDied ? 'starb' : `${sein(x)} Amt abgab`}, ${held[0]}.`,
         `Im Jahr ${t.start} wurde ${who(s)} ${title}, nachdem ${name(x)} ${b.beforeDied ? 'gestorben war' : 'das Amt abgegeben hatte'}, ${held[1]}.`,
@@ -216,7 +325,10 @@ export const de: Teller = {
       const clause = eventClause(b.event);
       const age = germanNumberWord(b.age);
       if (b.lost.length > 0) {
-        const lost = joinList(b.lost.map((l) => `${tieAcc(s.p, l.tie)} ${name(l.person, 'acc')}`), 'und');
+        const lost = joinList(
+          b.lost.map((l) => `${tieAcc(s.p, l.tie)} ${name(l.person, 'acc')}`),
+          'und',
+        );
         return [
           `${capital(eventNames(b.event).de)} nahm ${ihm(s.p)} ${lost}; ${er(s.p)} war ${age}.`,
           `Als ${clause}, war ${who(s)} ${age}, und ${er(s.p)} verlor ${lost}.`,
@@ -231,18 +343,29 @@ export const de: Teller = {
       const from = places[b.from].de;
       switch (b.what) {
         case 'marriedAway':
-          return [`Nach der Heirat zog ${who(s)} ${from.von} fort und lebte ${places[b.to!].de.loc}.`];
+          return [
+            `Nach der Heirat zog ${who(s)} ${from.von} fort und lebte ${places[b.to!].de.loc}.`,
+          ];
         case 'exile':
           return [`Verstoßen ${from.von}, schloss ${who(s)} sich dem Dornenbund an.`];
         case 'loner':
           return [`Geboren ${from.loc}, zog ${who(s)} fort, um allein in den Hügeln zu leben.`];
         case 'briefly':
-          return [`Ein Jahr lang lebte ${who(s)} ${places[b.to!].de.loc}, dann kehrte ${er(s.p)} heim.`];
+          return [
+            `Ein Jahr lang lebte ${who(s)} ${places[b.to!].de.loc}, dann kehrte ${er(s.p)} heim.`,
+          ];
         case 'band':
           return [`In ${sein(s.p)}er Jugend zog ${who(s)} mit der Schar des Grauen Mantels.`];
         case 'traders': {
-          const goods = ['Salz und Tuch', 'Bernstein und Pelzen', 'Farben und Seilen', 'Honig und Wachs'][b.goods!];
-          return [`${capital(germanYears(b.years!))} lang handelte ${who(s)} mit ${goods} entlang der Flüsse.`];
+          const goods = [
+            'Salz und Tuch',
+            'Bernstein und Pelzen',
+            'Farben und Seilen',
+            'Honig und Wachs',
+          ][b.goods!];
+          return [
+            `${capital(germanYears(b.years!))} lang handelte ${who(s)} mit ${goods} entlang der Flüsse.`,
+          ];
         }
       }
     },
@@ -250,10 +373,18 @@ export const de: Teller = {
       const p = s.p;
       if (b.apprentices.length === 1) {
         const a = b.apprentices[0];
-        return [{ v: 'unterrichtete', r: name(a, 'acc') }, `${capital(sein(p))}${bySex(a, '', 'e')} ${bySex(a, 'Schüler', 'Schülerin')} war ${name(a)}.`];
+        return [
+          { v: 'unterrichtete', r: name(a, 'acc') },
+          `${capital(sein(p))}${bySex(a, '', 'e')} ${bySex(a, 'Schüler', 'Schülerin')} war ${name(a)}.`,
+        ];
       }
-      const all = joinList(b.apprentices.map((a) => name(a)), 'und');
-      return b.more ? [`Unter ${sein(p)}en vielen Schülern waren ${all}.`] : [`Zu ${sein(p)}en Schülern gehörten ${all}.`];
+      const all = joinList(
+        b.apprentices.map((a) => name(a)),
+        'und',
+      );
+      return b.more
+        ? [`Unter ${sein(p)}en vielen Schülern waren ${all}.`]
+        : [`Zu ${sein(p)}en Schülern gehörten ${all}.`];
     },
     deed(b, s) {
       const deed = deeds[b.deed];
@@ -274,7 +405,10 @@ export const de: Teller = {
       const past = s.past;
       switch (f.kind) {
         case 'scar':
-          return [`Eine ${scarLooks[f.adjective!]} Narbe ${past ? 'zog' : 'zieht'} sich über ${scarPlaces[f.part]}.`, `Über ${scarPlaces[f.part]} ${past ? 'lief' : 'läuft'} eine ${scarLooks[f.adjective!]} Narbe, über die ${er(s.p)} nie ${past ? 'sprach' : 'spricht'}.`];
+          return [
+            `Eine ${scarLooks[f.adjective!]} Narbe ${past ? 'zog' : 'zieht'} sich über ${scarPlaces[f.part]}.`,
+            `Über ${scarPlaces[f.part]} ${past ? 'lief' : 'läuft'} eine ${scarLooks[f.adjective!]} Narbe, über die ${er(s.p)} nie ${past ? 'sprach' : 'spricht'}.`,
+          ];
         case 'freckles':
           return [`Sommersprossen ${past ? 'bedeckten' : 'bedecken'} ${p}.`];
         case 'earrings':
@@ -284,7 +418,9 @@ export const de: Teller = {
         case 'feather':
           return [`Am Kragen ${past ? 'steckte' : 'steckt'} ${ihm(s.p)} eine ${p}.`];
         case 'staff':
-          return [`Ein Stock aus ${p}, am Griff blank gegriffen, ${past ? 'war' : 'ist'} stets zur Hand.`];
+          return [
+            `Ein Stock aus ${p}, am Griff blank gegriffen, ${past ? 'war' : 'ist'} stets zur Hand.`,
+          ];
         case 'whistle':
           return [`Am Hals ${past ? 'hing' : 'hängt'} ${ihm(s.p)} eine ${p} an einer Schnur.`];
         case 'knife':
@@ -303,7 +439,12 @@ export const de: Teller = {
       const style = hairStyles.find((x) => x.key === look.hairStyle)!;
       const hair = style.clause.de ? `${style.de(colour)},` : style.de(colour);
       const eye = eyes.find((e) => e.key === look.eyes)!.de;
-      return [{ v: tense(s, 'war', 'ist'), r: `${gender === 'f' ? 'eine' : 'ein'} ${build.de[gender]} ${noun} mit ${hair} und ${eye}` }];
+      return [
+        {
+          v: tense(s, 'war', 'ist'),
+          r: `${gender === 'f' ? 'eine' : 'ein'} ${build.de[gender]} ${noun} mit ${hair} und ${eye}`,
+        },
+      ];
     },
     clothes(b, s) {
       const look = b.look;
@@ -312,9 +453,13 @@ export const de: Teller = {
       const colour = clothColours.find((c) => c.key === look.garmentColour)!.de[gender];
       const detail = clothDetails.find((d) => d.key === look.detail)!.de;
       const a = gender === 'm' ? 'einen' : gender === 'f' ? 'eine' : 'ein';
-      const such = gender === 'm' ? 'einen solchen' : gender === 'f' ? 'eine solche' : 'ein solches';
-      const office = b.office === 'mender' ? bySex(s.p, 'Heiler', 'Heilerin') : bySex(s.p, 'Vogt', 'Vögtin');
-      return [`Als ${office} ${tense(s, 'trug', 'trägt')} ${er(s.p)} ${a} ${colour} ${word} ${detail}, und niemand sonst ${tense(s, 'wagte', 'wagt')}, ${such} zu tragen.`];
+      const such =
+        gender === 'm' ? 'einen solchen' : gender === 'f' ? 'eine solche' : 'ein solches';
+      const office =
+        b.office === 'mender' ? bySex(s.p, 'Heiler', 'Heilerin') : bySex(s.p, 'Vogt', 'Vögtin');
+      return [
+        `Als ${office} ${tense(s, 'trug', 'trägt')} ${er(s.p)} ${a} ${colour} ${word} ${detail}, und niemand sonst ${tense(s, 'wagte', 'wagt')}, ${such} zu tragen.`,
+      ];
     },
     manner(b, s) {
       const [past, present] = manners[b.manner];
