@@ -10,7 +10,12 @@ import { fixturePerson } from '../generate/sagaFixture';
 const person = fixturePerson;
 
 function fixture(): { rec: Record_; reed: Person; wren: Person } {
-  const reed = person(0, 'Reed', 'Тростник', 'Schilf', 'n', { sex: 'm', birth: 20, deathYear: 80 });
+  const reed = person(0, 'Reed', 'Тростник', 'Schilf', 'n', {
+    sex: 'm',
+    birth: 20,
+    deathYear: 80,
+    deathCause: { kind: 'oldAge' },
+  });
   const sedge = person(1, 'Sedge', 'Осока', 'Segge', 'f', { sex: 'f', birth: 22, deathYear: 90 });
   const moss = person(2, 'Moss', 'Мох', 'Moos', 'n', {
     sex: 'm',
@@ -83,6 +88,8 @@ const rows: Row[] = [
   ['a term that starts too early', 'en', 'In 48 he became warden of Reedhold.', 'no term of office'],
   ['the age at an event', 'en', 'He was thirty when the flood of 60 came.', 'age 30'],
   ['the age at death', 'en', 'He died in 80, aged fifty.', 'age 50'],
+  ['a death by another cause', 'en', 'In 80 he drowned when his boat overturned.', 'the record has oldAge'],
+  ['a death by the cause the record has', 'ru', 'В 80 году он умер от старости.', null],
   ['an event the saga does not have', 'en', 'The Great Storm of 60 took the boats.', 'no storm'],
   ['a year after the present', 'en', 'In 170 his grandson came home.', "after the saga's present"],
   ['a year in the present', 'en', 'In 166 Flint still holds the office.', null],

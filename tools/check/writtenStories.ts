@@ -150,6 +150,73 @@ interface Index {
   placePattern: RegExp;
 }
 
+/** Words that tell how someone died, by cause (a named event's kind for a death in it). */
+const causeWords: Record<Language, Record<string, string>> = {
+  en: {
+    oldAge: 'old age|in (?:his|her) sleep|grandchildren|hard winter|by the fire',
+    fever: 'fever',
+    cough: 'cough',
+    river: 'drown\\p{L}*|overturned',
+    bear: 'bear',
+    boar: 'boar',
+    fall: 'fell from|crags|cliff\\p{L}*',
+    blizzard: 'blizzard',
+    hemlock: 'hemlock',
+    duel: 'duel',
+    wound: 'wound',
+    lightning: 'lightning',
+    childbirth: 'childbirth|giving birth',
+    storm: 'storm',
+    flood: 'flood|drown\\p{L}*',
+    raid: 'raid\\p{L}*',
+    ice: 'ice',
+    fire: 'fire',
+    winter: 'Long Winter|froze',
+  },
+  ru: {
+    oldAge: 'старост\\p{L}*|во сне|внук\\p{L}*|суровой зимой|у огня|угас\\p{L}*',
+    fever: 'лихорадк\\p{L}*',
+    cough: 'кашел\\p{L}*|кашл\\p{L}*',
+    river: 'утонул\\p{L}*|перевернул\\p{L}*',
+    bear: 'медвед\\p{L}*',
+    boar: 'вепр\\p{L}*',
+    fall: 'сорвал\\p{L}*|упал\\p{L}*|скал\\p{L}*',
+    blizzard: 'буран\\p{L}*',
+    hemlock: 'болиголов\\p{L}*',
+    duel: 'поединк\\p{L}*',
+    wound: 'ран[аыуе]\\p{L}*',
+    lightning: 'молни\\p{L}*',
+    childbirth: 'родах',
+    storm: 'бур\\p{L}*',
+    flood: 'паводк\\p{L}*|утонул\\p{L}*',
+    raid: 'набег\\p{L}*|налётчик\\p{L}*',
+    ice: 'лёд|льд\\p{L}*|ледоход\\p{L}*',
+    fire: 'пожар\\p{L}*|огонь|огня',
+    winter: 'Долг\\p{L}* зим\\p{L}*|замёрз\\p{L}*',
+  },
+  de: {
+    oldAge: 'Altersschwäche|im Schlaf|Enkel\\p{L}*|harten Winter|am Feuer',
+    fever: 'Fieber\\p{L}*',
+    cough: 'Husten',
+    river: 'ertrank|ertrunken|kenterte',
+    bear: 'Bär\\p{L}*',
+    boar: 'Keiler',
+    fall: 'stürzte|gestürzt|Klippe\\p{L}*',
+    blizzard: 'Schneesturm',
+    hemlock: 'Schierling',
+    duel: 'Zweikampf',
+    wound: 'Wunde',
+    lightning: 'Blitz',
+    childbirth: 'Kindbett',
+    storm: 'Sturm\\p{L}*',
+    flood: 'Hochwasser|ertrank',
+    raid: 'Überfall\\p{L}*|Plünderer\\p{L}*',
+    ice: 'Eis\\p{L}*',
+    fire: 'Brand\\p{L}*|Feuer',
+    winter: 'Langen Winter|erfror',
+  },
+};
+
 const escape = (n: string) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const indexes = new Map<string, Index>();
 
@@ -414,6 +481,23 @@ export function checkWrittenStory(
         );
     }
     // Ages: in a sentence with a year, the age someone named had then; else an age the life reached.
+    // The death in its year: told by the cause the record has, not by another.
+    if (
+      p.deathYear !== null &&
+      p.deathCause &&
+      others.length === 0 &&
+      years.includes(p.deathYear) &&
+      has(v.death, sentence)
+    ) {
+      const own = p.deathCause.kind === 'event' ? p.deathCause.event.kind : p.deathCause.kind;
+      const told = Object.keys(causeWords[language]).filter((k) =>
+        has(causeWords[language][k], sentence),
+      );
+      if (told.length > 0 && !told.includes(own) && !(own === 'river' && told.includes('flood')))
+        problem(
+          `tells the death in ${p.deathYear} by ${told.join(' or ')}, but the record has ${own}`,
+        );
+    }
     // Children of a couple: as many as the record has, or as the family block names.
     const told = numbersIn(w, w.children, sentence);
     if (told.length > 0 && words(w, w.couple).test(sentence)) {

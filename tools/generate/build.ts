@@ -31,7 +31,7 @@ export function tellSaga({ authored = readAuthored() }: { authored?: Authored } 
   tellStories(seed, saga);
   const media = chooseMedia(seed, saga, keepTaggedEverywhere);
   settleTimes(seed, saga, homes);
-  retell(seed, saga);
+  retell(seed, saga, authored);
   const kin = computeKinship(saga.people, raisedBy(saga));
   const byId = new Map(saga.people.map((p) => [p.ids.en, p]));
   const featured = new Set(media.curated.home.map((id) => byId.get(id)!));

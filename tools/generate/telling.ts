@@ -9,6 +9,7 @@ import type { Beat, Lead, Parts, Scene, Teller, Tie } from './beats';
 import { drawLook, type Look } from './looks';
 import { deeds } from './tables/deeds';
 import { deathPhrases, eventDeathPhrases, yearOfEvent, type DeathPhrase } from './tables/deaths';
+import { writtenDeathRows } from './tables/deathRows';
 import { places, peoples } from './tables/places';
 import type { Language } from './tables/groups';
 import { en } from './tables/tellers/en';
@@ -557,12 +558,41 @@ function leastTold(random: Random, list: DeathPhrase[], phraseUse: PhraseUse): D
   return order.reduce((a, b) => ((phraseUse.get(b) ?? 0) < (phraseUse.get(a) ?? 0) ? b : a));
 }
 
+/**
+ * The phrase a written story already tells of the death ("faded away in a hard winter"), so the
+ * death row above it says the same: the one found in the most of the story's languages.
+ */
+function toldIn(
+  story: Partial<Texts> | undefined,
+  list: DeathPhrase[],
+  p: Person,
+): DeathPhrase | null {
+  if (!story) return null;
+  const flat = (text: string) => text.toLowerCase().replace(/\s+/g, ' ');
+  // The phrase's own words, without the year and the age: "faded away in a hard winter".
+  const parts = (text: string) =>
+    flat(sexed(text, p))
+      .replace(/\{[^}]*\}/g, '')
+      .split(/,\s*/)
+      .map((part) => part.trim().replace(/^(?:died|умер|умерла|starb) /, ''))
+      .filter(Boolean);
+  const found = (d: DeathPhrase) =>
+    languages.filter(
+      (l) => story[l] !== undefined && parts(d[l]).every((part) => flat(story[l]!).includes(part)),
+    ).length;
+  return list.reduce<DeathPhrase | null>(
+    (a, d) => (found(d) > 0 && (a === null || found(d) > found(a)) ? d : a),
+    null,
+  );
+}
+
 /** The death row: cause, year and age, from the person's own life and the saga's events. */
 export function deathTexts(
   random: Random,
   p: Person,
   saga: Saga,
   phraseUse: PhraseUse = new Map(),
+  story?: Partial<Texts>,
 ): Texts | null {
   const cause = p.deathCause;
   if (p.deathYear === null || !cause) return null;
@@ -575,7 +605,9 @@ export function deathTexts(
   };
   if (cause.kind === 'event') {
     const e = cause.event;
-    const phrase = leastTold(random, eventDeathPhrases[e.kind], phraseUse);
+    const phrase =
+      toldIn(story, eventDeathPhrases[e.kind], p) ??
+      leastTold(random, eventDeathPhrases[e.kind], phraseUse);
     phraseUse.set(phrase, (phraseUse.get(phrase) ?? 0) + 1);
     const fill = (text: string, l: Language) => {
       const h = places[e.home][l];
@@ -616,7 +648,13 @@ export function deathTexts(
     (d.needs === 'children' &&
       p.children.some((c) => !c.kinUnknown && languages.every((l) => !saga.absent[l].has(c)))) ||
     (d.needs === 'trade' && p.trade !== null && age < 85);
-  const phrase = leastTold(random, deathPhrases[key].filter(fits), phraseUse);
+  const chosen = writtenDeathRows[p.ids.en]
+    ? deathPhrases[key].find((d) => d.en === writtenDeathRows[p.ids.en])
+    : undefined;
+  const phrase =
+    (story && chosen) ||
+    toldIn(story, deathPhrases[key].filter(fits), p) ||
+    leastTold(random, deathPhrases[key].filter(fits), phraseUse);
   phraseUse.set(phrase, (phraseUse.get(phrase) ?? 0) + 1);
   const withYear = random.chance(0.75) || struck !== undefined;
   const year: Texts = { en: ` in ${y}`, ru: ` в ${y} году`, de: ` im Jahr ${y}` };
