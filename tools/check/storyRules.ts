@@ -811,18 +811,21 @@ const rules: Record<StoryKind, Rule> = {
         parts(p).some((q) => officeWord(r, q.replace(/ \(.*\)$/, '')) === office),
       );
     if (!held('warden') || !held('hand')) return [];
-    const told = description(card)
-      .map((s) => ({ s, office: officeOf(r, s), term: termIn(r, s) }))
-      .filter((x) => x.term && (x.office === 'warden' || x.office === 'hand'))
-      .map((x) => ({ ...x, end: x.term!.ongoing ? sagaPresent : (x.term!.end ?? x.term!.start) }));
-    const out: string[] = [];
-    for (const a of told.filter((x) => x.office === 'warden'))
-      for (const b of told.filter((x) => x.office === 'hand'))
-        if (a.term!.start < b.end && b.term!.start < a.end)
-          out.push(
-            `is warden (${a.term!.start}–${a.end}) and right hand (${b.term!.start}–${b.end}) in the same years: "${b.s}"`,
-          );
-    return out;
+    const warden = spanOf(r, card, 'warden');
+    const hand = spanOf(r, card, 'hand');
+    // A right hand whose term ends the year the wardenship begins handed it on in time.
+    if (warden.start === null || hand.end === null) return [];
+    // Where the right hand's first year is not told, only a term that ended within the
+    // wardenship shows the two at once (one that outlasted it may have begun after it).
+    const wardenEnd = warden.end ?? sagaPresent;
+    const overlap =
+      warden.start < hand.end &&
+      (hand.start !== null ? hand.start < wardenEnd : hand.end <= wardenEnd);
+    return overlap
+      ? [
+          `is warden from ${warden.start} and right hand until ${hand.end}, in the same years: "${warden.said ?? hand.said}"`,
+        ]
+      : [];
   },
   singularLabel(r, card) {
     const { singular, plural } = kinWords(r.catalogue.language);
@@ -848,6 +851,48 @@ const rules: Record<StoryKind, Rule> = {
     return [];
   },
 };
+
+/**
+ * The years of one office of a card: from its own story where it tells them, else from its
+ * neighbours' stories (the one who took the office after it, the one who held it before).
+ */
+function spanOf(
+  r: Reading,
+  card: ParsedCard,
+  office: string,
+): { start: number | null; end: number | null; said: string | null } {
+  const takes = (s: string) => words(r.w, r.w.takes).test(s);
+  const own = bareName(card.displayName ?? '');
+  const mine = description(card).find((s) => officeOf(r, s) === office && takes(s) && termIn(r, s));
+  const term = mine ? termIn(r, mine)! : null;
+  let start = term?.start ?? null;
+  let end = term ? (term.ongoing ? sagaPresent : term.end) : null;
+  const naming = (other: ParsedCard) =>
+    description(other).find(
+      (s) =>
+        officeOf(r, s) === office &&
+        takes(s) &&
+        namesIn(r, s).some((n) => n.includes(own)) &&
+        termIn(r, s),
+    );
+  if (end === null)
+    for (const entry of card.lists.successors ?? []) {
+      const after = resolve(r, entry);
+      const said = after && naming(after);
+      if (said) end = termIn(r, said)!.start;
+    }
+  if (start === null)
+    for (const entry of card.lists.precursors ?? []) {
+      const before = resolve(r, entry);
+      const said =
+        before &&
+        description(before).find(
+          (s) => officeOf(r, s) === office && takes(s) && termIn(r, s)?.end != null,
+        );
+      if (said) start = termIn(r, said)!.end;
+    }
+  return { start, end, said: mine ?? null };
+}
 
 /** The singular and plural kinship words of a language, from the generator's kinship table. */
 function kinWords(language: string): { singular: Set<string>; plural: Set<string> } {
