@@ -180,7 +180,8 @@ function planBeats(
   ) {
     out.push({
       beat: { kind: 'birth', year: p.birth, home: p.home, father: p.father, mother: p.mother },
-      weight: random.chance(0.4) ? 5 : 2,
+      // Where a life has more to tell, its birth is told only now and then.
+      weight: random.chance(0.2) ? 5 : 1.2,
       year: p.birth,
     });
   }
@@ -316,6 +317,16 @@ function orderBeats(random: Random, chosen: Planned[]): Planned[] {
     else at = 1 + random.int(Math.max(1, out.length));
     out.splice(Math.min(at, out.length), 0, x);
   }
+  // Now and then the telling opens on the life's weightiest turn, and goes back to the start.
+  const heaviest = out.reduce<Planned | null>(
+    (a, x) =>
+      x.beat.kind !== 'birth' && x.beat.kind !== 'foundling' && (a === null || x.weight > a.weight)
+        ? x
+        : a,
+    null,
+  );
+  if (heaviest && out[0] !== heaviest && heaviest.weight >= 5 && random.chance(0.4))
+    return [heaviest, ...out.filter((x) => x !== heaviest)];
   return out;
 }
 
