@@ -68,6 +68,7 @@ export type Lead =
   | { kind: 'then' }
   | { kind: 'soon' }
   | { kind: 'because' }
+  | { kind: 'back'; long: boolean }
   | null;
 
 /** One sentence in parts: a finite verb, what follows it, and the time it happened. */

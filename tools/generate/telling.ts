@@ -342,6 +342,8 @@ interface Said {
 function leadFor(random: Random, before: Planned | undefined, now: Planned): Lead {
   if (!before || before.year === null || now.year === null) return null;
   const gap = now.year - before.year;
+  // After a telling that opened on a later turn, the next sentence goes back in time.
+  if (gap < 0) return { kind: 'back', long: gap < -5 };
   if (gap === 0 && random.chance(0.5)) return { kind: 'sameYear' };
   if (gap > 0 && gap <= 12 && random.chance(0.4)) return { kind: 'later', years: gap };
   if (gap > 0 && gap <= 2 && random.chance(0.2)) return { kind: 'soon' };

@@ -186,6 +186,8 @@ export const de: Teller = {
         return 'Danach';
       case 'soon':
         return 'Bald darauf';
+      case 'back':
+        return lead.long ? 'Lange davor' : 'Schon zuvor';
       case 'because':
         return 'Deshalb';
     }
@@ -198,9 +200,8 @@ export const de: Teller = {
     const time = lead && lead.startsWith('Im selben') ? null : (parts.t ?? null);
     if (pronoun && lead) return `${lead}${time ? `, ${time},` : ''} ${parts.v} ${s} ${parts.r}.`;
     if (pronoun && time && timeFirst) return `${capital(time)} ${parts.v} ${s} ${parts.r}.`;
-    const when = [lead ? lead[0].toLowerCase() + lead.slice(1) : null, time]
-      .filter(Boolean)
-      .join(', ');
+    const lower = lead ? lead[0].toLowerCase() + lead.slice(1) : null;
+    const when = lower && time ? `${lower}, ${time},` : (lower ?? time ?? '');
     // A pronoun object comes before the time: "nahm ihn im Jahr 132 in die Lehre".
     const object = /^(?:ihn|sie|ihm|sich)(?= )/.exec(parts.r);
     const rest = object

@@ -170,6 +170,8 @@ export const en: Teller = {
         return 'After that';
       case 'soon':
         return 'Soon afterwards';
+      case 'back':
+        return lead.long ? 'Long before that' : 'Before that';
       case 'because':
         return 'Because of it';
     }

@@ -210,6 +210,8 @@ export const ru: Teller = {
         return 'После этого';
       case 'soon':
         return 'Вскоре';
+      case 'back':
+        return lead.long ? 'А задолго до того' : 'А до того';
       case 'because':
         return 'Из-за этого';
     }
