@@ -302,10 +302,16 @@ export const de: Teller = {
                   `und hatte das Amt ${germanYears(span)} lang inne`,
                 ];
       if (!b.before) {
-        const first =
-          t.office === 'hand'
-            ? `die erste rechte Hand ${title.replace(/^zur rechten Hand /, '')}, von der`
-            : `${bySex(p, 'der erste', 'die erste')} ${title}, von ${bySex(p, 'dem', 'der')}`;
+        if (t.office === 'hand') {
+          const home = places[t.chain.home].de;
+          const side = b.warden
+            ? `${name(b.warden, 'dat')}, ${bySex(b.warden, 'dem Vogt', 'der Vögtin')} ${home.gen},`
+            : `dem Vogt ${home.gen}`;
+          return [
+            `Ab ${t.start} stand ${who(s)} ${side} zur Seite, als erste rechte Hand ${home.loc}, von der die Chroniken wissen, ${held[0]}.`,
+          ];
+        }
+        const first = `${bySex(p, 'der erste', 'die erste')} ${title}, von ${bySex(p, 'dem', 'der')}`;
         return [
           `Ab ${t.start} war ${who(s)} ${first} die Chroniken wissen, ${held[0]}.`,
           `Mit ${ihm(p)} beginnt die Liste der Chroniken: ${t.start} wurde ${er(p)} ${title} ${held[1]}.`,

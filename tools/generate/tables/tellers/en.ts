@@ -285,7 +285,14 @@ export const en: Teller = {
           : span === 1
             ? ['but held the office for a single winter', 'and gave it up after one winter']
             : [`and held the office for ${years(span)}`, `and kept it for ${years(span)}`];
+      // A title with the warden in apposition ("right hand to X, warden of Y") is closed by a comma.
+      const closed = b.warden ? `${title},` : title;
       if (!b.before) {
+        if (t.office === 'hand')
+          return [
+            `From ${t.start} ${who(s)} stood at the side of ${b.warden ? name(b.warden) : `the warden of ${places[t.chain.home].en.name}`}, the first right hand ${places[t.chain.home].en.loc} that the chronicles name, ${held[0]}.`,
+            `The chronicles' list of right hands ${places[t.chain.home].en.loc} opens with ${his(s.p)} name: in ${t.start} ${who(s)} became ${closed} ${held[1]}.`,
+          ];
         return [
           `From ${t.start} ${who(s)} was the first ${title} that the chronicles name, ${held[0]}.`,
           `The chronicles' list opens with ${his(s.p)} name: in ${t.start} ${who(s)} became ${title}, ${held[1]}.`,
@@ -298,8 +305,8 @@ export const en: Teller = {
         ];
       const left = b.beforeDied ? 'died' : 'handed the office on';
       return [
-        `In ${t.start} ${who(s)} became ${title} after ${x} ${left}, ${held[0]}.`,
-        `When ${x} ${left}, ${who(s)} became ${title} in ${t.start}, ${held[1]}.`,
+        `In ${t.start} ${who(s)} became ${closed} after ${x} ${left}, ${held[0]}.`,
+        `When ${x} ${left}, in ${t.start}, ${who(s)} became ${closed} ${held[1]}.`,
         `${Who(s)} took over from ${x} in ${t.start} as ${title}, ${held[0]}.`,
       ];
     },
