@@ -1,7 +1,8 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
-import { palette } from '../config/palette';
+import { themedStyles } from '../config/theme';
+import { StartProgress } from './StartProgress';
 
 type Language = 'ru' | 'en' | 'de';
 
@@ -27,6 +28,7 @@ const never = () => () => {};
 
 /** The start's message with its retry control, in the reader's language. */
 export function StartMessage({ language, onRetry }: { language: Language; onRetry: () => void }) {
+  const styles = useStyles();
   const { text, retry } = startMessages[language];
   return (
     <View style={styles.page} testID="start-message" aria-live="polite">
@@ -39,8 +41,8 @@ export function StartMessage({ language, onRetry }: { language: Language; onRetr
 }
 
 /**
- * The root view until the chosen catalogue is in hand: nothing while it is on its way, the
- * message from the first failed attempt on, and the app itself (made by `start`, once) the
+ * The root view until the chosen catalogue is in hand: nothing while it is on its way (after a
+ * second, a line that says how much has come), the message from the first failed attempt on, and the app itself (made by `start`, once) the
  * moment it comes. A phone's catalogues are in its bundle: there `arrival` is null and the
  * app shows at once.
  */
@@ -61,25 +63,25 @@ export function StartGate({
   if (phase === 'ready') return start();
   if (phase === 'failed')
     return <StartMessage language={language} onRetry={() => arrival?.retryNow()} />;
-  return null;
+  return arrival === null ? null : <StartProgress arrival={arrival} language={language} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: palette.background,
+    backgroundColor: colours.background,
   },
   text: {
     fontSize: 18,
     lineHeight: 26,
     // the grey that small text can be read in (the tint itself is 3.20:1 on the background)
-    color: palette.unselectedLabel,
+    color: colours.unselectedLabel,
     textAlign: 'center',
     maxWidth: 480,
   },
   button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { fontSize: 20, color: palette.link, textAlign: 'center' },
-});
+  buttonText: { fontSize: 20, color: colours.link, textAlign: 'center' },
+}));

@@ -1,20 +1,23 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
-import { palette } from '../config/palette';
 import { matchingFavorites, shownFavorites } from './favoritesList';
 import { FavoriteNotice } from './FavoriteNotice';
 import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
+import { themedStyles } from '../config/theme';
 
 interface StoredFavorites {
   /** The stored list as last read; null before the first answer, or when nothing is stored. */
   list: readonly unknown[] | null;
-  /** The last read failed: what is shown may not be what is stored. */
+  /**
+   * The last read failed (what is shown may not be what is stored), or the last press could
+   * not be stored: the screen says so, as the card's star does.
+   */
   unreadable: boolean;
 }
 
@@ -41,11 +44,10 @@ function useStoredFavorites(): StoredFavorites {
       counter.shown = read;
       setStored(change);
     };
-    // A stored text that is no list answers "nothing stored" before it fails: that reads as
-    // no favourites, which it is until a press starts a new list. Only a read that could not
-    // answer at all is told as a failure.
+    // A stored text that is no list fails the read: it may hold the reader's favourites, so
+    // the screen says they cannot be reached, as the card does, until a press starts a new list.
     favorites.getFromStorage(
-      (list) => answer(() => ({ list, unreadable: false })),
+      (list) => answer(() => ({ list, unreadable: favorites.pressFailed() })),
       () => answer((shown) => ({ ...shown, unreadable: true })),
     );
   }, [favorites]);
@@ -58,12 +60,13 @@ function useStoredFavorites(): StoredFavorites {
 }
 
 export function FavoritesScreen() {
+  const styles = useStyles();
   const { catalogue } = useEnvironment();
   const [search, updateSearch] = useState('');
   const { list: stored, unreadable } = useStoredFavorites();
   const cards = catalogue.cards;
   // Each card is looked up once per change of the stored list, not on every drawing.
-  const shown = useMemo(() => shownFavorites(stored, cards), [stored, cards]);
+  const shown = useMemo(() => shownFavorites(stored, catalogue), [stored, catalogue]);
   const ids = useMemo(() => matchingFavorites(shown, cards, search), [shown, cards, search]);
 
   const renderTile = useCallback(
@@ -119,16 +122,16 @@ export function FavoritesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+const useStyles = themedStyles((colours) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   column: { alignItems: 'center', alignSelf: 'stretch' },
   title: {
     fontSize: 40,
     textAlign: 'center',
-    color: palette.unselectedTint,
+    color: colours.unselectedTint,
     marginTop: 8,
     paddingHorizontal: 16,
   },
   emptyHeader: { marginTop: 80 },
   emptyText: { fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
-});
+}));
