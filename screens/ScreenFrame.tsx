@@ -1,5 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   StyleSheet,
   Text,
@@ -38,6 +46,12 @@ interface ScreenFrameProps {
 export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps) {
   const heading = useRef<Text & View>(null);
   const left = useRef<unknown>(null);
+  const frame = useRef<View>(null);
+  const isShown = useIsFocused();
+
+  // Only the screen on show can be reached: one beneath a card, or in a tab not selected, is
+  // hidden from the keyboard and from screen readers, from its first drawing on.
+  useLayoutEffect(() => keyboardFocus.setHidden(frame.current, !isShown), [isShown]);
 
   useFocusEffect(
     useCallback(() => {
@@ -49,13 +63,14 @@ export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps
         keyboardFocus.focus(left.current) || keyboardFocus.focus(heading.current);
       if (arrive()) return;
       // A screen drawn by this very change may be shown only on the next frame.
-      const frame = requestAnimationFrame(arrive);
-      return () => cancelAnimationFrame(frame);
+      const later = requestAnimationFrame(arrive);
+      return () => cancelAnimationFrame(later);
     }, []),
   );
 
   return (
     <SafeAreaView
+      ref={frame}
       style={style}
       edges={edges}
       testID={testID}

@@ -329,6 +329,7 @@ export function createTestServices(overrides: Partial<TestServices> = {}): TestS
     splash: createSplashRecorder(),
     keyValueStore: createMemoryStore(),
     windows: singleWindow(),
+    history: null,
     ...overrides,
   };
 }
