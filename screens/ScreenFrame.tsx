@@ -23,6 +23,11 @@ import { keyboardFocus } from '../platform/focus';
 // after it takes the focus, so a keyboard or screen-reader user is never left on the body.
 let aScreenWasShown = false;
 
+/** The next screen shown takes the focus, the first one too (the reader was on a message). */
+export function focusNextScreenShown() {
+  aScreenWasShown = true;
+}
+
 /** For tests that start the app afresh in one process. */
 export function forgetShownScreens() {
   aScreenWasShown = false;
