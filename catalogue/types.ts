@@ -73,7 +73,9 @@ export const optionalHeaderKeys = [
   'did_you_mean',
   'found',
   'not_found',
+  'favorites_unavailable_header',
   'favorites_unavailable',
+  'retry',
 ] as const;
 
 export type OptionalHeaderKey = (typeof optionalHeaderKeys)[number];

@@ -186,7 +186,7 @@ describe('the Favorites screen', () => {
     expect(shownIds()).toEqual(['oldrook', 'maple']);
   });
 
-  const notice = () => favoritesScreen().queryByRole('status');
+  const notice = () => favoritesScreen().queryByTestId('favorite-notice');
 
   it('goes on showing what it showed when a read fails, and says so until a read answers', async () => {
     const { store, environment } = await openFavorites('["sedge"]');
@@ -196,7 +196,7 @@ describe('the Favorites screen', () => {
     store.data.set(favoritesKey, '["maple"]');
     await pressTab('Favorites');
     expect(shownIds()).toEqual(['sedge']);
-    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+    expect(notice()).toHaveTextContent(/Your favourites cannot be read or stored just now;/);
     expect(environment.services.log.infos).toEqual([[expect.any(String), store.readFailure]]);
     expect(environment.services.log.errors).toEqual([]);
 
@@ -214,8 +214,17 @@ describe('the Favorites screen', () => {
     await renderApp(createTestEnvironment({ catalogue, services }));
     await pressTab('Favorites');
     expect(favoritesScreen().queryByText('No favourites yet')).toBeNull();
-    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+    expect(notice()).toHaveTextContent(/Your favourites cannot be read or stored just now;/);
     expect(shownIds()).toBeNull();
+
+    // Its button reads the list again: once it can be read, the favourites are there.
+    store.readFailure = undefined;
+    await act(async () =>
+      fireEvent.press(within(notice()!).getByRole('button', { name: 'Try again' })),
+    );
+    await settleTimers();
+    expect(notice()).toBeNull();
+    expect(shownIds()).toEqual(['maple']);
   });
 
   it('shows a card un-starred on its Character screen gone, though the write lands after the return', async () => {

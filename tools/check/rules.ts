@@ -12,7 +12,7 @@ export const headerKeys: string[] = [
 // field's clear control, the social links) where no text of the screens says it already, and
 // the sentences of an empty search and of an address that names nothing, and the notice that
 // the favourites could not be read or stored (the screens fall back to English).
-export const optionalHeaderKeys: string[] = ['clear', 'twitter', 'vk', 'nothing_found', 'did_you_mean', 'found', 'not_found', 'favorites_unavailable'];
+export const optionalHeaderKeys: string[] = ['clear', 'twitter', 'vk', 'nothing_found', 'did_you_mean', 'found', 'not_found', 'favorites_unavailable_header', 'favorites_unavailable', 'retry'];
 
 // Every card field in its stored order, with its kind.
 export type FieldKind = 'name' | 'references' | 'texts' | 'text' | 'family';

@@ -1,7 +1,7 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
 // technology reads out where no text of the screens says it, what Home and a missing
 // card say when they have nothing to show, and the notice that the favourites could not be
-// read or stored.
+// read or stored, with its button. German speaks to the reader as "du" throughout.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -38,7 +38,9 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Может быть, вы искали:",
     found: "Найдено:",
     not_found: "По этому адресу ничего нет.",
-    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз."
+    favorites_unavailable_header: "Избранное недоступно",
+    favorites_unavailable: "Избранное сейчас не удаётся прочитать или сохранить; то, что вы сохранили, не потеряно.",
+    retry: "Повторить"
   },
   en: {
     home: "Home",
@@ -73,7 +75,9 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Did you mean:",
     found: "Found:",
     not_found: "There is nothing at this address.",
-    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again."
+    favorites_unavailable_header: "Favourites unavailable",
+    favorites_unavailable: "Your favourites cannot be read or stored just now; nothing you kept is lost.",
+    retry: "Try again"
   },
   de: {
     home: "Start",
@@ -108,6 +112,8 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Meintest du:",
     found: "Gefunden:",
     not_found: "Unter dieser Adresse gibt es nichts.",
-    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal."
+    favorites_unavailable_header: "Favoriten nicht erreichbar",
+    favorites_unavailable: "Deine Favoriten lassen sich gerade nicht lesen oder speichern; was du gesammelt hast, bleibt erhalten.",
+    retry: "Erneut versuchen"
   }
 };
