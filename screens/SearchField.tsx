@@ -57,6 +57,12 @@ export function SearchField({
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
+        onKeyPress={(event) => {
+          // Escape clears what was typed; on an empty field it is the page's to use.
+          if (event.nativeEvent.key !== 'Escape' || value === '') return;
+          (event as { preventDefault?: () => void }).preventDefault?.();
+          onChangeText('');
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         autoCorrect={false}
