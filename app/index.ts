@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 import { device } from '../platform/device';
 import { platformServices } from '../platform/services';
 import { keepIconFontsLoaded } from '../platform/iconFonts';
+import { claimPagePreloads } from '../platform/page';
 import { holdSplashScreen } from '../platform/splash';
 import { App } from './App';
 import manifest from './manifest.json';
@@ -14,6 +15,7 @@ import { StartGate } from './StartGate';
 import { createEnvironment, tabLabelsOf } from './startup';
 
 holdSplashScreen();
+claimPagePreloads();
 // Before the first glyph is drawn, so a face that fails to come never takes the others with it.
 keepIconFontsLoaded(FontAwesome5.font);
 
