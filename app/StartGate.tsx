@@ -8,6 +8,7 @@ import { setPageTitle } from '../platform/page';
 import { Notice, NoticeSlot } from '../screens/Notice';
 import { focusNextScreenShown } from '../screens/ScreenFrame';
 import manifest from './manifest.json';
+import { StartProgress } from './StartProgress';
 
 type Language = 'ru' | 'en' | 'de';
 
@@ -51,8 +52,8 @@ export function StartMessage({ language, onRetry }: { language: Language; onRetr
 }
 
 /**
- * The root view until the chosen catalogue is in hand: nothing while it is on its way, the
- * message from the first failed attempt on, and the app itself (made by `start`, once) the
+ * The root view until the chosen catalogue is in hand: nothing while it is on its way (after a
+ * second, a line that says how much has come), the message from the first failed attempt on, and the app itself (made by `start`, once) the
  * moment it comes. A phone's catalogues are in its bundle: there `arrival` is null and the
  * app shows at once.
  */
@@ -92,6 +93,9 @@ export function StartGate({
           <StartMessage language={language} onRetry={() => arrival?.retryNow()} />
         )}
       </NoticeSlot>
+      {phase !== 'failed' && arrival !== null && (
+        <StartProgress arrival={arrival} language={language} />
+      )}
     </View>
   );
 }

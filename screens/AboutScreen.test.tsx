@@ -37,17 +37,22 @@ function pageTexts(): string[] {
 }
 
 describe('the About screen', () => {
-  it('lays out title, heading, social row, rating row, credits and version from top to bottom', async () => {
+  it('lays out title, heading, social row, rating row, the choices, credits and version from top to bottom', async () => {
     await openAbout();
     expect(pageTexts()).toEqual([
       'About',
       'Follow us',
       'Rate the app',
+      'Language of the saga',
+      'As the device',
+      'Русский',
+      'English',
+      'Deutsch',
       'Made by us',
       'Version 1.2.3',
     ]);
     const shown = (text: string) => shownText(about().getByText(text));
-    // The screen's title is its first heading; "follow us" is a section under it.
+    // The screen's title is its first heading; "follow us" and the choices are sections under it.
     expect(
       about()
         .getAllByRole('header')
@@ -55,6 +60,7 @@ describe('the About screen', () => {
     ).toEqual([
       ['About', 1],
       ['Follow us', 2],
+      ['Language of the saga', 2],
     ]);
 
     const twitter = about().getByTestId('about-twitter');

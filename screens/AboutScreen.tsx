@@ -8,6 +8,7 @@ import type { Settings } from '../config/settings';
 import type { Services } from '../platform/services';
 import { ScreenFrame, ScreenHeading, SectionHeading } from './ScreenFrame';
 import { type } from './typography';
+import { AboutChoices } from './AboutChoices';
 import { Decorative } from './Decorative';
 import { themedStyles, usePalette } from '../config/theme';
 
@@ -111,6 +112,7 @@ export function AboutScreen() {
         >
           <Text style={styles.rate}>{headerText(catalogue, 'rate')}</Text>
         </Pressable>
+        <AboutChoices />
         <Text style={styles.credits}>{headerText(catalogue, 'credits')}</Text>
         <Text style={styles.version} testID="about-version">
           {headerText(catalogue, 'version') + ' ' + settings.version}

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
+import { queryLengthCap } from '../catalogue/search';
 import { Decorative } from './Decorative';
 import { themedStyles, usePalette } from '../config/theme';
 
@@ -63,6 +64,7 @@ export function SearchField({
           (event as { preventDefault?: () => void }).preventDefault?.();
           onChangeText('');
         }}
+        maxLength={queryLengthCap}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         autoCorrect={false}

@@ -5,3 +5,6 @@ export function setPageTitle(_title: string): void {}
 
 // A phone's pictures are in its bundle: nothing is fetched ahead.
 export function claimPagePreloads(): void {}
+
+/** A phone's bundle is the app itself: there is no page to tell. */
+export function tellPageBundleRan(): void {}

@@ -1,3 +1,5 @@
+import { startGateKey } from './siteCheck';
+
 /**
  * The language of the web page, so a screen reader reads the chosen catalogue's texts with
  * that language's rules (the export's page guesses it from the browser before the bundle runs).
@@ -22,9 +24,22 @@ const claimed: HTMLImageElement[] = [];
  */
 export function claimPagePreloads(): void {
   if (typeof document === 'undefined') return;
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
+  for (const link of document.querySelectorAll<HTMLLinkElement>(
+    'link[rel="preload"][as="image"]',
+  )) {
     const image = new Image();
     image.src = link.href;
     claimed.push(image);
   }
+}
+
+/**
+ * Tells the page's own start gate (tools/export/startGate.ts) that the bundle runs, so it
+ * neither shows its message nor loads the bundle again; it takes its message away if it was
+ * showing one. A page without the gate (the development server's) has nothing to tell.
+ */
+export function tellPageBundleRan(): void {
+  const gate = (globalThis as Record<string, unknown>)[startGateKey] as
+    { bundleRan?: () => void } | undefined;
+  gate?.bundleRan?.();
 }

@@ -13,6 +13,9 @@ import { generateSW } from 'workbox-build';
 import { lightPalette as palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
 import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
+import { addBuildFiles } from './buildFiles';
+import { addReaderChoicesScript } from './readerChoicesScript';
+import { addStartGate } from './startGate';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -146,8 +149,11 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(path.join(dist, manifestFile), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
+  addReaderChoicesScript(dist);
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
+  addBuildFiles(dist);
+  addStartGate(dist);
 
   const start = workerStart(dist);
   const startFile = `sw-start.${createHash('sha256').update(start).digest('hex').slice(0, 16)}.js`;
