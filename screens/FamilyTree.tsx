@@ -92,6 +92,8 @@ function PersonText({ person }: { person: ChartPerson }) {
         ]}
       >
         {person.name}
+        {/* a space before the place below, so the two read as words and not one run */}
+        {person.label !== '' && ' '}
       </Text>
       {person.label !== '' && <Text style={styles.label}>{person.label}</Text>}
     </>
