@@ -317,7 +317,9 @@ describe('the family chart on the card', () => {
     expect(block[0].props.focusable).not.toBe(false);
     // The name no card bears, and the card's own person, are no links.
     expect(within(screen.getByTestId('family-tree-self')).queryAllByRole('link')).toEqual([]);
-    expect(lettersOf(screen.getByTestId('family-tree-person') as never)).toBe('Nobody Known Sister');
+    expect(lettersOf(screen.getByTestId('family-tree-person') as never)).toBe(
+      'Nobody Known Sister',
+    );
     // A person shows the card's tile picture where it has one, else its glyph.
     expect(
       hostNodes(
