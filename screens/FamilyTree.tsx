@@ -14,6 +14,7 @@ import type { PlacedRole } from '../catalogue/familyRoles';
 import type { Card, OptionalHeaderKey } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
 import { spacing, typeScale } from '../config/design';
+import { lineHeightFor } from '../platform/lineHeight';
 import { themedStyles, usePalette } from '../config/theme';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { useCardAddress } from '../navigation/cardAddress';
@@ -438,13 +439,13 @@ const useStyles = themedStyles((colours) => ({
   },
   title: {
     fontSize: typeScale.lead.fontSize,
-    lineHeight: typeScale.lead.fontSize * typeScale.lead.leading,
+    lineHeight: lineHeightFor(typeScale.lead.fontSize, typeScale.lead.leading),
     fontWeight: '600',
     color: colours.link,
   },
   state: {
     fontSize: typeScale.caption.fontSize,
-    lineHeight: typeScale.caption.fontSize * typeScale.caption.leading,
+    lineHeight: lineHeightFor(typeScale.caption.fontSize, typeScale.caption.leading),
     color: colours.quietText,
   },
   pressed: { opacity: 0.55 },
@@ -467,7 +468,7 @@ const useStyles = themedStyles((colours) => ({
   foldCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   foldNumber: {
     fontSize: name.fontSize,
-    lineHeight: name.fontSize * name.leading,
+    lineHeight: lineHeightFor(name.fontSize, name.leading),
     fontWeight: '700',
     color: colours.link,
   },
@@ -476,7 +477,7 @@ const useStyles = themedStyles((colours) => ({
   name: {
     alignSelf: 'stretch',
     fontSize: name.fontSize,
-    lineHeight: name.fontSize * name.leading,
+    lineHeight: lineHeightFor(name.fontSize, name.leading),
     textAlign: 'center',
     marginTop: spacing.xxs,
     color: colours.text,
@@ -486,7 +487,7 @@ const useStyles = themedStyles((colours) => ({
   label: {
     alignSelf: 'stretch',
     fontSize: small.fontSize,
-    lineHeight: small.fontSize * small.leading,
+    lineHeight: lineHeightFor(small.fontSize, small.leading),
     color: colours.chartLabel,
     textAlign: 'center',
   },
