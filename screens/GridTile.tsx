@@ -19,6 +19,7 @@ import {
 } from './tileLayout';
 import { useReaderText } from './useReaderText';
 import { smallestTitleSize, titleLines, titleSize } from './tileTitle';
+import { legibleOn } from '../config/contrast';
 import { themedStyles, usePalette } from '../config/theme';
 
 export interface GridTileProps {
@@ -46,7 +47,8 @@ function TileIcon({ id }: { id: string }) {
       name={glyph.name}
       solid
       size={'size' in glyph ? glyph.size : 40}
-      color={glyph.color}
+      // the glyph table's colour, lifted where it would sink into the page
+      color={legibleOn(glyph.color, colours.background)}
       allowFontScaling={false}
       testID="tileGlyph"
     />
@@ -155,5 +157,5 @@ const useStyles = themedStyles((colours) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { textAlign: 'center' },
+  title: { textAlign: 'center', color: colours.text },
 }));

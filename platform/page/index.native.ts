@@ -8,3 +8,6 @@ export function claimPagePreloads(): void {}
 
 /** A phone's bundle is the app itself: there is no page to tell. */
 export function tellPageBundleRan(): void {}
+
+// Nor has it a page to colour: the status bar follows the scheme (app/ThemeRoot.tsx).
+export function setPageScheme(_scheme: 'light' | 'dark', _background: string, _bars: string): void {}

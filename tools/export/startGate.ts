@@ -8,8 +8,14 @@
 // time asking the site again first. The bundle tells it that it ran (platform/page).
 import fs from 'node:fs';
 import path from 'node:path';
-import { lightPalette as palette } from '../../config/palette';
-import { askSite, siteCheckOptions, startGateKey } from '../../platform/page/siteCheck';
+import { darkPalette, lightPalette, type Palette } from '../../config/palette';
+import {
+  askSite,
+  filesIn,
+  readSiteFiles,
+  siteCheckOptions,
+  startGateKey,
+} from '../../platform/page/siteCheck';
 import manifest from '../../app/manifest.json';
 import { likelyLanguage } from './cataloguePreload';
 
@@ -37,19 +43,23 @@ export const gateTexts: Record<Language, { heading: string; text: string; retry:
   },
 };
 
+/** The colours of the gate's message, as the app's notice draws them. */
+export interface GateColours {
+  background: string;
+  text: string;
+  button: string;
+  onButton: string;
+  noticeSurface: string;
+  noticeEdge: string;
+  noticeGlyph: string;
+}
+
 export interface GateConfig {
   gateKey: string;
   bundles: string[];
   texts: typeof gateTexts;
-  colours: {
-    background: string;
-    text: string;
-    button: string;
-    onButton: string;
-    noticeSurface: string;
-    noticeEdge: string;
-    noticeGlyph: string;
-  };
+  /** By scheme: the page's first script sets the root's colour scheme before this runs. */
+  colours: Record<'light' | 'dark', GateColours>;
   /** The app's name, after the heading in the page's title. */
   appName: string;
   site: typeof siteCheckOptions;
@@ -63,7 +73,11 @@ export interface GateConfig {
  */
 export function pageStartGate(
   config: GateConfig,
-  ask: typeof askSite,
+  site: {
+    ask: typeof askSite;
+    read: typeof readSiteFiles;
+    parse: typeof filesIn;
+  },
   languageOfTag: typeof likelyLanguage,
 ): void {
   let started = false;
@@ -98,7 +112,8 @@ export function pageStartGate(
     if (view !== null || started) return;
     const spoken = language();
     const { heading, text, retry } = config.texts[spoken];
-    const colours = config.colours;
+    const scheme = document.documentElement.style.colorScheme === 'dark' ? 'dark' : 'light';
+    const colours = config.colours[scheme];
     const font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
     const element = <Tag extends keyof HTMLElementTagNameMap>(tag: Tag, css: string) => {
       const made = document.createElement(tag);
@@ -165,7 +180,7 @@ export function pageStartGate(
 
   /** Asks the site what it serves now: a newer build reloads the page; another's files are used. */
   const askThen = (next: () => void) =>
-    ask(config.site).then(
+    site.ask(config.site, site.read, site.parse).then(
       (answer) => {
         if (started || answer.kind === 'reloading') return;
         if (answer.kind === 'other') files = answer.files.bundles;
@@ -222,21 +237,23 @@ export function pageStartGate(
   });
 }
 
+const gateColours = (palette: Palette): GateColours => ({
+  background: palette.background,
+  text: palette.text,
+  button: palette.button,
+  onButton: palette.onButton,
+  noticeSurface: palette.noticeSurface,
+  noticeEdge: palette.noticeEdge,
+  noticeGlyph: palette.noticeGlyph,
+});
+
 /** The gate's script, as the page carries it. */
 export function startGateScript(bundles: string[]): string {
   const config: GateConfig = {
     gateKey: startGateKey,
     bundles,
     texts: gateTexts,
-    colours: {
-      background: palette.background,
-      text: palette.text,
-      button: palette.button,
-      onButton: palette.onButton,
-      noticeSurface: palette.noticeSurface,
-      noticeEdge: palette.noticeEdge,
-      noticeGlyph: palette.noticeGlyph,
-    },
+    colours: { light: gateColours(lightPalette), dark: gateColours(darkPalette) },
     appName: manifest.displayName,
     site: siteCheckOptions,
     languageKey: 'language',
@@ -245,7 +262,7 @@ export function startGateScript(bundles: string[]): string {
   // The functions' texts are as the TypeScript runner compiled them, which may wrap inner
   // functions in a call that names them: in the page that call hands each one back as it is.
   return `<script data-start-gate>(function (__name) {
-  (${pageStartGate.toString()})(${json}, ${askSite.toString()}, ${likelyLanguage.toString()});
+  (${pageStartGate.toString()})(${json}, { ask: ${askSite.toString()}, read: ${readSiteFiles.toString()}, parse: ${filesIn.toString()} }, ${likelyLanguage.toString()});
 })(function (target) { return target; });</script>`;
 }
 
