@@ -64,6 +64,7 @@ describe('the About screen', () => {
     ).toEqual([
       ['About', 1],
       ['Follow us', 2],
+      ['Appearance', 2],
       ['Language of the saga', 2],
     ]);
 

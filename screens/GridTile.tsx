@@ -14,10 +14,9 @@ import {
   iconBoxSize,
   tileBottomPadding,
   tileHeight,
-  titleBoxFor,
+  useTitleBox,
   useTileWidth,
 } from './tileLayout';
-import { useReaderText } from './useReaderText';
 import { smallestTitleSize, titleLines, titleSize } from './tileTitle';
 import { legibleOn } from '../config/contrast';
 import { themedStyles, usePalette } from '../config/theme';
@@ -88,7 +87,7 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
 
   const title = getDisplayName(cards, id);
   const width = useTileWidth();
-  const box = titleBoxFor(useReaderText());
+  const box = useTitleBox();
   return (
     <Pressable
       style={({ pressed }) => [

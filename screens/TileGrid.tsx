@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 import { pictures } from '../platform/picture';
 import { createScrollPlace } from './scrollPlace';
-import { tileHeight, titleBoxFor, TileWidth, type TitleBox } from './tileLayout';
-import { useReaderText } from './useReaderText';
+import { tileHeight, useTitleBox, TileWidth, type TitleBox } from './tileLayout';
 
 const minItemWidth = 100;
 const spacing = 5;
@@ -104,7 +103,7 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   const width = size?.width ?? window.width;
   const columns = columnsFor(width);
   const height = size?.height ?? window.height;
-  const rowHeight = rowHeightFor(titleBoxFor(useReaderText()));
+  const rowHeight = rowHeightFor(useTitleBox());
   const tileWidth = width / columns - spacing;
   // What scrolls above the rows is the one thing of the list whose height isn't known.
   const [headerHeight, setHeaderHeight] = useState(0);

@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { drawnSize, type ReaderText } from '../platform/readerText';
 import { titleLeading, titleLines, titleSize } from './tileTitle';
+import { useReaderText } from './useReaderText';
 
 /** The box every tile's picture or glyph stands in, so the titles of a row line up. */
 export const iconBoxSize = 70;
@@ -33,6 +35,13 @@ export function titleBoxFor(reader: ReaderText): TitleBox {
     (1 + (reader.letterSpacing + reader.wordSpacing / lettersPerSpace) / letterWidth);
   const lines = wider <= 1.001 ? titleLines : Math.ceil(titleLines * wider) + 1;
   return { lines, lineHeight };
+}
+
+/** The title box for the reader's text as it is now: the window's text size, and the rest. */
+export function useTitleBox(): TitleBox {
+  const reader = useReaderText();
+  const { fontScale } = useWindowDimensions();
+  return titleBoxFor({ ...reader, scale: fontScale });
 }
 
 /**
