@@ -72,3 +72,6 @@ export const colorForm = /^#[0-9A-F]{6}$/;
 export const relationFields = ['mentors', 'apprentices', 'deputies', 'precursors', 'successors'];
 
 export const mediaLimitBytes = 15 * 1024 * 1024;
+
+/** The saga's present: the year its chronicles reach. Nothing a card tells happens later. */
+export const sagaPresent = 166;
