@@ -98,6 +98,11 @@ function pathOfState(state: PathState, options?: Parameters<typeof defaultGetPat
   return defaultGetPathFromState(forAddress as typeof state, options);
 }
 
+/** The state an address opens at, by the app's own address table; undefined for none. */
+export function stateOfAddress(path: string): ReturnType<typeof defaultGetStateFromPath> {
+  return linking.getStateFromPath?.(path, linkingConfig);
+}
+
 /** The address the app shows for a state of its tabs, by the app's own address table. */
 export function addressOf(state: StateLike): string {
   return pathOfState(state as PathState, linkingConfig);

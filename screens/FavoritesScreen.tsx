@@ -12,16 +12,18 @@ import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
 import { useFavorites } from './useFavorites';
+import { favoritesSourceOf } from '../storage/favoritesSource';
 import { themedStyles } from '../config/theme';
 
 export function FavoritesScreen() {
   const styles = useStyles();
-  const { catalogue } = useEnvironment();
+  const { catalogue, favorites } = useEnvironment();
   const [search, updateSearch] = useState('');
   // The stored list as every screen reads it; a failed read keeps the list shown and says so,
   // as does a press that could not be stored.
   const { list: stored, readFailed, pressFailed } = useFavorites();
   const unreadable = readFailed || pressFailed;
+  const readAgain = useCallback(() => void favoritesSourceOf(favorites).refresh(), [favorites]);
   const cards = catalogue.cards;
   // Each card is looked up once per change of the stored list, not on every drawing.
   const shown = useMemo(() => shownFavorites(stored, catalogue), [stored, catalogue]);
@@ -48,10 +50,13 @@ export function FavoritesScreen() {
       <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
         <ScrollView contentContainerStyle={styles.column} testID="favorites-empty">
           {title}
-          {unreadable ? (
-            // Not "no favourites": the list could not be read, and may well hold some.
-            <FavoriteNotice shown style={[styles.emptyText, styles.emptyHeader]} />
-          ) : (
+          {/* Not "no favourites" when the list could not be read: it may well hold some. */}
+          <FavoriteNotice
+            shown={unreadable}
+            onRetry={readAgain}
+            style={unreadable && styles.emptyHeader}
+          />
+          {!unreadable && (
             <>
               <Text style={[styles.emptyText, styles.emptyHeader]}>
                 {headerText(catalogue, 'favorites_empty_header')}
@@ -74,7 +79,7 @@ export function FavoritesScreen() {
         onChangeText={updateSearch}
         testID="favorites-search"
       />
-      <FavoriteNotice shown={unreadable} />
+      <FavoriteNotice shown={unreadable} onRetry={readAgain} />
     </View>
   );
 

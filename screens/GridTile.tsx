@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
@@ -8,7 +8,13 @@ import { glyphOf, tileImageOf } from '../media/registry';
 import { pictures } from '../platform/picture';
 import { fallbackGlyph } from './fallbackGlyph';
 import { FittedText } from './FittedText';
-import { iconBoxSize, tileBottomPadding, tileHeight, useTileWidth } from './tileLayout';
+import {
+  iconBoxSize,
+  tileBottomPadding,
+  tileHeight,
+  useTitleBox,
+  useTileWidth,
+} from './tileLayout';
 import { smallestTitleSize, titleLines, titleSize } from './tileTitle';
 import { useInterstitialPacing } from './useInterstitialPacing';
 import { legibleOn } from '../config/contrast';
@@ -58,12 +64,12 @@ function GridTileView({ id, cards, onOpen }: GridTileProps) {
 
   const title = getDisplayName(cards, id);
   const width = useTileWidth();
-  const { fontScale } = useWindowDimensions();
+  const box = useTitleBox();
   return (
     <Pressable
       style={({ pressed }) => [
         styles.tile,
-        width !== undefined && { height: tileHeight(fontScale) },
+        width !== undefined && { height: tileHeight(box) },
         pressed && styles.pressed,
       ]}
       onPress={() => paced(() => onOpen(id))}
@@ -82,6 +88,7 @@ function GridTileView({ id, cards, onOpen }: GridTileProps) {
         smallest={smallestTitleSize}
         room={width}
         lines={titleLines}
+        boxHeight={box.lines * box.lineHeight}
         style={styles.title}
         testID="tileTitle"
       />

@@ -15,7 +15,11 @@ export function useFavoriteStar(id: string) {
   const isInFavorites =
     snapshot.answered.get(id) ??
     (snapshot.list !== null && snapshot.list.some((entry) => namesSameCard(catalogue, entry, id)));
-  const toggle = () => void favoritesSourceOf(favorites).press(id, isInFavorites);
+  const source = favoritesSourceOf(favorites);
+  const toggle = () => void source.press(id, isInFavorites);
+  // The notice's button: a press that could not be stored is made again; a list that could
+  // not be read is read again.
+  const retry = () => void source.retry(id);
   const notice = snapshot.failedPresses.has(id) || snapshot.readFailed;
-  return { isInFavorites, notice, toggle };
+  return { isInFavorites, notice, toggle, retry };
 }

@@ -34,6 +34,11 @@ export interface FavoritesSource {
    * should the write fail, the snapshot goes back and says so.
    */
   press(id: string, shown: boolean): Promise<boolean>;
+  /**
+   * The notice's "try again" for `id`: the last press on it that could not be stored is made
+   * again; otherwise the list is read again.
+   */
+  retry(id: string): Promise<void>;
   /** Whether `id` is stored; rejects when the list cannot be read. */
   isInFavorites(id: string): Promise<boolean>;
   /** Toggles `id`; resolves with its new membership, rejects when it could not be stored. */
@@ -64,6 +69,8 @@ function createSource(store: FavoritesStore): FavoritesSource {
   let unwatch: (() => void) | null = null;
   // Presses asked and not yet answered, by id, and what the last of them asked for.
   const pending = new Map<string, { unanswered: number; wanted: boolean }>();
+  // What the last press on each id asked for.
+  const lastWanted = new Map<string, boolean>();
 
   const change = (next: Partial<FavoritesSnapshot>) => {
     snapshot = { ...snapshot, ...next };
@@ -89,6 +96,48 @@ function createSource(store: FavoritesStore): FavoritesSource {
       ),
     );
 
+  /** Asks the store to make `id` stored or not; see `press`. */
+  const storeWanted = (id: string, wanted: boolean) => {
+    const presses = pending.get(id) ?? { unanswered: 0, wanted };
+    presses.unanswered += 1;
+    presses.wanted = wanted;
+    pending.set(id, presses);
+    lastWanted.set(id, wanted);
+    let open = true;
+    const answered = () => {
+      if (!open) return;
+      open = false;
+      presses.unanswered -= 1;
+      if (presses.unanswered === 0) pending.delete(id);
+    };
+    // The store answers as soon as it has read the list, and answers again with what is
+    // still stored should the write then fail; the promise takes the first answer.
+    return new Promise<boolean>((resolve) =>
+      store.setFavorite(
+        id,
+        wanted,
+        (isFavorite) => {
+          answered();
+          const failedPresses = new Set(snapshot.failedPresses);
+          failedPresses.delete(id);
+          change({ answered: new Map(snapshot.answered).set(id, isFavorite), failedPresses });
+          resolve(isFavorite);
+        },
+        () => {
+          answered();
+          change({
+            failedPresses: new Set(snapshot.failedPresses).add(id),
+            pressFailed: true,
+          });
+          // The store may not know what is stored (the lock or the read failed): read
+          // again, so the star shows the stored list if it can be read at all.
+          void refresh();
+          resolve(snapshot.answered.get(id) ?? false);
+        },
+      ),
+    );
+  };
+
   return {
     subscribe(listener) {
       listeners.add(listener);
@@ -108,44 +157,13 @@ function createSource(store: FavoritesStore): FavoritesSource {
     getSnapshot: () => snapshot,
     refresh,
     press(id, shown) {
-      const presses = pending.get(id) ?? { unanswered: 0, wanted: false };
-      const wanted = !(presses.unanswered > 0 ? presses.wanted : shown);
-      presses.unanswered += 1;
-      presses.wanted = wanted;
-      pending.set(id, presses);
-      let open = true;
-      const answered = () => {
-        if (!open) return;
-        open = false;
-        presses.unanswered -= 1;
-        if (presses.unanswered === 0) pending.delete(id);
-      };
-      // The store answers as soon as it has read the list, and answers again with what is
-      // still stored should the write then fail; the promise takes the first answer.
-      return new Promise<boolean>((resolve) =>
-        store.setFavorite(
-          id,
-          wanted,
-          (isFavorite) => {
-            answered();
-            const failedPresses = new Set(snapshot.failedPresses);
-            failedPresses.delete(id);
-            change({ answered: new Map(snapshot.answered).set(id, isFavorite), failedPresses });
-            resolve(isFavorite);
-          },
-          () => {
-            answered();
-            change({
-              failedPresses: new Set(snapshot.failedPresses).add(id),
-              pressFailed: true,
-            });
-            // The store may not know what is stored (the lock or the read failed): read
-            // again, so the star shows the stored list if it can be read at all.
-            void refresh();
-            resolve(snapshot.answered.get(id) ?? false);
-          },
-        ),
-      );
+      const presses = pending.get(id);
+      return storeWanted(id, !(presses !== undefined ? presses.wanted : shown));
+    },
+    async retry(id) {
+      const wanted = lastWanted.get(id);
+      if (snapshot.failedPresses.has(id) && wanted !== undefined) await storeWanted(id, wanted);
+      else await refresh();
     },
     isInFavorites: (id) => promised((done, failed) => store.isInFavorites(id, done, failed)),
     addToFavorites: (id) => promised((done, failed) => store.addToFavorites(id, done, failed)),
