@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
 import { palette } from '../config/palette';
+import { firstScreen } from '../platform/firstScreen';
 
 type Language = 'ru' | 'en' | 'de';
 
@@ -28,6 +29,8 @@ const never = () => () => {};
 /** The start's message with its retry control, in the reader's language. */
 export function StartMessage({ language, onRetry }: { language: Language; onRetry: () => void }) {
   const { text, retry } = startMessages[language];
+  // The page's copy of the first screen would hide the message.
+  useEffect(() => firstScreen.leave(), []);
   return (
     <View style={styles.page} testID="start-message" aria-live="polite">
       <Text style={styles.text}>{text}</Text>

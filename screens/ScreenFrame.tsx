@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { firstScreen } from '../platform/firstScreen';
 import { keyboardFocus } from '../platform/focus';
 
 // The first screen of a visit keeps the focus where the browser put it; every screen shown
@@ -43,6 +44,8 @@ export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps
     useCallback(() => {
       if (!aScreenWasShown) {
         aScreenWasShown = true;
+        // The page's own copy of this screen, painted before the script, gives way to it.
+        firstScreen.drawn();
         return;
       }
       const arrive = () =>

@@ -52,6 +52,8 @@ declare global {
       startSelector: string;
       /** Navigation start to the settled first screenful, when the page was given one. */
       startSettled: number | null;
+      /** Navigation start to the frame the app took over the page's copy of its first screen. */
+      tookOver: number | null;
       /** The element that scrolls the grid: the nearest scrolling ancestor of its first tile. */
       gridScroller: () => HTMLElement;
       /** Every task over 50 ms since the page started. */
@@ -105,6 +107,7 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
     started: null,
     startSelector,
     startSettled: null,
+    tookOver: null,
     gridScroller,
     longTasks: [],
     layoutShift: 0,
@@ -170,16 +173,24 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
   };
 
   const tileDrawn = (tile: Element) => {
-    for (const box of tile.querySelectorAll('[data-testid="tileImage"]'))
+    for (const box of tile.querySelectorAll('[data-testid="tileImage"], [data-fs="tileImage"]'))
       if (!pictureIn(box)) return false;
-    for (const glyph of tile.querySelectorAll('[data-testid="tileGlyph"]'))
-      if (!fontLoaded(glyph)) return false;
+    for (const glyph of tile.querySelectorAll('[data-testid="tileGlyph"], [data-fs="tileGlyph"]'))
+      if (!fontLoaded(glyph.querySelector('.fs-glyph') ?? glyph)) return false;
     return true;
   };
 
-  /** The element of `testId` that shows: another tab's screen keeps its own, beneath. */
+  /**
+   * The element of `testId` that shows: another tab's screen keeps its own, beneath. The page's
+   * own copy of the first screen, painted before the script, names its parts alike (`data-fs`):
+   * what the reader sees there counts as drawn.
+   */
   const shownOne = (testId: string) =>
-    [...document.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)].find(shown) ?? null;
+    [
+      ...document.querySelectorAll(
+        `[data-testid="${CSS.escape(testId)}"], [data-fs="${CSS.escape(testId)}"]`,
+      ),
+    ].find(shown) ?? null;
 
   const inPlace = (spots: TileSpot[]) =>
     spots.every(({ id, top, left }) => {
@@ -280,6 +291,15 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
       else waitForStart();
     });
   waitForStart();
+  let copySeen = false;
+  const watchCopy = () =>
+    beforePaint(() => {
+      const copy = document.getElementById('first-screen');
+      if (copy !== null) copySeen = true;
+      if (copySeen && copy === null) probe.tookOver = performance.now();
+      else if (performance.now() < 120000) watchCopy();
+    });
+  watchCopy();
   if (startSpots !== null) {
     const start = () =>
       watchUntil(

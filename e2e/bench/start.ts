@@ -1,6 +1,8 @@
 // Cold start: navigation start to the whole first screenful settled (and to its first tile,
 // for information), beside the blank app of the same stack painting its one view, each in a
-// fresh context with no service worker. Also what the start shifts (CLS, a second after it
+// fresh context with no service worker. Where the page paints its own copy of the first screen
+// before the script, that copy is what the reader sees settle; the moment the app's own screen
+// takes it over (the screen answers the reader from then on) is a row of its own. Also what the start shifts (CLS, a second after it
 // settled) and the tasks over 50 ms it runs until then.
 import { figures, ratioOf, type Bench, type Measure } from './measure';
 import type { TileSpot } from './pageProbe';
@@ -38,13 +40,16 @@ export async function startMeasure(bench: Bench): Promise<Measure> {
       jobs.push({
         name: `cold app ${language} ${at}`,
         run: async () => {
-          const { context, page, started, startSettled } = await visit(
+          const { context, page, started, startSettled, tookOver } = await visit(
             browser,
             bench.app.server.url,
             { language, rate, startSpots: screens.get(language)! },
           );
           note(`cold app ${language} ${at} first tile`, started);
           note(`cold app ${language} ${at} settled`, startSettled!);
+          // Where the page painted its own copy of the screen, when the app's took it over.
+          const over = await tookOver();
+          note(`cold app ${language} ${at} took over`, over ?? NaN);
           await page.waitForTimeout(1000);
           const shift = await page.evaluate(() => window.__probe.layoutShift);
           note(`cold app ${language} ${at} shift`, shift);
@@ -75,6 +80,12 @@ export async function startMeasure(bench: Bench): Promise<Measure> {
         row(
           `cold start → first tile vs blank app, ${language}, ${at}; app ${median(first).toFixed(0)} ms`,
           `${spread(ratioOf(first, blank))}×`,
+          'for information',
+        );
+        const over = got(`cold app ${language} ${at} took over`);
+        row(
+          `cold start → the app's own screen took over the page's copy vs blank app, ${language}, ${at}; app ${median(over).toFixed(0)} ms`,
+          `${spread(ratioOf(over, blank))}×`,
           'for information',
         );
         row(

@@ -13,6 +13,7 @@ import { generateSW } from 'workbox-build';
 import { palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
 import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
+import { addFirstScreens } from './firstScreen';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -137,6 +138,9 @@ function addToHead(html: string, app: AppConfig): string {
 }
 
 /** Adds the manifest, its icons and the service worker to the web export in `dist`. */
+/** What the last export's first screens added to its pages (tools/export/firstScreen.ts). */
+export let firstScreens = { pages: 0, bytes: 0, homeBytes: 0 };
+
 export async function finishWebApp(dist: string): Promise<{ count: number; size: number }> {
   const app = readAppConfig();
   for (const { file, name } of webIcons) {
@@ -148,6 +152,7 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
+  firstScreens = addFirstScreens(dist, root);
 
   const start = workerStart(dist);
   const startFile = `sw-start.${createHash('sha256').update(start).digest('hex').slice(0, 16)}.js`;
