@@ -219,73 +219,75 @@ export function firstScreenStyles(media: PageMedia): string {
       : `@font-face{font-family:${family};src:url(${file}) format("truetype");font-display:block}`;
   const tileHeight = iconBoxSize + titleLines * lineHeightOf(titleSize) + tileBottomPadding;
   const text = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-  return [
-    face('FontAwesome5Free-Solid', media.fonts.solid),
-    face('FontAwesome5Free-Regular', media.fonts.regular),
-    face('FontAwesome5Free-Brands', media.fonts.brands),
-    `#${firstScreenId}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:${palette.background};font:14px ${text};color:#000;overflow:hidden}`,
-    `#${firstScreenId}~#root{visibility:hidden}`,
-    ...languages
-      .map((l) => `html:not([lang="${l}"]) #${firstScreenId}>[data-lang="${l}"]`)
-      .map((s) => `${s}{display:none}`),
-    `#${firstScreenId}>[data-lang]{display:flex;flex-direction:column;flex:1;min-height:0}`,
-    `#${firstScreenId} a{color:inherit;text-decoration:none}`,
-    `#${firstScreenId} h1,#${firstScreenId} h2,#${firstScreenId} p{margin:0;font:inherit}`,
-    '.fs-main{flex:1;min-height:0;display:flex;flex-direction:column}',
-    '.fs-scroll{flex:1;min-height:0;overflow:hidden}',
-    '.fs-unseen{position:absolute;left:0;top:0;opacity:0;pointer-events:none}',
-    '.fs-glyph{display:inline-block;line-height:1;font-weight:normal;font-style:normal}',
-    // The search field, as SearchField draws it.
-    `.fs-field{display:flex;flex-direction:row;align-items:center;margin:8px;padding:0 8px;border-radius:10px;border:2px solid transparent;background:${palette.field};gap:8px}`,
-    `.fs-input{flex:1;min-width:0;height:30px;box-sizing:border-box;padding:6px 0;border:0;margin:0;background:transparent;font:16px ${text};color:#000;outline:none}`,
-    `.fs-field:focus-within{border-color:${palette.link}}`,
-    // The grid: as many columns of the least tile width as fit, each an equal share.
-    '.fs-grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(105px,1fr))}',
-    '.fs-cell{padding:0 2.5px 5px;min-width:0}',
-    `.fs-tile{display:flex;flex-direction:column;align-items:center;height:${tileHeight}px;padding-bottom:${tileBottomPadding}px;box-sizing:border-box;border-radius:8px}`,
-    `.fs-icon{display:flex;width:${iconBoxSize}px;height:${iconBoxSize}px;flex:none;align-items:center;justify-content:center}`,
-    `.fs-icon img{display:block;width:${iconBoxSize}px;height:${iconBoxSize}px;object-fit:contain}`,
-    `.fs-title{align-self:stretch;text-align:center;font-size:${titleSize}px;line-height:${lineHeightOf(titleSize)}px;height:${titleLines * lineHeightOf(titleSize)}px;overflow:hidden;overflow-wrap:break-word}`,
-    // The tab bar, as the tab navigator draws it: icons over labels, beside them when wide.
-    `.fs-bar{flex:none;display:flex;flex-direction:column;min-height:49px;box-sizing:border-box;border-top:1px solid rgb(216,216,216);background:${palette.background}}`,
-    '.fs-tabs{flex:1;display:flex;flex-direction:row}',
-    '.fs-tab{flex:1 1 0;display:flex;flex-direction:column;align-items:center;justify-content:flex-start;padding:5px 0}',
-    '.fs-tab-icon{display:flex;height:28px;width:31px;align-items:center;justify-content:center}',
-    '.fs-tab-label{font-size:12px;text-align:center;margin-top:2px;padding:0 1px;max-width:100%;overflow-wrap:break-word}',
-    '@media (min-width:768px){.fs-tab{flex-direction:row;justify-content:center;padding:10px 0}.fs-tab-label{margin:1px 0 0}}',
-    // The card, as the Character screen lays out its first frame.
-    `.fs-column{display:flex;flex-direction:column;align-items:center;width:100%;max-width:${readingWidth}px;margin:0 auto;padding-bottom:24px}`,
-    '.fs-card-head{display:flex;flex-direction:row;align-items:center;align-self:stretch;gap:12px;padding:8px 16px}',
-    '.fs-card-name{flex-shrink:1;font-size:30px !important;text-align:left;outline:none}',
-    '.fs-star{display:flex;width:32px;height:32px;align-items:center;justify-content:center;flex:none}',
-    '.fs-portrait{width:300px;height:300px;margin:8px 0;object-fit:contain}',
-    '.fs-row{display:flex;flex-direction:row;align-self:stretch;padding:4px 8px}',
-    `#${firstScreenId} .fs-row-label{flex:3;font-weight:bold;text-align:right;padding-right:8px}`,
-    '.fs-row-value{flex:4;text-align:left}',
-    `.fs-link{color:${palette.link} !important}`,
-    `#${firstScreenId} .fs-description{align-self:stretch;text-align:left;padding:0 16px;margin:16px 0;white-space:pre-wrap}`,
-    '.fs-family{align-self:stretch;padding:0 16px}',
-    `#${firstScreenId} .fs-family-head{font-size:20px;margin-bottom:4px}`,
-    `#${firstScreenId} .fs-family-line{margin:2px 0}`,
-    // Favourites with nothing stored, and About.
-    '.fs-centred{display:flex;flex-direction:column;align-items:center}',
-    `#${firstScreenId} .fs-big-title{font-size:40px;text-align:center;color:${palette.unselectedTint};margin-top:8px;padding:0 16px}`,
-    `#${firstScreenId} .fs-empty{font-size:18px;text-align:center;padding:0 16px}`,
-    `#${firstScreenId} .fs-empty-head{margin-top:80px}`,
-    `.fs-about{display:flex;flex-direction:column;align-items:center;width:100%;max-width:${readingWidth}px;margin:0 auto;padding:16px 0}`,
-    `@media (min-width:${readingWidth + 1}px){.fs-about{min-height:100%;box-sizing:border-box;justify-content:center}}`,
-    `#${firstScreenId} .fs-about-head{font-size:20px;text-align:center}`,
-    '.fs-social-row{height:90px;align-self:stretch;display:flex;flex-direction:row;align-items:center;justify-content:center;gap:40px}',
-    '.fs-rating{height:70px;align-self:stretch;display:flex;align-items:center;justify-content:center;border-top:1px solid #D0D3D6;border-bottom:1px solid #D0D3D6}',
-    '.fs-rate{font-size:20px}',
-    `#${firstScreenId} .fs-credits{font-size:14px;text-align:center;margin-top:20px;padding:0 16px}`,
-    `#${firstScreenId} .fs-version{font-size:14px;text-align:center;color:${palette.quietText};margin-top:15px}`,
-  ]
-    .filter((rule) => rule !== '')
-    // Each rule of a screen's part under the copy's element, so none loses to the resets above
-    // and none reaches the app's own markup.
-    .map((rule) => rule.replace(/(^|[{,])\.fs-/g, `$1#${firstScreenId} .fs-`))
-    .join('\n');
+  return (
+    [
+      face('FontAwesome5Free-Solid', media.fonts.solid),
+      face('FontAwesome5Free-Regular', media.fonts.regular),
+      face('FontAwesome5Free-Brands', media.fonts.brands),
+      `#${firstScreenId}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:${palette.background};font:14px ${text};color:#000;overflow:hidden}`,
+      `#${firstScreenId}~#root{visibility:hidden}`,
+      ...languages
+        .map((l) => `html:not([lang="${l}"]) #${firstScreenId}>[data-lang="${l}"]`)
+        .map((s) => `${s}{display:none}`),
+      `#${firstScreenId}>[data-lang]{display:flex;flex-direction:column;flex:1;min-height:0}`,
+      `#${firstScreenId} a{color:inherit;text-decoration:none}`,
+      `#${firstScreenId} h1,#${firstScreenId} h2,#${firstScreenId} p{margin:0;font:inherit}`,
+      '.fs-main{flex:1;min-height:0;display:flex;flex-direction:column}',
+      '.fs-scroll{flex:1;min-height:0;overflow:hidden}',
+      '.fs-unseen{position:absolute;left:0;top:0;opacity:0;pointer-events:none}',
+      '.fs-glyph{display:inline-block;line-height:1;font-weight:normal;font-style:normal}',
+      // The search field, as SearchField draws it.
+      `.fs-field{display:flex;flex-direction:row;align-items:center;margin:8px;padding:0 8px;border-radius:10px;border:2px solid transparent;background:${palette.field};gap:8px}`,
+      `.fs-input{flex:1;min-width:0;height:30px;box-sizing:border-box;padding:6px 0;border:0;margin:0;background:transparent;font:16px ${text};color:#000;outline:none}`,
+      `.fs-field:focus-within{border-color:${palette.link}}`,
+      // The grid: as many columns of the least tile width as fit, each an equal share.
+      '.fs-grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(105px,1fr))}',
+      '.fs-cell{padding:0 2.5px 5px;min-width:0}',
+      `.fs-tile{display:flex;flex-direction:column;align-items:center;height:${tileHeight}px;padding-bottom:${tileBottomPadding}px;box-sizing:border-box;border-radius:8px}`,
+      `.fs-icon{display:flex;width:${iconBoxSize}px;height:${iconBoxSize}px;flex:none;align-items:center;justify-content:center}`,
+      `.fs-icon img{display:block;width:${iconBoxSize}px;height:${iconBoxSize}px;object-fit:contain}`,
+      `.fs-title{align-self:stretch;text-align:center;font-size:${titleSize}px;line-height:${lineHeightOf(titleSize)}px;height:${titleLines * lineHeightOf(titleSize)}px;overflow:hidden;overflow-wrap:break-word}`,
+      // The tab bar, as the tab navigator draws it: icons over labels, beside them when wide.
+      `.fs-bar{flex:none;display:flex;flex-direction:column;min-height:49px;box-sizing:border-box;border-top:1px solid rgb(216,216,216);background:${palette.background}}`,
+      '.fs-tabs{flex:1;display:flex;flex-direction:row}',
+      '.fs-tab{flex:1 1 0;display:flex;flex-direction:column;align-items:center;justify-content:flex-start;padding:5px 0}',
+      '.fs-tab-icon{display:flex;height:28px;width:31px;align-items:center;justify-content:center}',
+      '.fs-tab-label{font-size:12px;text-align:center;margin-top:2px;padding:0 1px;max-width:100%;overflow-wrap:break-word}',
+      '@media (min-width:768px){.fs-tab{flex-direction:row;justify-content:center;padding:10px 0}.fs-tab-label{margin:1px 0 0}}',
+      // The card, as the Character screen lays out its first frame.
+      `.fs-column{display:flex;flex-direction:column;align-items:center;width:100%;max-width:${readingWidth}px;margin:0 auto;padding-bottom:24px}`,
+      '.fs-card-head{display:flex;flex-direction:row;align-items:center;align-self:stretch;gap:12px;padding:8px 16px}',
+      '.fs-card-name{flex-shrink:1;font-size:30px !important;text-align:left;outline:none}',
+      '.fs-star{display:flex;width:32px;height:32px;align-items:center;justify-content:center;flex:none}',
+      '.fs-portrait{width:300px;height:300px;margin:8px 0;object-fit:contain}',
+      '.fs-row{display:flex;flex-direction:row;align-self:stretch;padding:4px 8px}',
+      `#${firstScreenId} .fs-row-label{flex:3;font-weight:bold;text-align:right;padding-right:8px}`,
+      '.fs-row-value{flex:4;text-align:left}',
+      `.fs-link{color:${palette.link} !important}`,
+      `#${firstScreenId} .fs-description{align-self:stretch;text-align:left;padding:0 16px;margin:16px 0;white-space:pre-wrap}`,
+      '.fs-family{align-self:stretch;padding:0 16px}',
+      `#${firstScreenId} .fs-family-head{font-size:20px;margin-bottom:4px}`,
+      `#${firstScreenId} .fs-family-line{margin:2px 0}`,
+      // Favourites with nothing stored, and About.
+      '.fs-centred{display:flex;flex-direction:column;align-items:center}',
+      `#${firstScreenId} .fs-big-title{font-size:40px;text-align:center;color:${palette.unselectedTint};margin-top:8px;padding:0 16px}`,
+      `#${firstScreenId} .fs-empty{font-size:18px;text-align:center;padding:0 16px}`,
+      `#${firstScreenId} .fs-empty-head{margin-top:80px}`,
+      `.fs-about{display:flex;flex-direction:column;align-items:center;width:100%;max-width:${readingWidth}px;margin:0 auto;padding:16px 0}`,
+      `@media (min-width:${readingWidth + 1}px){.fs-about{min-height:100%;box-sizing:border-box;justify-content:center}}`,
+      `#${firstScreenId} .fs-about-head{font-size:20px;text-align:center}`,
+      '.fs-social-row{height:90px;align-self:stretch;display:flex;flex-direction:row;align-items:center;justify-content:center;gap:40px}',
+      '.fs-rating{height:70px;align-self:stretch;display:flex;align-items:center;justify-content:center;border-top:1px solid #D0D3D6;border-bottom:1px solid #D0D3D6}',
+      '.fs-rate{font-size:20px}',
+      `#${firstScreenId} .fs-credits{font-size:14px;text-align:center;margin-top:20px;padding:0 16px}`,
+      `#${firstScreenId} .fs-version{font-size:14px;text-align:center;color:${palette.quietText};margin-top:15px}`,
+    ]
+      .filter((rule) => rule !== '')
+      // Each rule of a screen's part under the copy's element, so none loses to the resets above
+      // and none reaches the app's own markup.
+      .map((rule) => rule.replace(/(^|[{,])\.fs-/g, `$1#${firstScreenId} .fs-`))
+      .join('\n')
+  );
 }
 
 /**
