@@ -21,7 +21,7 @@ import {
 } from '../../catalogue/catalogue';
 import type { Card, Catalogue, CatalogueData } from '../../catalogue/types';
 import { readingWidth } from '../../config/layout';
-import { palette } from '../../config/palette';
+import { lightPalette as palette } from '../../config/palette';
 import {
   familyLines,
   getDisplayableReferenceList,
