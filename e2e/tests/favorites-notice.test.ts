@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
@@ -47,6 +47,7 @@ for (const { locale, file } of languages) {
       };
     });
     await page.reload();
+    await appTookOver(page);
     await starShows(page, false);
 
     await page.getByTestId('favorite-star').click();
@@ -84,6 +85,7 @@ for (const { locale, file } of languages) {
       };
     });
     await page.reload();
+    await appTookOver(page);
 
     const notice = page.getByTestId('favorites-screen').getByRole('status');
     await notice.waitFor();
@@ -117,6 +119,7 @@ test('a lone window’s burst of presses is all written, each in its turn', asyn
     };
   });
   await page.reload();
+  await appTookOver(page);
   await starShows(page, false);
   const presses = 51;
   const started = Date.now();

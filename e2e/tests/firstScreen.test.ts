@@ -187,6 +187,8 @@ test('a copy that cannot be right never paints: stored favourites, or the page s
         `if (location.protocol === 'http:') localStorage.setItem('favorites', ${JSON.stringify(JSON.stringify([featured[0]]))});`,
       ),
   });
+  // The page read past its copy and its script (the root stands after both): no copy.
+  await stored.page.waitForSelector('#root', { state: 'attached' });
   assert.equal(await stored.page.evaluate(() => document.getElementById('first-screen')), null);
   await stored.page.getByTestId(`tile-${featured[0]}`).filter({ visible: true }).waitFor();
   await stored.finish();
@@ -201,6 +203,7 @@ test('a copy that cannot be right never paints: stored favourites, or the page s
         await route.fulfill({ response: answer });
       }),
   });
+  await front.page.waitForSelector('#root', { state: 'attached' });
   assert.equal(await front.page.evaluate(() => document.getElementById('first-screen')), null);
   await front.page
     .getByTestId('character-name')

@@ -82,6 +82,7 @@ test('a picture decoded once is drawn in the first frame of a tile that shows it
   const { page } = await openApp(browser(), baseUrl);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.reload();
+  await appTookOver(page);
   await page.getByPlaceholder('Search').waitFor();
   const featured = await allShown(page);
   assert.ok(featured.length >= 6, `${featured.length} featured pictures in view`);
