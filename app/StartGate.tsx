@@ -1,4 +1,10 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
 import { themedStyles } from '../config/theme';
@@ -62,7 +68,15 @@ export function StartGate({
     arrival?.phase ?? ready,
     arrival?.phase ?? ready,
   );
-  if (phase === 'ready') return start();
+  // The app's first drawing is the start's longest piece of work. Where the catalogue was
+  // fetched (the web, whose page already shows its own copy of the first screen), it is drawn
+  // in a transition, which React cuts into short tasks, so the page answers the reader
+  // throughout; a phone draws it at once, under its splash screen.
+  const [drawing, setDrawing] = useState(arrival === null);
+  useEffect(() => {
+    if (phase === 'ready' && !drawing) startTransition(() => setDrawing(true));
+  }, [phase, drawing]);
+  if (phase === 'ready') return drawing ? start() : null;
   if (phase === 'failed')
     return <StartMessage language={language} onRetry={() => arrival?.retryNow()} />;
   return null;

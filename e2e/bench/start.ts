@@ -53,7 +53,9 @@ export async function startMeasure(bench: Bench): Promise<Measure> {
           await page.waitForTimeout(1000);
           const shift = await page.evaluate(() => window.__probe.layoutShift);
           note(`cold app ${language} ${at} shift`, shift);
-          const tasks = await longTasksAfter(page, 0, startSettled!);
+          // Until the app answers the reader: its own screen in place (where the page painted a
+          // copy first, until the app took the copy over), and a moment after.
+          const tasks = await longTasksAfter(page, 0, Math.max(startSettled!, over ?? 0) + 500);
           note(`cold app ${language} ${at} long tasks`, tasks.length);
           note(
             `cold app ${language} ${at} longest task`,
@@ -89,7 +91,7 @@ export async function startMeasure(bench: Bench): Promise<Measure> {
           'for information',
         );
         row(
-          `cold start, ${language}, ${at}: layout shift (CLS) to 1 s after settled; tasks over 50 ms before settled`,
+          `cold start, ${language}, ${at}: layout shift (CLS) to 1 s after settled; tasks over 50 ms until 0.5 s after the app's own screen stood`,
           `${spread(got(`cold app ${language} ${at} shift`), 3)}; ${median(got(`cold app ${language} ${at} long tasks`))} tasks, longest ${median(got(`cold app ${language} ${at} longest task`)).toFixed(0)} ms`,
           rate === 1 ? '< 0.02; 0 tasks' : '< 0.02',
         );
