@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLinkProps, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useGroupAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
@@ -202,6 +202,10 @@ function CardView({ id, card }: { id: string; card: Card }) {
   const star = useFavoriteStar(id);
   const portrait = portraitOf(media, id);
   const familyLabels = Object.keys(card.family).length;
+  // The family block (on the busiest cards over a hundred linked names) is drawn in a render
+  // of its own just after the card's first, which React cuts into short tasks: the first frame
+  // holds the name, the star, the portrait and the rows.
+  const familyDrawn = useDeferredValue(true, false);
 
   return (
     <>
@@ -243,7 +247,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
         <Text style={styles.description}>{card.description}</Text>
       )}
       <FamilyTree id={id} card={card} />
-      {familyLabels > 0 && (
+      {familyDrawn && familyLabels > 0 && (
         <View style={styles.family}>
           <SectionHeading style={styles.familyHeader}>{headerText(catalogue, 'family')}</SectionHeading>
           {getFamilySection(card.family, styles)}

@@ -50,10 +50,19 @@ export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps
       }
       const arrive = () =>
         keyboardFocus.focus(left.current) || keyboardFocus.focus(heading.current);
-      if (arrive()) return;
-      // A screen drawn by this very change may be shown only on the next frame.
-      const frame = requestAnimationFrame(arrive);
-      return () => cancelAnimationFrame(frame);
+      // Moved just after the frame that shows the screen is painted: a focus asks where
+      // everything stands, which in the middle of the screen's first drawing would lay the page
+      // out an extra time. A screen shown only on a later frame is tried again on the next.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (!arrive()) frame = requestAnimationFrame(arrive);
+        }, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }, []),
   );
 
