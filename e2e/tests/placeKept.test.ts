@@ -82,6 +82,8 @@ test('the Group grid, and the Clans grid beneath it, keep their places', async (
   const { page } = await openApp(browser(), baseUrl);
   await page.setViewportSize({ width: 400, height: 560 });
   await page.getByRole('tab', { name: 'Clans' }).click();
+  // (the tab's code may still be on its way: the reader scrolls the grid once it shows)
+  await page.getByTestId('clans-screen').getByRole('button').first().waitFor();
   const clansOffset = await scrollGrid(page, 150);
   // back from a group to the Clans grid
   await openTileInView(page, /\/clans\/group\//);

@@ -19,11 +19,11 @@ import {
   optionalText,
   textOf,
 } from '../../catalogue/catalogue';
+import { isPeopleField, linkList, nameIndexOf } from '../../catalogue/nameIndex';
 import type { Card, Catalogue, CatalogueData } from '../../catalogue/types';
 import { readingWidth } from '../../config/layout';
 import { lightPalette as palette } from '../../config/palette';
 import {
-  familyLines,
   getDisplayableReferenceList,
   hasSection,
   sections,
@@ -138,6 +138,18 @@ function row(label: string, value: string, lang?: string) {
   return `<div class="fs-row"><h2 class="fs-row-label">${escape(label)}</h2><div class="fs-row-value"><span${lang === undefined ? '' : ` lang="${lang}"`}>${value}</span></div></div>`;
 }
 
+/** A list of people as the card draws it: every name that is a card a link to it. */
+function people(catalogue: Catalogue, entries: unknown): string {
+  const list = typeof entries === 'string' ? [entries] : Array.isArray(entries) ? entries : [];
+  return linkList(nameIndexOf(catalogue), list, ', ')
+    .map((part) =>
+      typeof part === 'string'
+        ? escape(part)
+        : `<a class="fs-link" href="/card/${escape(encodeURIComponent(part.id))}" aria-label="${escape(part.name)}">${escape(part.text)}</a>`,
+    )
+    .join('');
+}
+
 function cardScreen(catalogue: Catalogue, media: PageMedia, id: string, card: Card) {
   const parts: string[] = [];
   parts.push(
@@ -162,24 +174,22 @@ function cardScreen(catalogue: Catalogue, media: PageMedia, id: string, card: Ca
   }
   for (const { field, separator } of sections) {
     if (!hasSection(card, field)) continue;
-    const value = sectionValue(card, field, separator && textOf(catalogue, separator));
+    const value = isPeopleField(field)
+      ? people(catalogue, card[field])
+      : escape(sectionValue(card, field, separator && textOf(catalogue, separator)));
     parts.push(
-      row(
-        headerText(catalogue, field),
-        escape(value),
-        field === 'original_names' ? 'en' : undefined,
-      ),
+      row(headerText(catalogue, field), value, field === 'original_names' ? 'en' : undefined),
     );
   }
   if (typeof card.description === 'string' && card.description !== '')
     parts.push(`<p class="fs-description">${escape(card.description)}</p>`);
-  const lines = familyLines(card.family);
+  const lines = Object.entries(card.family);
   if (lines.length > 0)
     parts.push(
       `<div class="fs-family"><h2 class="fs-family-head">${escape(headerText(catalogue, 'family'))}</h2>${lines
         .map(
-          ({ label, names }) =>
-            `<p class="fs-family-line"><b>${escape(`${label}: `)}</b>${escape(names)}</p>`,
+          ([label, names]) =>
+            `<p class="fs-family-line"><b>${escape(`${label}: `)}</b>${people(catalogue, names)}</p>`,
         )
         .join('')}</div>`,
     );
