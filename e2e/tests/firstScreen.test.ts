@@ -13,13 +13,24 @@ type Language = 'ru' | 'en' | 'de';
 const locales: Record<Language, string> = { ru: 'ru-RU', en: 'en-GB', de: 'de-DE' };
 const catalogues: Record<
   Language,
-  { cards: Record<string, any>; headers: Record<string, string> }
+  {
+    cards: Record<string, any>;
+    headers: Record<string, string>;
+    affiliations: Record<string, { displayName: string }>;
+  }
 > = {
   ru: readContent('catalogue/data/ru.json'),
   en: readContent('catalogue/data/en.json'),
   de: readContent('catalogue/data/de.json'),
 };
-const featured: string[] = readContent('media/curatedLists.json').home;
+const curated: { home: string[]; affiliations: string[] } = readContent('media/curatedLists.json');
+const featured = curated.home;
+const clan = curated.affiliations[0];
+// The group's members as its grid lists them: the last of the table first.
+const members = (language: Language) =>
+  Object.keys(catalogues[language].cards)
+    .filter((id) => catalogues[language].cards[id].affiliations.includes(clan))
+    .reverse();
 
 /**
  * Holds the bundle back until `release` is called: the page shows only what it holds itself,
@@ -66,13 +77,24 @@ const screens = [
     name: 'Home',
     path: '/',
     heading: (l: Language) => catalogues[l].headers.home,
-    parts: ['search-field', ...featured.slice(0, 9).map((id) => `tile-${id}`)],
+    parts: () => ['search-field', ...featured.slice(0, 9).map((id) => `tile-${id}`)],
+  },
+  {
+    name: 'a group',
+    path: `/clans/group/${clan}`,
+    heading: (l: Language) => catalogues[l].affiliations[clan].displayName,
+    parts: (l: Language) => [
+      'group-search',
+      ...members(l)
+        .slice(0, 6)
+        .map((id) => `tile-${id}`),
+    ],
   },
   {
     name: 'a card',
     path: `/card/${featured[0]}`,
     heading: (l: Language) => catalogues[l].cards[featured[0]].displayName,
-    parts: ['character-name', 'favorite-star', 'portrait'],
+    parts: () => ['character-name', 'favorite-star', 'portrait'],
   },
 ];
 
@@ -80,6 +102,7 @@ for (const screen of screens) {
   for (const width of [320, 1280]) {
     test(`${screen.name} at ${width} wide: the page's copy stands where the app then draws it, in each language`, async () => {
       for (const language of ['ru', 'en', 'de'] as const) {
+        const parts = screen.parts(language);
         let release = () => {};
         const session = await openApp(browser(), baseUrl, {
           locale: locales[language],
@@ -108,13 +131,13 @@ for (const screen of screens) {
               : (img as HTMLImageElement).complete,
           ),
         );
-        const before = await boxesOf(page, screen.parts);
-        assert.deepEqual(Object.keys(before).sort(), [...screen.parts].sort());
+        const before = await boxesOf(page, parts);
+        assert.deepEqual(Object.keys(before).sort(), [...parts].sort());
         release();
         await appTookOver(page);
         await page.waitForTimeout(300);
-        const after = await boxesOf(page, screen.parts);
-        for (const part of screen.parts) {
+        const after = await boxesOf(page, parts);
+        for (const part of parts) {
           const [x, y, w, h] = before[part];
           const [x2, y2, w2, h2] = after[part] ?? [NaN, NaN, NaN, NaN];
           assert.ok(

@@ -29,7 +29,8 @@ const catalogues = {
         description: 'Tall.',
         family: { Father: ['Oak'] },
       }),
-      rowan: card({ displayName: hostile }),
+      rowan: card({ displayName: hostile, affiliations: ['reedhold'] }),
+      alder: card({ displayName: 'Alder', affiliations: ['reedhold'] }),
     },
   }),
   de: buildCatalogue({ cards: { maple: card({ displayName: 'Ahorn' }) } }),
@@ -42,17 +43,29 @@ const pages = firstScreenPages(catalogues, media, '1.2.3');
 const page = (address: string) => pages.find((p) => p.address === address)!;
 
 describe('the pages of the first screens', () => {
-  it('has Home, the empty Favourites tab, About and a page per card of any language', () => {
+  it('has Home, the empty Favourites tab, About, and a page per group and per card of any language', () => {
     expect(pages.map((p) => [p.address, p.file])).toEqual([
       ['/', 'index.html'],
       ['/favorites', 'favorites.html'],
       ['/about', 'about.html'],
+      ['/clans/group/reedhold', 'clans/group/reedhold.html'],
       ['/card/maple', 'card/maple.html'],
       ['/card/ryabina', 'card/ryabina.html'],
       ['/card/rowan', 'card/rowan.html'],
+      ['/card/alder', 'card/alder.html'],
     ]);
     expect(page('/favorites').ifNoneStored).toBe(true);
     expect(page('/').ifNoneStored).toBeUndefined();
+  });
+
+  it('gives a group its members, the last of the table first, each opening the card over the group', () => {
+    expect(Object.keys(page('/clans/group/reedhold').copies)).toEqual(['en']);
+    const markup = page('/clans/group/reedhold').copies.en!.markup;
+    expect(markup).toContain('>Reed Hold</h1>');
+    // only a reference that is the group id itself makes a member
+    expect(markup).not.toContain('tile-maple');
+    expect(markup.indexOf('tile-alder')).toBeLessThan(markup.indexOf('tile-rowan'));
+    expect(markup).toContain('href="/clans/card/alder?group=reedhold"');
   });
 
   it("gives a card a copy only in the languages that have it, each in that language's words", () => {

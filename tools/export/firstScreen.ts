@@ -22,6 +22,7 @@ import {
 import { isPeopleField, linkList, nameIndexOf } from '../../catalogue/nameIndex';
 import type { Card, Catalogue, CatalogueData } from '../../catalogue/types';
 import { readingWidth } from '../../config/layout';
+import { getElementList, getTitle } from '../../screens/memberList';
 import { lightPalette as palette } from '../../config/palette';
 import {
   getDisplayableReferenceList,
@@ -104,7 +105,13 @@ function searchField(catalogue: Catalogue, media: PageMedia, name: string) {
   return `<div class="fs-field">${glyph(media, 'search', 'solid', 16, palette.unselectedTint)}<input class="fs-input" data-fs="${name}" placeholder="${placeholder}" aria-label="${placeholder}" autocomplete="off" autocapitalize="none" spellcheck="false" /></div>`;
 }
 
-function tile(catalogue: Catalogue, media: PageMedia, id: string, index: number) {
+function tile(
+  catalogue: Catalogue,
+  media: PageMedia,
+  id: string,
+  index: number,
+  href = `/card/${encodeURIComponent(id)}`,
+) {
   const name = catalogue.cards[id]?.displayName ?? '';
   const picture = media.icon(id);
   const icon =
@@ -114,7 +121,7 @@ function tile(catalogue: Catalogue, media: PageMedia, id: string, index: number)
           const g = media.glyph(id) ?? fallbackGlyph;
           return `<span data-fs="tileGlyph">${glyph(media, g.name, 'solid', 'size' in g && g.size !== undefined ? g.size : 40, g.color)}</span>`;
         })();
-  return `<div class="fs-cell"><a class="fs-tile" data-fs="tile-${escape(id)}" href="/card/${escape(encodeURIComponent(id))}" aria-label="${escape(name)}"><span class="fs-icon">${icon}</span><span class="fs-title" data-fs="tileTitle">${escape(name)}</span></a></div>`;
+  return `<div class="fs-cell"><a class="fs-tile" data-fs="tile-${escape(id)}" href="${escape(href)}" aria-label="${escape(name)}"><span class="fs-icon">${icon}</span><span class="fs-title" data-fs="tileTitle">${escape(name)}</span></a></div>`;
 }
 
 /** A screen of the page: its main part over the tab bar, as the app lays it out. */
@@ -200,6 +207,25 @@ function cardScreen(catalogue: Catalogue, media: PageMedia, id: string, card: Ca
   };
 }
 
+function groupScreen(catalogue: Catalogue, media: PageMedia, groupId: string) {
+  const title = getTitle(catalogue.affiliations, groupId);
+  const ids = getElementList(catalogue.cards, catalogue.cardIds, 'affiliations', groupId, '');
+  const tiles = ids.map((id, index) =>
+    tile(
+      catalogue,
+      media,
+      id,
+      index,
+      `/clans/card/${encodeURIComponent(id)}?group=${encodeURIComponent(groupId)}`,
+    ),
+  );
+  const main = `<div class="fs-scroll"><div class="fs-group-head"><h1 class="fs-group-title" data-fs="group-title">${escape(title)}</h1>${searchField(catalogue, media, 'group-search')}</div><div class="fs-grid">${tiles.join('')}</div></div>`;
+  return {
+    title: `${title} — ${appName}`,
+    markup: screen(main, tabBar(catalogue, media, 'Clans')),
+  };
+}
+
 function favoritesScreen(catalogue: Catalogue, media: PageMedia) {
   const main = `<div class="fs-scroll fs-centred"><h1 class="fs-big-title">${escape(headerText(catalogue, 'favorites'))}</h1><p class="fs-empty fs-empty-head">${escape(headerText(catalogue, 'favorites_empty_header'))}</p><p class="fs-empty">${escape(headerText(catalogue, 'favorites_empty_text'))}</p></div>`;
   return {
@@ -280,6 +306,9 @@ export function firstScreenStyles(media: PageMedia): string {
       `#${firstScreenId} .fs-family-line{margin:2px 0}`,
       // Favourites with nothing stored, and About.
       '.fs-centred{display:flex;flex-direction:column;align-items:center}',
+      '.fs-group-head{display:flex;flex-direction:column;align-items:center}',
+      `#${firstScreenId} .fs-group-title{align-self:stretch;margin-top:8px;padding:0 16px;font-size:40px;text-align:center;color:${palette.unselectedTint}}`,
+      '.fs-group-head .fs-field{align-self:stretch}',
       `#${firstScreenId} .fs-big-title{font-size:40px;text-align:center;color:${palette.unselectedTint};margin-top:8px;padding:0 16px}`,
       `#${firstScreenId} .fs-empty{font-size:18px;text-align:center;padding:0 16px}`,
       `#${firstScreenId} .fs-empty-head{margin-top:80px}`,
@@ -385,6 +414,20 @@ export function firstScreenPages(
     },
     { address: '/about', file: 'about.html', copies: each((c) => aboutScreen(c, media, version)) },
   ];
+  const groups = new Set(
+    languages.flatMap((l) => Object.keys(catalogues[l].affiliations).filter((id) => id !== '')),
+  );
+  for (const id of groups) {
+    pages.push({
+      address: `/clans/group/${id}`,
+      file: `clans/group/${id}.html`,
+      copies: each((c) =>
+        Object.prototype.hasOwnProperty.call(c.affiliations, id)
+          ? groupScreen(c, media, id)
+          : undefined,
+      ),
+    });
+  }
   const ids = new Set(languages.flatMap((l) => catalogues[l].cardIds));
   for (const id of ids) {
     pages.push({
