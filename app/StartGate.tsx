@@ -9,6 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
 import { themedStyles } from '../config/theme';
 import { firstScreen } from '../platform/firstScreen';
+import { StartProgress } from './StartProgress';
 
 type Language = 'ru' | 'en' | 'de';
 
@@ -49,8 +50,8 @@ export function StartMessage({ language, onRetry }: { language: Language; onRetr
 }
 
 /**
- * The root view until the chosen catalogue is in hand: nothing while it is on its way, the
- * message from the first failed attempt on, and the app itself (made by `start`, once) the
+ * The root view until the chosen catalogue is in hand: nothing while it is on its way (after a
+ * second, a line that says how much has come), the message from the first failed attempt on, and the app itself (made by `start`, once) the
  * moment it comes. A phone's catalogues are in its bundle: there `arrival` is null and the
  * app shows at once.
  */
@@ -79,7 +80,7 @@ export function StartGate({
   if (phase === 'ready') return drawing ? start() : null;
   if (phase === 'failed')
     return <StartMessage language={language} onRetry={() => arrival?.retryNow()} />;
-  return null;
+  return arrival === null ? null : <StartProgress arrival={arrival} language={language} />;
 }
 
 const useStyles = themedStyles((colours) => ({

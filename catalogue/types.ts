@@ -74,6 +74,18 @@ export const optionalHeaderKeys = [
   'found',
   'not_found',
   'favorites_unavailable',
+  'theme',
+  'theme_system',
+  'theme_light',
+  'theme_dark',
+  'language',
+  'language_device',
+  'language_waiting',
+  'language_failed',
+  'choice_unsaved',
+  'share',
+  'share_copied',
+  'share_failed',
 ] as const;
 
 export type OptionalHeaderKey = (typeof optionalHeaderKeys)[number];

@@ -17,6 +17,7 @@ import { BannerAd } from './BannerAd';
 import { FavoriteNotice } from './FavoriteNotice';
 import { NotFound, ScreenBoundary } from './CalmState';
 import { FamilyTree } from './FamilyTree';
+import { ShareButton, ShareNotice, useCardShare } from './ShareControl';
 import { NameLinks, peopleEntries } from './NameLinks';
 import { ScreenFrame, ScreenHeading, SectionHeading } from './ScreenFrame';
 import {
@@ -200,6 +201,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
   const styles = useStyles();
   const { catalogue, media } = useEnvironment();
   const star = useFavoriteStar(id);
+  const share = useCardShare(id, card);
   const portrait = portraitOf(media, id);
   const familyLabels = Object.keys(card.family).length;
   // The family block (on the busiest cards over a hundred linked names) is drawn in a render
@@ -218,8 +220,10 @@ function CardView({ id, card }: { id: string; card: Card }) {
           label={headerText(catalogue, 'favorites')}
           onToggle={star.toggle}
         />
+        <ShareButton onPress={share.share} />
       </View>
       <FavoriteNotice shown={star.notice} />
+      <ShareNotice told={share.told} />
       {portrait !== undefined && (
         <Image
           source={portrait}

@@ -115,10 +115,9 @@ describe('a page with its first screen', () => {
   const template = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
   const html = withFirstScreen(template, page('/'), firstScreenStyles(media));
 
-  it('holds the styles and the language chooser in its head, the copy before the root', () => {
+  it('holds the styles in its head, the copy before the root', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<style data-first-screen>');
-    expect(head).toContain('data-first-screen-choice');
     const copy = html.indexOf('<div id="first-screen" data-path="/">');
     expect(copy).toBeGreaterThan(html.indexOf('</head>'));
     expect(html.indexOf('data-first-screen-keeper')).toBeGreaterThan(copy);

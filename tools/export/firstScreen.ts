@@ -1,9 +1,9 @@
 // The first screen in the page: for every address the export can know (Home, each card, the
 // Favourites tab while nothing is stored, About), the page itself holds that screen's markup and
-// styles in each language, so the reader sees it before any script has run. A tiny script of
-// the page picks the reader's language by the app's rule (the stored choice, else the
-// browser's language) and drops the copy where it cannot be right (another address, stored
-// favourites). The copy lies over the app's root until the app has drawn the same screen
+// styles in each language, so the reader sees it before any script has run. The page's
+// reader-choices script has set its language by the app's rule (the stored choice, else the
+// browser's language), and the copy in that language is the one shown; a tiny script of the
+// copy drops it where it cannot be right (another address, stored favourites). The copy lies over the app's root until the app has drawn the same screen
 // beneath it (platform/firstScreen), which then takes the reader's typing and focus over.
 //
 // The markup mirrors the app's own screens with plain HTML and CSS: the grid's columns come
@@ -33,7 +33,6 @@ import {
 import { fallbackGlyph } from '../../screens/fallbackGlyph';
 import { iconBoxSize, tileBottomPadding } from '../../screens/tileLayout';
 import { lineHeightOf, titleLines, titleSize } from '../../screens/tileTitle';
-import { likelyLanguage } from './cataloguePreload';
 import {
   exportedAddresses,
   exportedPicture,
@@ -330,30 +329,6 @@ export function firstScreenStyles(media: PageMedia): string {
 }
 
 /**
- * The head's script: the language by the app's rule (the stored choice, else the browser's
- * language), and the theme (the stored choice, else the system's), on the root element before
- * the body is read, so the first paint already shows the right copy.
- */
-export function firstScreenChooser(): string {
-  return `<script data-first-screen-choice>
-  (function () {
-    var likelyLanguage = ${likelyLanguage.toString()};
-    function stored(key) {
-      try { return JSON.parse(localStorage.getItem(key)); } catch (error) { return null; }
-    }
-    var language = stored('language');
-    if (language !== 'ru' && language !== 'en' && language !== 'de')
-      language = likelyLanguage(navigator.language || '');
-    document.documentElement.lang = language;
-    var theme = stored('theme');
-    if (theme !== 'light' && theme !== 'dark')
-      theme = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-    document.documentElement.setAttribute('data-theme', theme);
-  })();
-</script>`;
-}
-
-/**
  * Runs right after the copy is read: the copy goes where it cannot be right (the page was
  * served for another address, stored favourites make the Favourites tab a grid, the language
  * has no copy), and the page's title follows the copy shown.
@@ -451,7 +426,8 @@ export function withFirstScreen(template: string, page: FirstScreenPage, styles:
     )
     .join('');
   const copy = `<div id="${firstScreenId}" data-path="${escape(page.address)}"${page.ifNoneStored ? ' data-if-none-stored' : ''}>${copies}</div>\n${keeper()}\n`;
-  const head = `<style data-first-screen>\n${styles}\n</style>\n${firstScreenChooser()}\n`;
+  // The language is the page's own (the reader-choices script sets it before the body is read).
+  const head = `<style data-first-screen>\n${styles}\n</style>\n`;
   if (!template.includes('</head>') || !/<div id="root">/.test(template))
     throw new Error('the exported page has no head or no root element');
   return template

@@ -13,7 +13,10 @@ import { generateSW } from 'workbox-build';
 import { lightPalette as palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
 import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
+import { addBuildFiles } from './buildFiles';
 import { addFirstScreens } from './firstScreen';
+import { addReaderChoicesScript } from './readerChoicesScript';
+import { addStartGate } from './startGate';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -150,8 +153,12 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(path.join(dist, manifestFile), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
+  addReaderChoicesScript(dist);
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
+  addBuildFiles(dist);
+  addStartGate(dist);
+  // Last: every address's page is the finished page with its own first screen in it.
   firstScreens = addFirstScreens(dist, root);
 
   const start = workerStart(dist);
