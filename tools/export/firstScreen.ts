@@ -159,7 +159,7 @@ function people(catalogue: Catalogue, entries: unknown): string {
 function cardScreen(catalogue: Catalogue, media: PageMedia, id: string, card: Card) {
   const parts: string[] = [];
   parts.push(
-    `<div class="fs-card-head"><h1 class="fs-card-name" data-fs="character-name" tabindex="-1">${escape(card.displayName)}</h1><span class="fs-star" data-fs="favorite-star" role="checkbox" aria-checked="false" aria-label="${escape(headerText(catalogue, 'favorites'))}">${glyph(media, 'star', 'regular', 25, palette.starEdge)}</span></div>`,
+    `<div class="fs-card-head"><h1 class="fs-card-name" data-fs="character-name" tabindex="-1">${escape(card.displayName)}</h1><span class="fs-star" data-fs="favorite-star" role="checkbox" aria-checked="false" aria-label="${escape(headerText(catalogue, 'favorites'))}">${glyph(media, 'star', 'regular', 25, palette.starEdge)}</span><span class="fs-star" role="button" aria-label="${escape(optionalText(catalogue, 'share'))}">${glyph(media, 'share-alt', 'solid', 22, palette.link)}</span></div>`,
   );
   const portrait = media.portrait(id);
   if (portrait !== undefined)
