@@ -29,7 +29,7 @@ export interface ProbeSample {
   ms: number;
   /** Frames from the input to the settled one that showed an empty picture box. */
   emptyFrames: number;
-  /** Tiles in the page at the settled frame, shown or not (what the key made React mount). */
+  /** Tiles in the page in the first frame after the input, shown or not (what it mounted). */
   tiles: number;
   /** When the input came, on the page's clock. */
   at: number;
@@ -240,8 +240,10 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
   ) => {
     let firstSettled: number | null = null;
     let emptyFrames = 0;
+    let tiles = -1;
     const frame = () =>
       beforePaint(() => {
+        if (tiles < 0) tiles = tilesNow();
         const target = wanted();
         if (target === null) {
           givenUp();
@@ -250,7 +252,7 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
         if (emptyBoxShown()) emptyFrames += 1;
         if (settled(target)) {
           if (firstSettled !== null) {
-            report({ ms: firstSettled, emptyFrames, tiles: tilesNow(), at: 0 });
+            report({ ms: firstSettled, emptyFrames, tiles, at: 0 });
             return;
           }
           firstSettled = performance.now();
@@ -285,9 +287,11 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
 
   const waitForStart = () =>
     beforePaint(() => {
-      const first = document.querySelector(probe.startSelector);
-      if (first !== null && shown(first) && first.getBoundingClientRect().width > 0)
-        probe.started = performance.now();
+      // Any of them: the page's copy holds one per language, and shows one.
+      const first = [...document.querySelectorAll(probe.startSelector)].find(
+        (element) => shown(element) && element.getBoundingClientRect().width > 0,
+      );
+      if (first !== undefined) probe.started = performance.now();
       else waitForStart();
     });
   waitForStart();
@@ -308,8 +312,9 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
           probe.startSettled = sample.ms;
         },
       );
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-    else start();
+    // From the first frame on, not from DOMContentLoaded: that waits for the deferred bundle to
+    // run, and the page may show its own copy of the screen well before.
+    start();
   }
 }
 
