@@ -86,6 +86,8 @@ export function pageStartGate(
     const { text, retry } = config.texts[spoken];
     const { background, text: ink, link } = config.colours;
     const font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+    // The page's own copy of the first screen (tools/export/firstScreen.ts) gives way to it.
+    document.getElementById('first-screen')?.remove();
     view = document.createElement('main');
     view.lang = spoken;
     view.setAttribute('data-testid', 'start-message');
