@@ -179,6 +179,18 @@ const fallbackOf: Record<OptionalHeaderKey, { key: HeaderKey } | { english: stri
   share: { english: 'Share' },
   share_copied: { english: 'The card’s address is copied.' },
   share_failed: { english: 'The card could not be shared. Its address:' },
+  family_tree: { english: 'Family tree' },
+  family_tree_open: { english: 'open' },
+  family_tree_folded: { english: 'folded' },
+  great_great_grandparents: { english: 'Great-great-grandparents' },
+  great_grandparents: { english: 'Great-grandparents' },
+  grandparents: { english: 'Grandparents' },
+  parents: { english: 'Parents' },
+  own_generation: { english: 'Own generation' },
+  children: { english: 'Children' },
+  grandchildren: { english: 'Grandchildren' },
+  great_grandchildren: { english: 'Great-grandchildren' },
+  great_great_grandchildren: { english: 'Great-great-grandchildren' },
 };
 
 /** An optional interface text, or the text it falls back to. */

@@ -250,13 +250,13 @@ function CardView({ id, card }: { id: string; card: Card }) {
       {typeof card.description === 'string' && card.description !== '' && (
         <Text style={styles.description}>{card.description}</Text>
       )}
-      <FamilyTree id={id} card={card} />
       {familyDrawn && familyLabels > 0 && (
         <View style={styles.family}>
           <SectionHeading style={styles.familyHeader}>{headerText(catalogue, 'family')}</SectionHeading>
           {getFamilySection(card.family, styles)}
         </View>
       )}
+      <FamilyTree id={id} card={card} />
     </>
   );
 }

@@ -1,7 +1,8 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
 // technology reads out where no text of the screens says it, what Home and a missing
 // card say when they have nothing to show, and the notice that the favourites could not be
-// read or stored; the About screen's choices of theme and language, and the share control.
+// read or stored; the About screen's choices of theme and language, the share control, and the
+// family chart's heading, state and generations.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -50,7 +51,19 @@ export const headers: Record<Language, Record<string, string>> = {
     choice_unsaved: "Не удалось сохранить выбор: он действует, пока приложение открыто.",
     share: "Поделиться",
     share_copied: "Адрес карточки скопирован.",
-    share_failed: "Не удалось поделиться карточкой. Её адрес:"
+    share_failed: "Не удалось поделиться карточкой. Её адрес:",
+    family_tree: "Семейное древо",
+    family_tree_open: "развёрнуто",
+    family_tree_folded: "свёрнуто",
+    great_great_grandparents: "Прапрабабушки и прапрадедушки",
+    great_grandparents: "Прабабушки и прадедушки",
+    grandparents: "Бабушки и дедушки",
+    parents: "Родители",
+    own_generation: "Своё поколение",
+    children: "Дети",
+    grandchildren: "Внуки",
+    great_grandchildren: "Правнуки",
+    great_great_grandchildren: "Праправнуки"
   },
   en: {
     home: "Home",
@@ -97,7 +110,19 @@ export const headers: Record<Language, Record<string, string>> = {
     choice_unsaved: "This choice could not be saved: it holds until the app is closed.",
     share: "Share",
     share_copied: "The card’s address is copied.",
-    share_failed: "The card could not be shared. Its address:"
+    share_failed: "The card could not be shared. Its address:",
+    family_tree: "Family tree",
+    family_tree_open: "open",
+    family_tree_folded: "folded",
+    great_great_grandparents: "Great-great-grandparents",
+    great_grandparents: "Great-grandparents",
+    grandparents: "Grandparents",
+    parents: "Parents",
+    own_generation: "Own generation",
+    children: "Children",
+    grandchildren: "Grandchildren",
+    great_grandchildren: "Great-grandchildren",
+    great_great_grandchildren: "Great-great-grandchildren"
   },
   de: {
     home: "Start",
@@ -144,6 +169,18 @@ export const headers: Record<Language, Record<string, string>> = {
     choice_unsaved: "Die Wahl konnte nicht gespeichert werden: Sie gilt, bis die App geschlossen wird.",
     share: "Teilen",
     share_copied: "Die Adresse der Karte ist kopiert.",
-    share_failed: "Die Karte konnte nicht geteilt werden. Ihre Adresse:"
+    share_failed: "Die Karte konnte nicht geteilt werden. Ihre Adresse:",
+    family_tree: "Stammbaum",
+    family_tree_open: "aufgeklappt",
+    family_tree_folded: "zugeklappt",
+    great_great_grandparents: "Ururgroßeltern",
+    great_grandparents: "Urgroßeltern",
+    grandparents: "Großeltern",
+    parents: "Eltern",
+    own_generation: "Eigene Generation",
+    children: "Kinder",
+    grandchildren: "Enkel",
+    great_grandchildren: "Urenkel",
+    great_great_grandchildren: "Ururenkel"
   }
 };
