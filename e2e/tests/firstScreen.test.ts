@@ -199,7 +199,7 @@ test('a key typed into the copy before the app takes over is kept, with the focu
   await session.finish();
 });
 
-test('a copy that cannot be right never paints: stored favourites, or the page served for another address', async () => {
+test('a copy that cannot be right never paints: stored favourites, a dark start, or the page served for another address', async () => {
   // With favourites stored, the Favourites tab is a grid, not the copy's empty state.
   const stored = await openApp(browser(), baseUrl, {
     path: '/favorites',
@@ -215,6 +215,25 @@ test('a copy that cannot be right never paints: stored favourites, or the page s
   assert.equal(await stored.page.evaluate(() => document.getElementById('first-screen')), null);
   await stored.page.getByTestId(`tile-${featured[0]}`).filter({ visible: true }).waitFor();
   await stored.finish();
+
+  // A dark start: the copy is drawn in the light colours, so the dark page stays as it is.
+  for (const beforeLoad of [
+    undefined,
+    (context: BrowserContext) =>
+      context.addInitScript(
+        `if (location.protocol === 'http:') localStorage.setItem('theme', ${JSON.stringify(JSON.stringify('dark'))});`,
+      ),
+  ]) {
+    const dark = await openApp(browser(), baseUrl, {
+      colorScheme: beforeLoad ? 'light' : 'dark',
+      waitForApp: false,
+      beforeLoad,
+    });
+    await dark.page.waitForSelector('#root', { state: 'attached' });
+    assert.equal(await dark.page.evaluate(() => document.getElementById('first-screen')), null);
+    await dark.page.getByTestId('search-field').filter({ visible: true }).waitFor();
+    await dark.finish();
+  }
 
   // A host (or the offline worker) answering a card's address with the front page.
   const front = await openApp(browser(), baseUrl, {

@@ -331,7 +331,8 @@ export function firstScreenStyles(media: PageMedia): string {
 /**
  * Runs right after the copy is read: the copy goes where it cannot be right (the page was
  * served for another address, stored favourites make the Favourites tab a grid, the language
- * has no copy), and the page's title follows the copy shown.
+ * has no copy, the page starts dark while the copy is drawn in the light colours), and the
+ * page's title follows the copy shown.
  */
 function keeper(): string {
   return `<script data-first-screen-keeper>
@@ -343,6 +344,7 @@ function keeper(): string {
     try { here = decodeURIComponent(here); } catch (error) {}
     if (here.length > 1) here = here.replace(/\\/+$/, '').replace(/\\.html$/, '');
     var right = shown && here === copy.getAttribute('data-path');
+    if (document.documentElement.style.colorScheme === 'dark') right = false;
     if (right && copy.hasAttribute('data-if-none-stored')) {
       try {
         var list = JSON.parse(localStorage.getItem('favorites'));
