@@ -347,6 +347,8 @@ export function TabShell({ labels }: { labels: TabLabels }) {
       tabBar={TabBarLandmark}
       screenOptions={{
         headerShown: false,
+        // A tab whose screen's code is still coming stands empty on the page's own colour.
+        sceneStyle: { backgroundColor: colours.background },
         tabBarActiveTintColor: colours.selectedTint,
         tabBarInactiveTintColor: colours.unselectedTint,
         tabBarActiveBackgroundColor: colours.background,
