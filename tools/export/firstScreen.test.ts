@@ -118,6 +118,10 @@ describe('a page with its first screen', () => {
   it('holds the styles in its head, the copy before the root', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<style data-first-screen>');
+    // what decides whether the copy shows runs before any of it is read
+    expect(head.indexOf('data-first-screen-gate')).toBeGreaterThan(
+      head.indexOf('<style data-first-screen>'),
+    );
     const copy = html.indexOf('<div id="first-screen" data-path="/">');
     expect(copy).toBeGreaterThan(html.indexOf('</head>'));
     expect(html.indexOf('data-first-screen-keeper')).toBeGreaterThan(copy);

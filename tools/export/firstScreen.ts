@@ -261,6 +261,8 @@ export function firstScreenStyles(media: PageMedia): string {
       face('FontAwesome5Free-Brands', media.fonts.brands),
       `#${firstScreenId}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:${palette.background};font:14px ${text};color:#000;overflow:hidden}`,
       `#${firstScreenId}~#root{visibility:hidden}`,
+      `html[${offAttribute}] #${firstScreenId}{display:none}`,
+      `html[${offAttribute}] #${firstScreenId}~#root{visibility:visible}`,
       ...languages
         .map((l) => `html:not([lang="${l}"]) #${firstScreenId}>[data-lang="${l}"]`)
         .map((s) => `${s}{display:none}`),
@@ -328,11 +330,41 @@ export function firstScreenStyles(media: PageMedia): string {
   );
 }
 
+// Set on the page's root element where the copy must not show; the copy's styles hide it then.
+const offAttribute = 'data-first-screen-off';
+
 /**
- * Runs right after the copy is read: the copy goes where it cannot be right (the page was
- * served for another address, stored favourites make the Favourites tab a grid, the language
- * has no copy, the page starts dark while the copy is drawn in the light colours), and the
- * page's title follows the copy shown.
+ * Runs in the head, before any of the copy is read (a browser may paint a page it has read
+ * only in part): marks the page where the copy cannot be right (the page was served for another
+ * address, stored favourites make the Favourites tab a grid, the language has no copy, the page
+ * starts dark while the copy is drawn in the light colours), so the copy never paints there.
+ */
+function gate(page: FirstScreenPage): string {
+  const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return `<script data-first-screen-gate>
+  (function () {
+    var root = document.documentElement;
+    var here = location.pathname;
+    try { here = decodeURIComponent(here); } catch (error) {}
+    if (here.length > 1) here = here.replace(/\\/+$/, '').replace(/\\.html$/, '');
+    var right =
+      here === ${literal(page.address)} &&
+      ${literal(Object.keys(page.copies))}.indexOf(root.lang) >= 0 &&
+      root.style.colorScheme !== 'dark';
+    if (right && ${page.ifNoneStored === true}) {
+      try {
+        var list = JSON.parse(localStorage.getItem('favorites'));
+        if (Array.isArray(list) && list.length > 0) right = false;
+      } catch (error) {}
+    }
+    if (!right) root.setAttribute(${JSON.stringify(offAttribute)}, '');
+  })();
+</script>`;
+}
+
+/**
+ * Runs right after the copy is read: the copy the head marked as wrong goes, and the page's
+ * title follows the copy shown.
  */
 function keeper(): string {
   return `<script data-first-screen-keeper>
@@ -340,18 +372,8 @@ function keeper(): string {
     var copy = document.getElementById(${JSON.stringify(firstScreenId)});
     if (!copy) return;
     var shown = copy.querySelector('[data-lang="' + document.documentElement.lang + '"]');
-    var here = location.pathname;
-    try { here = decodeURIComponent(here); } catch (error) {}
-    if (here.length > 1) here = here.replace(/\\/+$/, '').replace(/\\.html$/, '');
-    var right = shown && here === copy.getAttribute('data-path');
-    if (document.documentElement.style.colorScheme === 'dark') right = false;
-    if (right && copy.hasAttribute('data-if-none-stored')) {
-      try {
-        var list = JSON.parse(localStorage.getItem('favorites'));
-        if (Array.isArray(list) && list.length > 0) right = false;
-      } catch (error) {}
-    }
-    if (!right) copy.parentNode.removeChild(copy);
+    if (!shown || document.documentElement.hasAttribute(${JSON.stringify(offAttribute)}))
+      copy.parentNode.removeChild(copy);
     else document.title = shown.getAttribute('data-title');
   })();
 </script>`;
@@ -429,7 +451,7 @@ export function withFirstScreen(template: string, page: FirstScreenPage, styles:
     .join('');
   const copy = `<div id="${firstScreenId}" data-path="${escape(page.address)}"${page.ifNoneStored ? ' data-if-none-stored' : ''}>${copies}</div>\n${keeper()}\n`;
   // The language is the page's own (the reader-choices script sets it before the body is read).
-  const head = `<style data-first-screen>\n${styles}\n</style>\n`;
+  const head = `<style data-first-screen>\n${styles}\n</style>\n${gate(page)}\n`;
   if (!template.includes('</head>') || !/<div id="root">/.test(template))
     throw new Error('the exported page has no head or no root element');
   return template
