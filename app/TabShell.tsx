@@ -13,7 +13,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createElement, useEffect, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { keyboardFocus } from '../platform/focus';
 import { linking } from './linking';
 import { prepareScreen, screenCode } from './screenCode';
@@ -337,9 +337,14 @@ function TabBarLandmark(props: BottomTabBarProps) {
 // A tab is named by its label, also where the label is drawn by our own component.
 const tabOptions = (label: string) => ({ title: label, tabBarAccessibilityLabel: label });
 
+// Below this width a label stands under its icon, also where the window is wider than high (a
+// phone on its side, a page zoomed to 400%): beside its icon a long label runs out of its tab.
+const labelsBesideFrom = 500;
+
 export function TabShell({ labels }: { labels: TabLabels }) {
   useScreensWarmUp();
   const colours = usePalette();
+  const { width } = useWindowDimensions();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -358,6 +363,7 @@ export function TabShell({ labels }: { labels: TabLabels }) {
           { backgroundColor: colours.background, borderTopColor: colours.rule },
         ],
         tabBarLabel: TabLabel,
+        ...(width < labelsBesideFrom && { tabBarLabelPosition: 'below-icon' as const }),
       }}
     >
       <Tab.Screen

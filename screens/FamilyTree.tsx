@@ -15,6 +15,7 @@ import type { Card, OptionalHeaderKey } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
 import { spacing, typeScale } from '../config/design';
 import { legibleOn } from '../config/contrast';
+import { lineHeightFor } from '../platform/lineHeight';
 import { themedStyles, usePalette } from '../config/theme';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { useCardAddress } from '../navigation/cardAddress';
@@ -95,6 +96,8 @@ function PersonText({ person }: { person: ChartPerson }) {
         ]}
       >
         {person.name}
+        {/* a space before the place below, so the two read as words and not one run */}
+        {person.label !== '' && ' '}
       </Text>
       {person.label !== '' && <Text style={styles.label}>{person.label}</Text>}
     </>
@@ -439,13 +442,13 @@ const useStyles = themedStyles((colours) => ({
   },
   title: {
     fontSize: typeScale.lead.fontSize,
-    lineHeight: typeScale.lead.fontSize * typeScale.lead.leading,
+    lineHeight: lineHeightFor(typeScale.lead.fontSize, typeScale.lead.leading),
     fontWeight: '600',
     color: colours.link,
   },
   state: {
     fontSize: typeScale.caption.fontSize,
-    lineHeight: typeScale.caption.fontSize * typeScale.caption.leading,
+    lineHeight: lineHeightFor(typeScale.caption.fontSize, typeScale.caption.leading),
     color: colours.quietText,
   },
   pressed: { opacity: 0.55 },
@@ -468,7 +471,7 @@ const useStyles = themedStyles((colours) => ({
   foldCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   foldNumber: {
     fontSize: name.fontSize,
-    lineHeight: name.fontSize * name.leading,
+    lineHeight: lineHeightFor(name.fontSize, name.leading),
     fontWeight: '700',
     color: colours.link,
   },
@@ -477,7 +480,7 @@ const useStyles = themedStyles((colours) => ({
   name: {
     alignSelf: 'stretch',
     fontSize: name.fontSize,
-    lineHeight: name.fontSize * name.leading,
+    lineHeight: lineHeightFor(name.fontSize, name.leading),
     textAlign: 'center',
     marginTop: spacing.xxs,
     color: colours.text,
@@ -487,7 +490,7 @@ const useStyles = themedStyles((colours) => ({
   label: {
     alignSelf: 'stretch',
     fontSize: small.fontSize,
-    lineHeight: small.fontSize * small.leading,
+    lineHeight: lineHeightFor(small.fontSize, small.leading),
     color: colours.chartLabel,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
-import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
+import { allCardIds, cardById, headerText, optionalText } from '../catalogue/catalogue';
 import { nearestNames } from '../catalogue/nearestNames';
 import { getFeaturedList } from '../catalogue/search';
 import type { Catalogue } from '../catalogue/types';
@@ -21,9 +21,16 @@ export const settleMs = 700;
 
 /**
  * What a screen reader hears once typing settles: the number of cards found, or that none
- * were; nothing while the field is empty. Announced politely, never over the reader's typing.
+ * were and the nearest names offered instead; nothing while the field is empty. Announced
+ * politely, never over the reader's typing.
  */
-function useSettledAnnouncement(timer: Timer, catalogue: Catalogue, query: string, count: number) {
+function useSettledAnnouncement(
+  timer: Timer,
+  catalogue: Catalogue,
+  query: string,
+  count: number,
+  nearest: readonly string[],
+) {
   const [announced, setAnnounced] = useState('');
   const typing = useRef(0);
   useEffect(() => {
@@ -36,12 +43,21 @@ function useSettledAnnouncement(timer: Timer, catalogue: Catalogue, query: strin
         ? ''
         : count > 0
           ? `${optionalText(catalogue, 'found')} ${count}`
-          : optionalText(catalogue, 'nothing_found');
+          : nothingFoundSentence(catalogue, nearest);
     timer.after(settleMs, () => {
       if (typing.current === mine) setAnnounced(text);
     });
-  }, [timer, catalogue, query, count]);
+  }, [timer, catalogue, query, count, nearest]);
   return announced;
+}
+
+/** "Nothing found", and where names come near the query, "Did you mean:" and those names. */
+function nothingFoundSentence(catalogue: Catalogue, nearest: readonly string[]): string {
+  const nothing = optionalText(catalogue, 'nothing_found');
+  if (nearest.length === 0) return nothing;
+  const names = nearest.map((id) => cardById(catalogue, id)?.displayName ?? '').filter(Boolean);
+  const stop = /[.!?…]$/.test(nothing) ? ' ' : '. ';
+  return `${nothing}${stop}${optionalText(catalogue, 'did_you_mean')} ${names.join(', ')}`;
 }
 
 export function HomeScreen() {
@@ -101,7 +117,7 @@ export function HomeScreen() {
         : [],
     [nothingFound, settledSearch, search, fullIdList, catalogue],
   );
-  const announced = useSettledAnnouncement(services.timer, catalogue, search, ids.length);
+  const announced = useSettledAnnouncement(services.timer, catalogue, search, ids.length, nearest);
 
   const cards = catalogue.cards;
   const renderTile = useCallback(

@@ -1,5 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   StyleSheet,
   Text,
@@ -15,6 +23,11 @@ import { keyboardFocus } from '../platform/focus';
 // The first screen of a visit keeps the focus where the browser put it; every screen shown
 // after it takes the focus, so a keyboard or screen-reader user is never left on the body.
 let aScreenWasShown = false;
+
+/** The next screen shown takes the focus, the first one too (the reader was on a message). */
+export function focusNextScreenShown() {
+  aScreenWasShown = true;
+}
 
 /** For tests that start the app afresh in one process. */
 export function forgetShownScreens() {
@@ -39,6 +52,12 @@ interface ScreenFrameProps {
 export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps) {
   const heading = useRef<Text & View>(null);
   const left = useRef<unknown>(null);
+  const frame = useRef<View>(null);
+  const isShown = useIsFocused();
+
+  // Only the screen on show can be reached: one beneath a card, or in a tab not selected, is
+  // hidden from the keyboard and from screen readers, from its first drawing on.
+  useLayoutEffect(() => keyboardFocus.setHidden(frame.current, !isShown), [isShown]);
 
   useFocusEffect(
     useCallback(() => {
@@ -54,13 +73,13 @@ export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps
       // everything stands, which in the middle of the screen's first drawing would lay the page
       // out an extra time. A screen shown only on a later frame is tried again on the next.
       let timer: ReturnType<typeof setTimeout> | undefined;
-      let frame = requestAnimationFrame(() => {
+      let later = requestAnimationFrame(() => {
         timer = setTimeout(() => {
-          if (!arrive()) frame = requestAnimationFrame(arrive);
+          if (!arrive()) later = requestAnimationFrame(arrive);
         }, 0);
       });
       return () => {
-        cancelAnimationFrame(frame);
+        cancelAnimationFrame(later);
         clearTimeout(timer);
       };
     }, []),
@@ -68,6 +87,7 @@ export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps
 
   return (
     <SafeAreaView
+      ref={frame}
       style={style}
       edges={edges}
       testID={testID}
