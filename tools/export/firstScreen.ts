@@ -31,7 +31,7 @@ import {
   sectionValue,
 } from '../../screens/characterSections';
 import { fallbackGlyph } from '../../screens/fallbackGlyph';
-import { iconBoxSize, tileBottomPadding } from '../../screens/tileLayout';
+import { iconBoxSize, tileBottomPadding } from '../../screens/tileBox';
 import { lineHeightOf, titleLines, titleSize } from '../../screens/tileTitle';
 import {
   exportedAddresses,
