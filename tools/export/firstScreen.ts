@@ -21,6 +21,7 @@ import {
 } from '../../catalogue/catalogue';
 import { isPeopleField, linkList, nameIndexOf } from '../../catalogue/nameIndex';
 import type { Card, Catalogue, CatalogueData } from '../../catalogue/types';
+import { typeScale, type TypeStep } from '../../config/design';
 import { readingWidth } from '../../config/layout';
 import { getElementList, getTitle } from '../../screens/memberList';
 import { lightPalette as palette } from '../../config/palette';
@@ -41,6 +42,10 @@ import {
 } from './startPreloads';
 
 export const languages = ['ru', 'en', 'de'] as const;
+
+/** A step of the type scale as CSS: its size, its line height as a multiple, its weight. */
+const typeCss = (step: TypeStep) =>
+  `font-size:${step.fontSize}px;line-height:${step.leading};font-weight:${step.fontWeight}`;
 export type Language = (typeof languages)[number];
 
 /** The element the page's copy stands in, over the app's root. */
@@ -166,6 +171,7 @@ function cardScreen(catalogue: Catalogue, media: PageMedia, id: string, card: Ca
     parts.push(
       `<img class="fs-portrait" data-fs="portrait" src="${portrait}" alt="${escape(card.displayName)}" width="300" height="300" />`,
     );
+  const rows: string[] = [];
   if ((card.affiliations ?? []).length > 0) {
     const line = getDisplayableReferenceList(catalogue.affiliations, card.affiliations)
       .map((part) =>
@@ -176,17 +182,18 @@ function cardScreen(catalogue: Catalogue, media: PageMedia, id: string, card: Ca
             : `<a class="fs-link" href="/clans/group/${escape(encodeURIComponent(part.groupId))}">${escape(part.text)}</a>`,
       )
       .join('');
-    parts.push(row(headerText(catalogue, 'affiliations'), line));
+    rows.push(row(headerText(catalogue, 'affiliations'), line));
   }
   for (const { field, separator } of sections) {
     if (!hasSection(card, field)) continue;
     const value = isPeopleField(field)
       ? people(catalogue, card[field])
       : escape(sectionValue(card, field, separator && textOf(catalogue, separator)));
-    parts.push(
+    rows.push(
       row(headerText(catalogue, field), value, field === 'original_names' ? 'en' : undefined),
     );
   }
+  parts.push(`<div class="fs-table">${rows.join('')}</div>`);
   if (typeof card.description === 'string' && card.description !== '')
     parts.push(`<p class="fs-description">${escape(card.description)}</p>`);
   const lines = Object.entries(card.family);
@@ -292,19 +299,21 @@ export function firstScreenStyles(media: PageMedia): string {
       '.fs-tab-label{font-size:12px;text-align:center;margin-top:2px;padding:0 1px;max-width:100%;overflow-wrap:break-word}',
       '@media (min-width:768px){.fs-tab{flex-direction:row;justify-content:center;padding:10px 0}.fs-tab-label{margin:1px 0 0}}',
       // The card, as the Character screen lays out its first frame.
-      `.fs-column{display:flex;flex-direction:column;align-items:center;width:100%;max-width:${readingWidth}px;margin:0 auto;padding-bottom:24px}`,
-      '.fs-card-head{display:flex;flex-direction:row;align-items:center;align-self:stretch;gap:12px;padding:8px 16px}',
-      '.fs-card-name{flex-shrink:1;font-size:30px !important;text-align:left;outline:none}',
+      // Every block on the column's left edge, in the type scale's steps.
+      `.fs-column{display:flex;flex-direction:column;align-items:stretch;box-sizing:border-box;width:100%;max-width:${readingWidth}px;margin:0 auto;padding:0 16px 24px}`,
+      '.fs-card-head{display:flex;flex-direction:row;align-items:center;gap:12px;padding:8px 0}',
+      `.fs-card-name{flex-shrink:1;${typeCss(typeScale.cardTitle)};text-align:left;outline:none}`,
       '.fs-star{display:flex;width:32px;height:32px;align-items:center;justify-content:center;flex:none}',
-      '.fs-portrait{width:300px;height:300px;margin:8px 0;object-fit:contain}',
-      '.fs-row{display:flex;flex-direction:row;align-self:stretch;padding:4px 8px}',
-      `#${firstScreenId} .fs-row-label{flex:3;font-weight:bold;text-align:right;padding-right:8px}`,
-      '.fs-row-value{flex:4;text-align:left}',
+      '.fs-portrait{width:300px;height:300px;margin:8px 0;object-fit:contain;object-position:left}',
+      '.fs-table{display:flex;flex-direction:column;gap:4px;margin-top:8px}',
+      '.fs-row{display:flex;flex-direction:row;gap:12px;padding:2px 0}',
+      `#${firstScreenId} .fs-row-label{flex:3;${typeCss(typeScale.body)};font-weight:700;text-align:left}`,
+      `.fs-row-value{flex:4;text-align:left;${typeCss(typeScale.body)}}`,
       `.fs-link{color:${palette.link} !important}`,
-      `#${firstScreenId} .fs-description{align-self:stretch;text-align:left;padding:0 16px;margin:16px 0;white-space:pre-wrap}`,
-      '.fs-family{align-self:stretch;padding:0 16px}',
-      `#${firstScreenId} .fs-family-head{font-size:20px;margin-bottom:4px}`,
-      `#${firstScreenId} .fs-family-line{margin:2px 0}`,
+      `#${firstScreenId} .fs-description{${typeCss(typeScale.body)};text-align:left;margin:16px 0;white-space:pre-wrap}`,
+      '.fs-family{display:flex;flex-direction:column;align-items:flex-start;gap:4px}',
+      `#${firstScreenId} .fs-family-head{${typeCss(typeScale.sectionHeading)};margin-bottom:4px}`,
+      `#${firstScreenId} .fs-family-line{${typeCss(typeScale.body)}}`,
       // Favourites with nothing stored, and About.
       '.fs-centred{display:flex;flex-direction:column;align-items:center}',
       '.fs-group-head{display:flex;flex-direction:column;align-items:center}',
