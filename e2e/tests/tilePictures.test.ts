@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 
 const baseUrl = process.env.E2E_BASE_URL!;
 const browser = sharedBrowser();
@@ -82,6 +82,7 @@ test('a picture decoded once is drawn in the first frame of a tile that shows it
   const { page } = await openApp(browser(), baseUrl);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.reload();
+  await appTookOver(page);
   await page.getByPlaceholder('Search').waitFor();
   const featured = await allShown(page);
   assert.ok(featured.length >= 6, `${featured.length} featured pictures in view`);
@@ -142,6 +143,7 @@ for (const visit of ['a first visit', 'a later visit']) {
     if (visit === 'a later visit') {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.reload();
+      await appTookOver(page);
     }
     await page.getByPlaceholder('Search').waitFor();
     await tilePicturesFetched(page);
