@@ -1,6 +1,7 @@
 import {
   startTransition,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -47,8 +48,9 @@ const never = () => () => {};
 export function StartMessage({ language, onRetry }: { language: Language; onRetry: () => void }) {
   const { heading, text, retry } = startMessages[language];
   useEffect(() => setPageTitle(`${heading} — ${manifest.displayName}`), [heading]);
-  // The page's copy of the first screen would hide the message.
-  useEffect(() => firstScreen.leave(), []);
+  // The page's copy of the first screen would hide the message, and the root beneath it can
+  // take no focus while the copy stands: it goes before the message takes the focus.
+  useLayoutEffect(() => firstScreen.leave(), []);
   return (
     <Notice
       level={1}
