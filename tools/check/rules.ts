@@ -60,4 +60,6 @@ export const colorForm = /^#[0-9A-F]{6}$/;
 
 export const relationFields = ['mentors', 'apprentices', 'deputies', 'precursors', 'successors'];
 
-export const mediaLimitBytes = 15 * 1024 * 1024;
+export const mediaLimitBytes = 30 * 1024 * 1024;
+/** The most one tile image may take: the web app fetches the tiles a key may bring ahead. */
+export const tileLimitBytes = 4096;

@@ -88,7 +88,7 @@ const registration = `<script>
 </script>`;
 
 /** Where the worker keeps what is met as it is used, and the most it keeps of it. */
-const seenPattern = /\/assets\/.*\.(png|catalogue)$/;
+const seenPattern = /\/assets\/.*\.(png|webp|catalogue)$/;
 const seenBudget = 1600;
 
 /**

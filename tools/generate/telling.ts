@@ -239,17 +239,17 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
           ru: `${capital(at.ru)} ${past ? 'пересекал' : 'пересекает'} ${adj.ru} шрам${keepsake ? ` — память о набеге ${raid.year} года` : ''}.`,
           de: `Eine ${adj.de} Narbe ${past ? 'zog' : 'zieht'} sich über ${at.de}${keepsake ? ` – ein Andenken an den Überfall von ${raid.year}` : ''}.`,
         },
-        marks: [`scar:${at.key}`],
+        marks: [`scar:${at.key}`, `scar-look:${adj.key}`],
       });
     }
   }
   for (const f of freckleParts) {
-    out.push({ texts: { en: `Freckles ${past ? 'covered' : 'cover'} ${f.en.replace(/^the /, `${his} `).replace(' and the ', ` and the `)}.`, ru: `Веснушки усыпали ${f.ru}.`, de: `Sommersprossen ${past ? 'bedeckten' : 'bedecken'} ${f.de}.` }, marks: ['freckles'] });
+    out.push({ texts: { en: `Freckles ${past ? 'covered' : 'cover'} ${f.en.replace(/^the /, `${his} `).replace(' and the ', ` and the `)}.`, ru: `Веснушки усыпали ${f.ru}.`, de: `Sommersprossen ${past ? 'bedeckten' : 'bedecken'} ${f.de}.` }, marks: ['freckles', `freckles:${f.key}`] });
   }
   for (const ring of random.sample(earringParts, 2)) {
     const enRing = past ? ring.en.replace(/ hang$/, ' hung').replace(/ sit$/, ' sat') : ring.en;
     const deRing = past ? ring.de.replace(/^stecken/, 'steckten').replace(/^hängen/, 'hingen') : ring.de;
-    out.push({ texts: { en: `${enRing} in ${his} ears.`, ru: `В ушах — ${ring.ru}.`, de: `In den Ohren ${deRing}.` }, marks: ['earrings'] });
+    out.push({ texts: { en: `${enRing} in ${his} ears.`, ru: `В ушах — ${ring.ru}.`, de: `In den Ohren ${deRing}.` }, marks: ['earrings', `earrings:${ring.key}`] });
   }
   if (!hairless) {
     for (const bead of random.sample(beadParts, 2)) {
@@ -259,7 +259,7 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
           ru: `В волосы ${past ? 'были вплетены' : 'вплетены'} ${bead.ru} бусины.`,
           de: `${bead.de} ${past ? 'waren' : 'sind'} ins Haar geflochten.`,
         },
-        marks: ['beads'],
+        marks: ['beads', `beads:${bead.key}`],
       });
     }
   }
@@ -270,7 +270,7 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
         ru: `К вороту ${past ? 'было приколото' : 'приколото'} перо ${feather.ru}.`,
         de: `Am Kragen ${past ? 'steckte' : 'steckt'} eine ${feather.de}.`,
       },
-      marks: ['feather'],
+      marks: ['feather', `feather:${feather.key}`],
     });
   }
   if (look.band === 'elder' || (look.band === 'adult' && look.age >= 45 && random.chance(0.3))) {
@@ -281,7 +281,7 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
         ru: `Посох из ${staff.ru}, отполированный ладонью, всегда ${past ? 'был ' : ''}под рукой.`,
         de: `Ein Stock aus ${staff.de}, am Griff blank gegriffen, ${past ? 'war' : 'ist'} stets zur Hand.`,
       },
-      marks: ['staff'],
+      marks: ['staff', `staff:${staff.key}`],
     });
     out.push({
       texts: {
@@ -299,7 +299,7 @@ function extraVariants(random: Random, p: Person, look: Look, saga: Saga): Slot[
         ru: `На шее на шнурке ${past ? 'висел' : 'висит'} ${whistle.ru} свисток.`,
         de: `Am Hals ${past ? 'hing' : 'hängt'} eine ${whistle.de} an einer Schnur.`,
       },
-      marks: ['whistle'],
+      marks: ['whistle', `whistle:${whistle.key}`],
     });
   }
   if (look.band !== 'child') {
