@@ -28,4 +28,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens draw with the palette in use (config/theme.tsx), so another palette recolours them.
+    files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colours come from the palette: usePalette() or themedStyles() of config/theme.',
+        },
+      ],
+    },
+  },
 ]);

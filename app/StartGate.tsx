@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
-import { palette } from '../config/palette';
+import { themedStyles } from '../config/theme';
 
 type Language = 'ru' | 'en' | 'de';
 
@@ -27,6 +27,7 @@ const never = () => () => {};
 
 /** The start's message with its retry control, in the reader's language. */
 export function StartMessage({ language, onRetry }: { language: Language; onRetry: () => void }) {
+  const styles = useStyles();
   const { text, retry } = startMessages[language];
   return (
     <View style={styles.page} testID="start-message" aria-live="polite">
@@ -64,22 +65,22 @@ export function StartGate({
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: palette.background,
+    backgroundColor: colours.background,
   },
   text: {
     fontSize: 18,
     lineHeight: 26,
     // the grey that small text can be read in (the tint itself is 3.20:1 on the background)
-    color: palette.unselectedLabel,
+    color: colours.unselectedLabel,
     textAlign: 'center',
     maxWidth: 480,
   },
   button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { fontSize: 20, color: palette.link, textAlign: 'center' },
-});
+  buttonText: { fontSize: 20, color: colours.link, textAlign: 'center' },
+}));

@@ -18,7 +18,7 @@ import { keyboardFocus } from '../platform/focus';
 import { linking } from './linking';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { palette } from '../config/palette';
+import { usePalette } from '../config/theme';
 import { HomeScreen } from '../screens/HomeScreen';
 import { TabBoundary } from '../screens/CalmState';
 import { TabContext, tabRoots, type TabName } from '../navigation/tabRoots';
@@ -60,10 +60,10 @@ const later = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const stackOptions = {
-  headerShown: false,
-  contentStyle: { backgroundColor: palette.background },
-} as const;
+function useStackOptions() {
+  const colours = usePalette();
+  return { headerShown: false, contentStyle: { backgroundColor: colours.background } } as const;
+}
 
 const HomeStack = createNativeStackNavigator<HomeStackParams>();
 const ClansStack = createNativeStackNavigator<ClansStackParams>();
@@ -72,6 +72,7 @@ const FavoritesStack = createNativeStackNavigator<FavoritesStackParams>();
 const Tab = createBottomTabNavigator<TabParams>();
 
 function HomeStackScreen() {
+  const stackOptions = useStackOptions();
   return (
     <HomeStack.Navigator screenOptions={stackOptions}>
       <HomeStack.Screen name="Home" component={HomeScreen} />
@@ -88,6 +89,7 @@ function GroupStackScreen({ route }: NativeStackScreenProps<ClansStackParams, 'G
     params != null && !('screen' in params) && !('state' in params)
       ? (params as GroupParams)
       : undefined;
+  const stackOptions = useStackOptions();
   return (
     <GroupStack.Navigator screenOptions={stackOptions}>
       <GroupStack.Screen name="Group" getComponent={later.GroupScreen} initialParams={handedOver} />
@@ -97,6 +99,7 @@ function GroupStackScreen({ route }: NativeStackScreenProps<ClansStackParams, 'G
 }
 
 function ClansStackScreen() {
+  const stackOptions = useStackOptions();
   return (
     <ClansStack.Navigator screenOptions={stackOptions}>
       <ClansStack.Screen name="Clan" getComponent={later.ClansScreen} />
@@ -110,6 +113,7 @@ function AboutTabScreen() {
 }
 
 function FavoritesStackScreen() {
+  const stackOptions = useStackOptions();
   return (
     <FavoritesStack.Navigator screenOptions={stackOptions}>
       <FavoritesStack.Screen name="Favorites" getComponent={later.FavoritesScreen} />
@@ -168,9 +172,10 @@ function tabIcon(glyph: string) {
 // The label wraps rather than being cut, and grows with the reader's text size; its colour is
 // a shade of the tint that small text can be read in.
 function TabLabel({ focused, children }: { focused: boolean; children: string }) {
+  const colours = usePalette();
   return (
     <Text
-      style={[styles.label, { color: focused ? palette.selectedLabel : palette.unselectedLabel }]}
+      style={[styles.label, { color: focused ? colours.selectedLabel : colours.unselectedLabel }]}
     >
       {children}
     </Text>
@@ -328,6 +333,7 @@ const tabOptions = (label: string) => ({ title: label, tabBarAccessibilityLabel:
 
 export function TabShell({ labels }: { labels: TabLabels }) {
   useCardWarmUp();
+  const colours = usePalette();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -335,11 +341,11 @@ export function TabShell({ labels }: { labels: TabLabels }) {
       tabBar={TabBarLandmark}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: palette.selectedTint,
-        tabBarInactiveTintColor: palette.unselectedTint,
-        tabBarActiveBackgroundColor: palette.background,
-        tabBarInactiveBackgroundColor: palette.background,
-        tabBarStyle: styles.bar,
+        tabBarActiveTintColor: colours.selectedTint,
+        tabBarInactiveTintColor: colours.unselectedTint,
+        tabBarActiveBackgroundColor: colours.background,
+        tabBarInactiveBackgroundColor: colours.background,
+        tabBarStyle: [styles.bar, { backgroundColor: colours.background }],
         tabBarLabel: TabLabel,
       }}
     >
@@ -385,7 +391,7 @@ export function TabShell({ labels }: { labels: TabLabels }) {
 
 const styles = StyleSheet.create({
   // The bar is as tall as its labels need: a long label wraps, an enlarged one grows the bar.
-  bar: { backgroundColor: palette.background, height: 'auto', minHeight: 49 },
+  bar: { height: 'auto', minHeight: 49 },
   // A word longer than its tab (a long label under a reader's wider spacing or larger font)
   // breaks inside rather than running out of the tab.
   // The whole width of a tab for its label: a quarter of 320 holds "О приложении" in two lines.

@@ -1,22 +1,71 @@
-/** The colours that carry meaning across screens. */
-export const palette = {
+/**
+ * The colours of the app, by what they are for. Screens never name a colour: they read these
+ * through `usePalette` or `themedStyles` (config/theme.tsx), so another palette with the same
+ * names (a dark one) recolours every screen at once.
+ */
+export interface Palette {
+  /** The page behind every screen, and the tab bar. */
+  background: string;
+  /** Text, headings and titles: everything a reader reads that is not a link. */
+  text: string;
+  /** Secondary small text (About's version line, a notice's hint), 4.64:1 on the background. */
+  quietText: string;
+  /** Links, the focus ring of a field, the outline of a secondary button. */
+  link: string;
+  /** The fill of a button, and the text on it. */
+  button: string;
+  onButton: string;
+  /** The tint of the selected tab's glyph (large, so the plain tint reads). */
+  selectedTint: string;
+  /** The tint of the other tabs' glyphs; the magnifier in the search field. */
+  unselectedTint: string;
+  /** The selected tab's label, 4.62:1 (the tint itself is 3.18:1). */
+  selectedLabel: string;
+  /** The other tabs' labels, 4.64:1 (the tint is 3.20:1). */
+  unselectedLabel: string;
+  /** The star's fill, and the darker edge that draws its outline (3.13:1). */
+  star: string;
+  starEdge: string;
+  /** The search field's fill, and the clear control's glyph on it (3.10:1). */
+  field: string;
+  clearGlyph: string;
+  /** What a pressed tile or row shows under the finger. */
+  pressed: string;
+  /** Hairlines between blocks (About's rating row). */
+  rule: string;
+  /** The glyph of an id with no picture of its own, and of a screen with nothing to show. */
+  fallbackGlyph: string;
+  /** A notice's panel, its edge, and its glyph. */
+  noticeSurface: string;
+  noticeEdge: string;
+  noticeGlyph: string;
+  /** The family chart's lines between people, and its small labels. */
+  chartLine: string;
+  chartLabel: string;
+}
+
+/** The light palette (ratios on the background, #F9F9F9). */
+export const lightPalette: Palette = {
   background: '#F9F9F9',
+  text: '#1D2329',
+  quietText: '#717171',
+  link: '#33689A',
+  button: '#33689A',
+  onButton: '#FFFFFF',
   selectedTint: '#F15A3F',
   unselectedTint: '#848d96',
-  link: '#33689A',
-  star: '#FFA900',
-  // Shades of the colours above where those fail to stand out enough from the background as
-  // small text or as a control's only outline (ratios on the background, #F9F9F9): the
-  // glyphs and large titles keep the colours themselves.
-  /** The selected tab's label, 4.62:1 (the tint is 3.18:1). */
   selectedLabel: '#D82E10',
-  /** The other tabs' labels, 4.64:1 (the tint is 3.20:1). */
   unselectedLabel: '#69727C',
-  /** The edge of the star, 3.13:1, so the outline star stands out (the star's colour is 1.83:1). */
+  star: '#FFA900',
   starEdge: '#C28000',
-  /** Small grey text such as About's version line, 4.64:1 (plain grey is 3.75:1). */
-  quietText: '#717171',
-  /** The search field's fill, and the clear control's glyph on it, 3.10:1 (the tint is 2.86:1). */
   field: '#ECECEE',
   clearGlyph: '#7D8790',
-} as const;
+  pressed: '#ECECEE',
+  rule: '#D0D3D6',
+  fallbackGlyph: '#848d96',
+  noticeSurface: '#FFF4E5',
+  noticeEdge: '#E8B97A',
+  noticeGlyph: '#A85A00',
+  chartLine: '#9AA5B1',
+  chartLabel: '#5F6B76',
+};

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { palette } from '../config/palette';
+import { lightPalette as palette } from '../config/palette';
 import { buildCatalogue } from '../testing/fixtures';
 import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
 import { contrast, fingerTarget, readableOn, shownText, styleOf } from '../testing/readability';

@@ -1,13 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
 import { readingWidth } from '../config/layout';
 import type { Settings } from '../config/settings';
-import { palette } from '../config/palette';
 import type { Services } from '../platform/services';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { Decorative } from './Decorative';
+import { themedStyles } from '../config/theme';
 
 type AboutServices = Pick<Services, 'links' | 'log' | 'rating'>;
 
@@ -55,6 +55,7 @@ function SocialLink({
   url: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const press = (event?: { preventDefault?: () => void }) => {
     event?.preventDefault?.();
     onPress();
@@ -77,6 +78,7 @@ function SocialLink({
 }
 
 export function AboutScreen() {
+  const styles = useStyles();
   const { catalogue, settings, services } = useEnvironment();
   const { width } = useWindowDimensions();
   return (
@@ -118,8 +120,8 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+const useStyles = themedStyles((colours) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   // A column of reading width, centred both ways on a wide screen rather than a strip along
   // the top of an empty page; on a phone it simply starts at the top.
   column: {
@@ -146,11 +148,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#D0D3D6',
+    borderColor: colours.rule,
   },
-  ratingPressed: { backgroundColor: palette.field },
+  ratingPressed: { backgroundColor: colours.field },
   pressed: { opacity: 0.5 },
   rate: { fontSize: 20, textAlign: 'center' },
   credits: { fontSize: 14, textAlign: 'center', marginTop: 20, paddingHorizontal: 16 },
-  version: { fontSize: 14, textAlign: 'center', color: palette.quietText, marginTop: 15 },
-});
+  version: { fontSize: 14, textAlign: 'center', color: colours.quietText, marginTop: 15 },
+}));

@@ -1,14 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { headerText, optionalText } from '../catalogue/catalogue';
-import { palette } from '../config/palette';
 import { useEnvironment } from '../navigation/environment';
 import { tabRoots, useReturnToFirstScreen, useTab, type TabName } from '../navigation/tabRoots';
 import type { Log } from '../platform/log';
 import { fallbackGlyph } from './fallbackGlyph';
 import { ScreenHeading } from './ScreenFrame';
 import { Decorative } from './Decorative';
+import { themedStyles, usePalette } from '../config/theme';
 
 /**
  * What a screen shows when it has nothing it can show (an id the catalogue lacks, or a
@@ -26,6 +26,8 @@ export function CalmState({
   /** What the screen says it could not find, as its heading. */
   sentence?: string;
 }) {
+  const styles = useStyles();
+  const colours = usePalette();
   return (
     <View style={styles.calm} testID="calm-state">
       <Decorative>
@@ -33,7 +35,7 @@ export function CalmState({
           name={fallbackGlyph.name}
           solid
           size={fallbackGlyph.size}
-          color={fallbackGlyph.color}
+          color={colours.fallbackGlyph}
         />
       </Decorative>
       {sentence !== undefined && (
@@ -126,16 +128,16 @@ export function TabBoundary({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   calm: {
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 48,
-    backgroundColor: palette.background,
+    backgroundColor: colours.background,
   },
   sentence: { fontSize: 18, textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
   button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { fontSize: 20, color: palette.link, textAlign: 'center' },
-});
+  buttonText: { fontSize: 20, color: colours.link, textAlign: 'center' },
+}));

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { palette } from '../config/palette';
+import { lightPalette as palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
 import type { Card, Catalogue, Headers } from '../catalogue/types';
 import type { Windows } from '../platform/windows';

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLinkProps, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useGroupAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
 import { openGroup } from '../navigation/navigationRequests';
@@ -12,7 +12,6 @@ import { cardById, cardIdOf, headerText, textOf } from '../catalogue/catalogue';
 import { isPeopleField } from '../catalogue/nameIndex';
 import type { Card, Catalogue, Family } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
-import { palette } from '../config/palette';
 import { portraitOf } from '../media/registry';
 import { BannerAd } from './BannerAd';
 import { FavoriteNotice } from './FavoriteNotice';
@@ -30,9 +29,11 @@ import {
 } from './characterSections';
 import { Decorative } from './Decorative';
 import { useFavoriteStar } from './useFavoriteStar';
+import { themedStyles, usePalette } from '../config/theme';
 
 /** A label in three sevenths of the width, bold and right-aligned; the value in the rest. */
 function SectionRow({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <SectionHeading style={styles.rowLabel}>{label}</SectionHeading>
@@ -50,6 +51,7 @@ function getSectionContainer(
   id: string,
   field: SectionField,
   value: ReactNode,
+  styles: Styles,
 ) {
   if (!hasSection(cardById(catalogue, id), field)) return null;
   const language = languageOfField[field];
@@ -62,7 +64,7 @@ function getSectionContainer(
   );
 }
 
-function getFamilySection(family: Family) {
+function getFamilySection(family: Family, styles: Styles) {
   return familyLines(family).map(({ label }) => (
     <Text key={label} style={styles.familyLine}>
       <Text style={styles.bold}>{label + ': '}</Text>
@@ -76,6 +78,7 @@ function getFamilySection(family: Family) {
  * link and openable in a new tab; a plain press opens the group in the Clans tab.
  */
 function GroupLink({ groupId, text, href }: { groupId: string; text: string; href: string | undefined }) {
+  const styles = useStyles();
   const { catalogue } = useEnvironment();
   const { onPress } = useLinkProps({
     href,
@@ -90,6 +93,7 @@ function GroupLink({ groupId, text, href }: { groupId: string; text: string; hre
 }
 
 function GroupLine({ references }: { references: readonly string[] }) {
+  const styles = useStyles();
   const { catalogue } = useEnvironment();
   const addressOf = useGroupAddress();
   const parts = getDisplayableReferenceList(catalogue.affiliations, references);
@@ -119,6 +123,8 @@ function GroupLine({ references }: { references: readonly string[] }) {
  * the page. Space toggles it as it does any checkbox; Enter does too.
  */
 function Star({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
+  const styles = useStyles();
+  const colours = usePalette();
   const keys = {
     onKeyDown: (event: { key?: string; nativeEvent?: { key?: string; repeat?: boolean }; preventDefault(): void }) => {
       if ((event.key ?? event.nativeEvent?.key) !== ' ') return;
@@ -140,12 +146,12 @@ function Star({ checked, label, onToggle }: { checked: boolean; label: string; o
     >
       <Decorative>
         {checked && (
-          <FontAwesome5 name="star" solid size={25} color={palette.star} allowFontScaling={false} />
+          <FontAwesome5 name="star" solid size={25} color={colours.star} allowFontScaling={false} />
         )}
         <FontAwesome5
           name="star"
           size={25}
-          color={palette.starEdge}
+          color={colours.starEdge}
           allowFontScaling={false}
           style={checked ? styles.edge : undefined}
           testID="star-edge"
@@ -156,6 +162,7 @@ function Star({ checked, label, onToggle }: { checked: boolean; label: string; o
 }
 
 export function CharacterScreen() {
+  const styles = useStyles();
   const route = useRoute();
   const { catalogue, services } = useEnvironment();
   const tab = useTab();
@@ -190,6 +197,7 @@ function CharacterBody({ id }: { id: string }) {
 }
 
 function CardView({ id, card }: { id: string; card: Card }) {
+  const styles = useStyles();
   const { catalogue, media } = useEnvironment();
   const star = useFavoriteStar(id);
   const portrait = portraitOf(media, id);
@@ -228,6 +236,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
           ) : (
             sectionValue(card, field, separator && textOf(catalogue, separator))
           ),
+          styles,
         ),
       )}
       {typeof card.description === 'string' && card.description !== '' && (
@@ -237,15 +246,17 @@ function CardView({ id, card }: { id: string; card: Card }) {
       {familyLabels > 0 && (
         <View style={styles.family}>
           <SectionHeading style={styles.familyHeader}>{headerText(catalogue, 'family')}</SectionHeading>
-          {getFamilySection(card.family)}
+          {getFamilySection(card.family, styles)}
         </View>
       )}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
+type Styles = ReturnType<typeof useStyles>;
+
+const useStyles = themedStyles((colours) => ({
+  screen: { flex: 1, backgroundColor: colours.background },
   // On a wide screen the card keeps a column of reading width, centred, rather than lines
   // that run the whole width with the star at the far edge.
   column: {
@@ -274,7 +285,7 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 3, fontWeight: 'bold', textAlign: 'right', paddingRight: 8 },
   rowValue: { flex: 4 },
   rowText: { textAlign: 'left' },
-  link: { color: palette.link },
+  link: { color: colours.link },
   description: {
     alignSelf: 'stretch',
     textAlign: 'left',
@@ -285,4 +296,4 @@ const styles = StyleSheet.create({
   familyHeader: { fontSize: 20, marginBottom: 4 },
   familyLine: { textAlign: 'left', marginVertical: 2 },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -1,16 +1,17 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { headerText } from '../catalogue/catalogue';
-import { palette } from '../config/palette';
 import { clansList } from '../media/curatedLists';
 import { BannerAd } from './BannerAd';
 import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { TileGrid } from './TileGrid';
+import { themedStyles } from '../config/theme';
 
 /** The curated groups, in the list's order, under a banner ad. */
 export function ClansScreen() {
+  const styles = useStyles();
   const { catalogue, curated } = useEnvironment();
   // The group table itself goes to the Group screen, never a copy: it names the group there.
   const groupCards = catalogue.affiliations;
@@ -43,7 +44,7 @@ export function ClansScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+const useStyles = themedStyles((colours) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   top: { alignSelf: 'stretch', paddingBottom: 8 },
-});
+}));

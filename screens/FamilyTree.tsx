@@ -3,7 +3,7 @@ import { useDeferredValue, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { headerText } from '../catalogue/catalogue';
 import type { Card } from '../catalogue/types';
-import { palette } from '../config/palette';
+import { lightPalette as palette } from '../config/palette';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { useEnvironment } from '../navigation/environment';
 import { fallbackGlyph } from './fallbackGlyph';
@@ -194,7 +194,7 @@ export function FamilyTree({ id, card }: { id: string; card: Card }) {
   );
 }
 
-const line = '#9AA5B1';
+const line = palette.chartLine;
 /** Narrower than this, the tree takes its compact layout. */
 const compactBelow = 480;
 
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   },
   byMarriage: { borderStyle: 'dashed' },
   self: { borderWidth: 2, borderColor: palette.link },
-  label: { fontSize: 12, color: '#5F6B76', textAlign: 'center', paddingHorizontal: 4 },
+  label: { fontSize: 12, color: palette.chartLabel, textAlign: 'center', paddingHorizontal: 4 },
   people: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   node: { width: 84, alignItems: 'center', paddingVertical: 2, borderRadius: 6 },
   picture: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

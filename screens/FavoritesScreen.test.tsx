@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { palette } from '../config/palette';
+import { lightPalette as palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
 import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
 import { buildCatalogue, card } from '../testing/fixtures';

@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
-import { palette } from '../config/palette';
 import { matchingFavorites, shownFavorites } from './favoritesList';
 import { FavoriteNotice } from './FavoriteNotice';
 import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
+import { themedStyles } from '../config/theme';
 
 interface StoredFavorites {
   /** The stored list as last read; null before the first answer, or when nothing is stored. */
@@ -58,6 +58,7 @@ function useStoredFavorites(): StoredFavorites {
 }
 
 export function FavoritesScreen() {
+  const styles = useStyles();
   const { catalogue } = useEnvironment();
   const [search, updateSearch] = useState('');
   const { list: stored, unreadable } = useStoredFavorites();
@@ -119,16 +120,16 @@ export function FavoritesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+const useStyles = themedStyles((colours) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   column: { alignItems: 'center', alignSelf: 'stretch' },
   title: {
     fontSize: 40,
     textAlign: 'center',
-    color: palette.unselectedTint,
+    color: colours.unselectedTint,
     marginTop: 8,
     paddingHorizontal: 16,
   },
   emptyHeader: { marginTop: 80 },
   emptyText: { fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
-});
+}));

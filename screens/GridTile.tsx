@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
@@ -12,6 +12,7 @@ import { FittedText } from './FittedText';
 import { drawsInterstitial } from './tilePacing';
 import { iconBoxSize, tileBottomPadding, tileHeight, useTileWidth } from './tileLayout';
 import { smallestTitleSize, titleLines, titleSize } from './tileTitle';
+import { themedStyles, usePalette } from '../config/theme';
 
 export interface GridTileProps {
   id: string;
@@ -25,13 +26,14 @@ export interface GridTileProps {
 // Glyphs are pictures, not text: they keep their size when the reader enlarges the text.
 function TileIcon({ id }: { id: string }) {
   const { media } = useEnvironment();
+  const colours = usePalette();
   const picture = tileImageOf(media, id);
   if (picture !== undefined) {
     // Made afresh for each id (a recycled tile may be handed new ids), so a picture decoded
     // before draws in the tile's first frame rather than after a load of the new source.
     return <pictures.Picture key={id} source={picture} size={iconBoxSize} testID="tileImage" />;
   }
-  const glyph = glyphOf(media, id) ?? fallbackGlyph;
+  const glyph = glyphOf(media, id) ?? { ...fallbackGlyph, color: colours.fallbackGlyph };
   return (
     <FontAwesome5
       name={glyph.name}
@@ -51,6 +53,7 @@ export function getDisplayName(cards: NamingTable, id: string): string {
 }
 
 function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
+  const styles = useStyles();
   const { settings, services } = useEnvironment();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { interstitial, emulatorTestDeviceId } = services.ads;
@@ -129,14 +132,14 @@ function sameTile(previous: GridTileProps, next: GridTileProps): boolean {
 
 export const GridTile = memo(GridTileView, sameTile);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   tile: {
     alignItems: 'center',
     justifyContent: 'flex-start',
     borderRadius: 8,
     paddingBottom: tileBottomPadding,
   },
-  pressed: { opacity: 0.55, backgroundColor: '#ECECEE' },
+  pressed: { opacity: 0.55, backgroundColor: colours.pressed },
   // Pictures and glyphs of every size stand in one box, so the titles of a row line up.
   iconBox: {
     width: iconBoxSize,
@@ -145,4 +148,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { textAlign: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { palette } from '../config/palette';
+import { lightPalette as palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
 import { buildCatalogue, buildCurated, card } from '../testing/fixtures';
 import { contrast, readableOn, shownText, styleOf } from '../testing/readability';

@@ -1,11 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { tableParam, textParam } from '../navigation/routeParams';
 import { allCardIds, entryOf, headerText, isRecord, optionalText } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
-import { palette } from '../config/palette';
 import { NotFound } from './CalmState';
 import { FittedText } from './FittedText';
 import { GridTile } from './GridTile';
@@ -13,6 +12,7 @@ import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { getElementList, getTitle } from './memberList';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
+import { themedStyles } from '../config/theme';
 
 /**
  * One group's members. Only the query is the screen's own: the group comes from the route
@@ -20,6 +20,7 @@ import { TileGrid } from './TileGrid';
  * that group at once, still filtered by what the reader typed.
  */
 export function GroupScreen() {
+  const styles = useStyles();
   const route = useRoute();
   const { catalogue } = useEnvironment();
   const [search, updateSearch] = useState('');
@@ -86,10 +87,10 @@ export function GroupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+const useStyles = themedStyles((colours) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   header: { alignSelf: 'stretch', alignItems: 'center' },
   // A long group name wraps within side margins, and shrinks where one word is too wide.
   titleBox: { alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 16 },
-  title: { textAlign: 'center', color: palette.unselectedTint },
-});
+  title: { textAlign: 'center', color: colours.unselectedTint },
+}));

@@ -1,11 +1,10 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
 import { nearestNames } from '../catalogue/nearestNames';
 import { getFeaturedList } from '../catalogue/search';
 import type { Catalogue } from '../catalogue/types';
-import { palette } from '../config/palette';
 import { featuredList } from '../media/curatedLists';
 import { tileImageOf } from '../media/registry';
 import { pictures } from '../platform/picture';
@@ -14,6 +13,7 @@ import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { TileGrid } from './TileGrid';
+import { themedStyles } from '../config/theme';
 
 /** How long typing must rest before the number of results is announced. */
 export const settleMs = 700;
@@ -44,6 +44,7 @@ function useSettledAnnouncement(timer: Timer, catalogue: Catalogue, query: strin
 }
 
 export function HomeScreen() {
+  const styles = useStyles();
   const { catalogue, curated, media, services } = useEnvironment();
   const [search, updateSearch] = useState('');
   // Every card id in table order, taken as the screen is first drawn rather than a moment
@@ -137,11 +138,11 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+const useStyles = themedStyles((colours) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   header: { alignSelf: 'stretch' },
   empty: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   emptyLine: { fontSize: 18, textAlign: 'center' },
   // Read out, never shown.
   unseen: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
-});
+}));

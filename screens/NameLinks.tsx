@@ -1,12 +1,12 @@
 import { useLinkProps, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { linkList, nameIndexOf, type LinkedName } from '../catalogue/nameIndex';
-import { palette } from '../config/palette';
 import { useCardAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
 import { cardParams, openCardOnTop } from '../navigation/navigationRequests';
 import { groupParam } from '../navigation/routeParams';
+import { themedStyles } from '../config/theme';
 
 const comma = ', ';
 
@@ -31,6 +31,7 @@ export function useCardLink(id: string): Pick<ReturnType<typeof useLinkProps>, '
 
 /** A name that is a card, inside the run of text of its list. */
 function NameLink({ name }: { name: LinkedName }) {
+  const styles = useStyles();
   const link = useCardLink(name.id);
   return (
     <Text style={styles.link} role="link" aria-label={name.name} {...link}>
@@ -67,6 +68,6 @@ export function peopleEntries(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-const styles = StyleSheet.create({
-  link: { color: palette.link },
-});
+const useStyles = themedStyles((colours) => ({
+  link: { color: colours.link },
+}));

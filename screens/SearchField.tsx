@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { palette } from '../config/palette';
+import { Pressable, TextInput, View } from 'react-native';
 import { Decorative } from './Decorative';
+import { themedStyles, usePalette } from '../config/theme';
 
 export interface SearchFieldProps {
   value: string;
@@ -27,6 +27,8 @@ export function SearchField({
   onChangeText,
   testID,
 }: SearchFieldProps) {
+  const styles = useStyles();
+  const colours = usePalette();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   // Pressing the control takes the focus on the web; it goes straight back to the field, so
@@ -44,7 +46,7 @@ export function SearchField({
           name="search"
           solid
           size={16}
-          color={palette.unselectedTint}
+          color={colours.unselectedTint}
           allowFontScaling={false}
         />
       </Decorative>
@@ -74,7 +76,7 @@ export function SearchField({
             name="times-circle"
             solid
             size={16}
-            color={palette.clearGlyph}
+            color={colours.clearGlyph}
             allowFontScaling={false}
           />
         </Pressable>
@@ -85,7 +87,7 @@ export function SearchField({
 
 const ring = 2;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,13 +98,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: ring,
     borderColor: 'transparent',
-    backgroundColor: palette.field,
+    backgroundColor: colours.field,
     gap: 8,
   },
   // The glyph is small; the area that takes a press is the least a finger or pointer needs
   // everywhere (the web has no hit slop beyond an element's own box).
   clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  focused: { borderColor: palette.link },
+  focused: { borderColor: colours.link },
   // The platform's own square outline would sit inside the pill; the pill's ring replaces it.
   input: {
     flex: 1,
@@ -112,4 +114,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   pressed: { opacity: 0.5 },
-});
+}));

@@ -1,2 +1,12 @@
-/** The glyph of an id that has no picture of its own, and of a screen with nothing to show. */
-export const fallbackGlyph = { name: 'feather-alt', color: '#848d96', size: 66 } as const;
+import { lightPalette } from '../config/palette';
+
+/**
+ * The glyph of an id that has no picture of its own, and of a screen with nothing to show.
+ * Drawn in the palette's `fallbackGlyph`; the colour here is the light palette's, for a part
+ * that draws it without reading the palette.
+ */
+export const fallbackGlyph = {
+  name: 'feather-alt',
+  color: lightPalette.fallbackGlyph,
+  size: 66,
+} as const;

@@ -1,4 +1,4 @@
-import { palette } from '../config/palette';
+import { lightPalette as palette } from '../config/palette';
 import { contrast, readableOn } from './readability';
 
 describe('the contrast screen tests read colours by', () => {

@@ -36,6 +36,8 @@ export interface Build {
   /** The ids of the English card table, in table order. */
   cardIds: string[];
   featured: string[];
+  /** The tile pictures the export holds: what a page that fetches them all ahead ends up with. */
+  icons: number;
   remove(): void;
 }
 
@@ -151,8 +153,12 @@ async function finish(
   }
   // The app is served as it ships: its manifest and service worker too.
   if (entry === 'app') await finishWebApp(dist);
+  const iconFolder = path.join(dist, 'assets', 'media', 'icons');
   return {
-    dist: path.join(dir, 'dist'),
+    dist,
+    icons: fs.existsSync(iconFolder)
+      ? fs.readdirSync(iconFolder).filter((file) => file.endsWith('.png')).length
+      : 0,
     cardIds: Object.keys(english.cards),
     featured: curated.home.filter((id: string) => id in english.cards),
     remove: () => fs.rmSync(dir, { recursive: true, force: true }),

@@ -3,11 +3,13 @@
 //
 // A screen counts as settled in the frame in which what the reader came for is all there and
 // stays so for the next frame too: every tile of the screenful at its final place, each tile's
-// picture loaded into its box and each glyph drawn in its loaded font (or, for a card, its
-// name, its portrait and its star). A react-native-web picture has no <img> at all in the
-// first frame after it mounts, so an empty picture box is looked for as the box itself, and
-// every frame between an input and the settled one that shows such a box in the window is
-// counted.
+// picture loaded into its box and each glyph drawn in its loaded font. A card is settled when
+// the whole card stands still: as many elements as the card has once everything it draws
+// later (the family tree) is in, every picture in it loaded, its star drawn in its font. A
+// react-native-web picture has no <img> at all in the first frame after it mounts, so an
+// empty picture box is looked for as the box itself, and every frame between an input and the
+// settled one that shows such a box in the window is counted. Long tasks and layout shifts are
+// recorded from the start, for the figures that count them.
 
 export interface TileSpot {
   id: string;
@@ -15,18 +17,34 @@ export interface TileSpot {
   left: number;
 }
 
+/** A whole card: the element count of its settled Character screen, learnt beforehand. */
+export interface CardShape {
+  card: number;
+}
+
+export type Wanted = TileSpot[] | CardShape;
+
 export interface ProbeSample {
   /** From the latest input (or, for a start, navigation start) to the settled frame. */
   ms: number;
   /** Frames from the input to the settled one that showed an empty picture box. */
   emptyFrames: number;
+  /** Tiles in the page at the settled frame, shown or not (what the key made React mount). */
+  tiles: number;
+  /** When the input came, on the page's clock. */
+  at: number;
+}
+
+export interface LongTask {
+  start: number;
+  duration: number;
 }
 
 declare global {
   interface Window {
     __probe: {
-      /** The screenful waited for, or "card" for a card screen; null when nothing is awaited. */
-      expect: TileSpot[] | 'card' | null;
+      /** The screenful or the card waited for; null when nothing is awaited. */
+      expect: Wanted | null;
       samples: ProbeSample[];
       lastInput: number;
       /** Navigation start to the first frame with an element matching `startSelector` painted. */
@@ -36,6 +54,12 @@ declare global {
       startSettled: number | null;
       /** The element that scrolls the grid: the nearest scrolling ancestor of its first tile. */
       gridScroller: () => HTMLElement;
+      /** Every task over 50 ms since the page started. */
+      longTasks: LongTask[];
+      /** Layout shifts not caused by an input, summed as the browser reports them (CLS). */
+      layoutShift: number;
+      /** The element count of the shown Character screen, for its shape. */
+      cardElements: () => number;
     };
   }
 }
@@ -82,8 +106,29 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
     startSelector,
     startSettled: null,
     gridScroller,
+    longTasks: [],
+    layoutShift: 0,
+    cardElements: () => {
+      const screen = shownOne('character-screen');
+      return screen === null ? 0 : screen.querySelectorAll('*').length;
+    },
   };
   window.__probe = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) probe.layoutShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    // a browser without these entries records none
+  }
   // rAF runs just before a frame is painted. The check reads the page's layout there, so the
   // frame's layout is inside the time, and what it finds is what that frame paints.
   const beforePaint = (check: () => void) => requestAnimationFrame(check);
@@ -145,17 +190,27 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
       return tileDrawn(tile);
     });
 
-  const cardDrawn = () => {
-    const name = shownOne('character-name');
+  /**
+   * The whole card still: its name in the window, as many elements as it has settled (so the
+   * parts drawn after the first frame, the family tree above all, are in), every picture in
+   * it loaded, the star in its font.
+   */
+  const cardDrawn = ({ card: elements }: CardShape) => {
+    const screen = shownOne('character-screen');
+    if (screen === null) return false;
+    const name = screen.querySelector('[data-testid="character-name"]');
     if (name === null || !inWindow(name)) return false;
-    const portrait = shownOne('portrait');
-    if (portrait === null || !pictureIn(portrait)) return false;
-    const star = shownOne('favorite-star');
+    if (screen.querySelectorAll('*').length !== elements) return false;
+    const portrait = screen.querySelector('[data-testid="portrait"]');
+    if (portrait !== null && !pictureIn(portrait)) return false;
+    for (const img of screen.querySelectorAll('img'))
+      if (!img.complete || img.naturalWidth === 0) return false;
+    const star = screen.querySelector('[data-testid="favorite-star"]');
     return star === null || [...star.querySelectorAll('*')].every((part) => fontLoaded(part));
   };
 
-  const settled = (wanted: TileSpot[] | 'card') =>
-    wanted === 'card' ? cardDrawn() : inPlace(wanted);
+  const settled = (wanted: Wanted) => (Array.isArray(wanted) ? inPlace(wanted) : cardDrawn(wanted));
+  const tilesNow = () => document.querySelectorAll('[data-testid^="tile-"]').length;
 
   /** Whether this frame shows, inside the window, a picture box without its picture. */
   const emptyBoxShown = () => {
@@ -168,7 +223,7 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
 
   /** Watches frames from `from` until `wanted` has stood for two frames, then reports. */
   const watchUntil = (
-    wanted: () => TileSpot[] | 'card' | null,
+    wanted: () => Wanted | null,
     report: (sample: ProbeSample) => void,
     givenUp: () => void = () => {},
   ) => {
@@ -184,7 +239,7 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
         if (emptyBoxShown()) emptyFrames += 1;
         if (settled(target)) {
           if (firstSettled !== null) {
-            report({ ms: firstSettled, emptyFrames });
+            report({ ms: firstSettled, emptyFrames, tiles: tilesNow(), at: 0 });
             return;
           }
           firstSettled = performance.now();
@@ -205,7 +260,7 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
       () => probe.expect,
       (sample) => {
         // A later input restarts the clock: the time is from the latest one.
-        probe.samples.push({ ...sample, ms: sample.ms - probe.lastInput });
+        probe.samples.push({ ...sample, ms: sample.ms - probe.lastInput, at: probe.lastInput });
         probe.expect = null;
         watching = false;
       },

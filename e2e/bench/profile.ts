@@ -117,7 +117,7 @@ async function main() {
       );
       await context.close();
     }
-    const letter = language === 'ru' ? 'е' : 'e';
+    const letter = language === 'ru' ? 'т' : 'e';
     if (parts.has('key')) {
       const { context, page, cdp } = await open();
       await page.goto(server.url);

@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { palette } from '../../config/palette';
+import { lightPalette as palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
 import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';

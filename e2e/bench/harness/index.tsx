@@ -3,13 +3,14 @@
 //   ?page=app     the app itself, started as its own entry starts it;
 //   ?page=floor   the floor: the same tiles as the app's settled screenful, mounted and painted
 //                 when a key is typed, with no search and no list machinery (the ids are handed
-//                 over in the address, measured off the app beforehand);
+//                 over in the address, measured off the app beforehand), every tile picture
+//                 fetched and held decoded at idle, as the app does;
 //   ?page=every   a grid that searches like the app and then renders every result tile at once.
 // Never part of the app: the benchmark copies this folder next to the app's sources.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { App } from '../../../app/App';
@@ -18,8 +19,10 @@ import { createEnvironment, tabLabelsOf } from '../../../app/startup';
 import { allCardIds, headerText, optionalText } from '../../../catalogue/catalogue';
 import { getFeaturedList } from '../../../catalogue/search';
 import { featuredList } from '../../../media/curatedLists';
+import { tileImageOf } from '../../../media/registry';
 import { EnvironmentProvider, useEnvironment } from '../../../navigation/environment';
 import { device } from '../../../platform/device';
+import { pictures } from '../../../platform/picture';
 import { platformServices } from '../../../platform/services';
 import { GridTile } from '../../../screens/GridTile';
 import { SearchField } from '../../../screens/SearchField';
@@ -102,7 +105,27 @@ function EveryTileScreen() {
 
 const Stack = createNativeStackNavigator();
 
+/**
+ * A fair floor holds what the app holds: once the page idles it fetches and decodes every tile
+ * picture, as the app's Home does, so a key or a tab draws the pictures of the tiles it mounts
+ * in their first frame on both sides.
+ */
+function useTilePicturesHeld() {
+  useEffect(() => {
+    environment.services.idle.whenIdle(() => {
+      const { media } = environment;
+      const sources = [];
+      for (const id of Object.keys(media.icons)) {
+        const picture = tileImageOf(media, id);
+        if (picture !== undefined) sources.push(picture);
+      }
+      pictures.prefetch(sources);
+    });
+  }, []);
+}
+
 function HarnessPage({ screen }: { screen: () => React.ReactElement }) {
+  useTilePicturesHeld();
   return (
     <SafeAreaProvider>
       <EnvironmentProvider value={environment}>
