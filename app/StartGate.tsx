@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
 import { themedStyles } from '../config/theme';
+import { StartProgress } from './StartProgress';
 
 type Language = 'ru' | 'en' | 'de';
 
@@ -40,8 +41,8 @@ export function StartMessage({ language, onRetry }: { language: Language; onRetr
 }
 
 /**
- * The root view until the chosen catalogue is in hand: nothing while it is on its way, the
- * message from the first failed attempt on, and the app itself (made by `start`, once) the
+ * The root view until the chosen catalogue is in hand: nothing while it is on its way (after a
+ * second, a line that says how much has come), the message from the first failed attempt on, and the app itself (made by `start`, once) the
  * moment it comes. A phone's catalogues are in its bundle: there `arrival` is null and the
  * app shows at once.
  */
@@ -62,7 +63,7 @@ export function StartGate({
   if (phase === 'ready') return start();
   if (phase === 'failed')
     return <StartMessage language={language} onRetry={() => arrival?.retryNow()} />;
-  return null;
+  return arrival === null ? null : <StartProgress arrival={arrival} language={language} />;
 }
 
 const useStyles = themedStyles((colours) => ({

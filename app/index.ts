@@ -1,4 +1,6 @@
-// First, so that the web fetches its catalogue while the rest is set up.
+// First, so that the page's own start gate knows the bundle runs; then the web fetches its
+// catalogue while the rest is set up.
+import './bundleRan';
 import { chosenCatalogueArrival, startLanguage } from './chosenCatalogue';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { registerRootComponent } from 'expo';

@@ -1,5 +1,6 @@
 import { lazyCatalogues, type BundledCatalogue, type Catalogues } from './bundledCatalogues';
 import { fetchCatalogue, type CatalogueArrival } from './catalogueFetch';
+import { askSite, siteCheckOptions } from '../platform/page/siteCheck';
 import { takeEarlyAnswer } from './earlyCatalogue';
 import type { CatalogueData } from './types';
 
@@ -52,52 +53,6 @@ export const shippedCatalogues: Catalogues = lazyCatalogues({
   de: () => dataOf('de'),
 });
 
-/** The page's own scripts, as its markup names them: the bundle of the build it belongs to. */
-function scriptSources(root: ParentNode): string[] {
-  return [...root.querySelectorAll('script[src]')]
-    .map((script) => script.getAttribute('src') ?? '')
-    .filter((source) => source.startsWith('/') && !source.startsWith('//'));
-}
-
-const folderOf = (source: string) => source.slice(0, source.lastIndexOf('/') + 1);
-
-// Set before the one reload, so a page whose fresh copy still fails does not reload again.
-const reloadedKey = 'pocketlore.reloadedFor';
-
-function session(): Storage | null {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Reloads the page when the site now serves a page of another build: one whose bundle sits
- * where ours does under another name. Then the catalogue file this page asked for went with
- * the old build, and a fresh page has the new one's. Anything else (the same page, a captive
- * portal's page, no answer) leaves the page as it is, and so does a second time for one build.
- */
-async function reloadIfStale(): Promise<boolean> {
-  const ours = scriptSources(document);
-  const storage = session();
-  if (ours.length === 0 || storage === null) return false;
-  const build = ours.join(' ');
-  if (storage.getItem(reloadedKey) === build) return false;
-  const answer = await fetch(window.location.href, { cache: 'no-store' });
-  if (!answer.ok) return false;
-  const page = new DOMParser().parseFromString(await answer.text(), 'text/html');
-  const theirs = scriptSources(page);
-  const moved = ours.some(
-    (source) =>
-      !theirs.includes(source) && theirs.some((other) => folderOf(other) === folderOf(source)),
-  );
-  if (!moved) return false;
-  storage.setItem(reloadedKey, build);
-  window.location.reload();
-  return true;
-}
-
 /**
  * Fetches the catalogue the locale chose; the root view waits for it, and tells the reader
  * while it does not come (catalogue/catalogueFetch.ts).
@@ -112,7 +67,19 @@ export function fetchChosenCatalogue(language: Language): CatalogueArrival {
     arrived(data) {
       fetched[language] = data;
     },
-    reloadIfStale,
+    // The site's page of today names today's files: reloaded onto a newer build, or the
+    // catalogue of the build it serves (platform/page/siteCheck.ts).
+    async askSite() {
+      const answer = await askSite(siteCheckOptions);
+      if (answer.kind === 'reloading') return { reloading: true };
+      if (answer.kind === 'same') return { address: files[language] };
+      if (answer.kind === 'other') return { address: answer.files.catalogues[language] };
+      return {};
+    },
+    onOnline(listener) {
+      if (typeof window.addEventListener === 'function')
+        window.addEventListener('online', listener);
+    },
     log: (...parts) => console.log(...parts),
   });
 }

@@ -42,6 +42,7 @@ export function takeEarlyAnswer(
   return untilAborted(early.answer).then((answer) => ({
     ok: answer.ok,
     status: answer.status,
+    headers: answer.headers,
     body:
       answer.body === null
         ? null

@@ -101,6 +101,35 @@ describe('the nearest names to a query that finds nothing', () => {
     expect(nearest('Fenr')).toEqual(['fern', 'ferny', 'fenn', 'fernwise', 'ferret']);
   });
 
+  it('puts a nearer card found late before farther ones found first', () => {
+    // Five cards two edits from "Brambel" stand before the one a single edit away: the search
+    // may stop early only once five are as near as can be, never once it merely has five.
+    const farFirst: Record<string, Card> = {
+      bramblx: card({ displayName: 'Bramxlx' }),
+      brxmbly: card({ displayName: 'Brxmbxl' }),
+      brambxx: card({ displayName: 'Brambxx' }),
+      brzmbzl: card({ displayName: 'Brzmbzl' }),
+      bqambeq: card({ displayName: 'Bqambeq' }),
+      bramble: card({ displayName: 'Bramble' }),
+    };
+    const order = Object.keys(farFirst);
+    const offered = nearestNames('Brambel', order, Object.values(farFirst));
+    expect(offered[0]).toBe('bramble');
+    expect(offered).toHaveLength(5);
+  });
+
+  it('offers nothing for a pasted text far longer than any name, and near names still', () => {
+    // A query longer than a name plus its edits can never come near it, so it is not worked
+    // out letter by letter against each name (npx tsx e2e/bench/nearestNamesBench.ts prints
+    // what a paste costs).
+    const long = Array.from({ length: 100 }, (_, index) =>
+      card({ displayName: `Card ${index} ${'of the long river '.repeat(3)}` }),
+    );
+    const longIds = long.map((_, index) => `card${index}`);
+    expect(nearestNames('of the long river '.repeat(6000), longIds, long)).toEqual([]);
+    expect(nearestNames('Card 7 of the long rivxr', longIds, long)).toContain('card7');
+  });
+
   it('passes over a card that is no record', () => {
     expect(nearestNames('Rowun', ['broken', 'rowan'], [undefined, table.rowan])).toEqual(['rowan']);
   });

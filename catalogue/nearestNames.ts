@@ -9,7 +9,10 @@ export const nearestLimit = 5;
  * away from far too many names, so it gets fewer edits (none at all for one or two letters).
  */
 export function editsAllowed(foldedQuery: string): number {
-  const length = [...foldedQuery].length;
+  // Letters counted up to six, the most the answer depends on, whatever the query's length.
+  const letters = foldedQuery[Symbol.iterator]();
+  let length = 0;
+  while (length <= 5 && !letters.next().done) length += 1;
   if (length <= 2) return 0;
   return length <= 5 ? 1 : 2;
 }
@@ -29,16 +32,19 @@ export function editsToStretch(query: string, text: string, limit: number): numb
   const n = query.length;
   if (n === 0) return 0;
   const over = limit + 1;
+  // A stretch is never longer than the text, and each letter of the query beyond it costs an
+  // edit: a query that long can't come within the limit, however it is pasted.
+  if (n - limit > text.length) return over;
   if (rows[0].length <= n) rows = rows.map(() => new Int32Array(2 * n + 2));
   // Entry i of a row: the cost of the query's first i letters ending at this letter of the
-  // text; every letter of the text may start a stretch, so entry 0 is always 0.
+  // text; every letter of the text may start a stretch, so entry 0 is always 0. A row holds
+  // its entries up to one past the last that can still come within the limit; the rest are
+  // never read.
   let [before, previous, current] = rows;
-  for (let i = 0; i <= n; i += 1) {
-    previous[i] = i <= limit ? i : over;
-    before[i] = over;
-  }
   let active = Math.min(limit, n);
-  let best = previous[n];
+  for (let i = 0; i <= active; i += 1) previous[i] = i;
+  if (active < n) previous[active + 1] = over;
+  let best = n <= limit ? n : over;
   for (let j = 0; j < text.length; j += 1) {
     const letter = text.charCodeAt(j);
     const last = Math.min(n, active + 1);
@@ -61,13 +67,13 @@ export function editsToStretch(query: string, text: string, limit: number): numb
       }
       current[i] = cost > over ? over : cost;
     }
-    for (let i = last + 1; i <= n; i += 1) current[i] = over;
-    active = last;
-    while (active > 0 && current[active] > limit) active -= 1;
-    if (current[n] < best) {
+    if (last < n) current[last + 1] = over;
+    if (last === n && current[n] < best) {
       best = current[n];
       if (best === 0) break;
     }
+    active = last;
+    while (active > 0 && current[active] > limit) active -= 1;
     const spare = before;
     before = previous;
     previous = current;

@@ -2,6 +2,14 @@ import { entryOf } from './catalogue';
 import type { Card, CardTable } from './types';
 
 /**
+ * The most letters a search field takes: a pasted text is cut there. No name reaches it: the
+ * longest of the shipped catalogues has 43 letters, and a tile's three lines could not show
+ * one of a hundred; so a longer query would find nothing that its first hundred letters do
+ * not, and it could only make every key cost more.
+ */
+export const queryLengthCap = 100;
+
+/**
  * The search folding of a text: lower case by the default Unicode mapping (never the device
  * locale's, so a Turkish phone folds "I" like every other phone), then every "ё" read as "е".
  * Folding every "ё" rather than only the first lets a reader who types "е" find a name with

@@ -576,11 +576,14 @@ describe('the notice under the star', () => {
     await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
     await flush();
     expect(notice()).toBeNull();
+    // Meanwhile the window holding the lock took the card out, and this window heard nothing
+    // of it: the press that gave up reads the list afresh, so the star shows what is stored.
+    environment.services.keyValueStore.data.set(favoritesKey, '["linked"]');
     await act(async () => environment.storeTimer.runAll());
     await flush();
     expect(notice()).not.toBeNull();
-    expect(starIsFilled()).toBe(true);
-    expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["full"]');
+    expect(starIsFilled()).toBe(false);
+    expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["linked"]');
   });
 });
 

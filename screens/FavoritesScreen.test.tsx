@@ -3,7 +3,7 @@ import { TileGrid } from './TileGrid';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { lightPalette as palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
-import { createFavoritesStore, favoritesKey } from '../storage/favoritesStore';
+import { createFavoritesStore, favoritesKey, replacementKey } from '../storage/favoritesStore';
 import { buildCatalogue, card } from '../testing/fixtures';
 import { contrast, readableOn, shownText, styleOf } from '../testing/readability';
 import { createTestEnvironment, renderApp, settleTimers } from '../testing/renderApp';
@@ -118,7 +118,6 @@ describe('the Favorites screen', () => {
   it.each([
     ['an empty list', '[]'],
     ['only ids this catalogue lacks', '["ghost","Maple"]'],
-    ['a text that is no list', 'not json'],
   ])('keeps the empty state for %s, and leaves the store alone', async (_, stored) => {
     const { store } = await openFavorites(stored);
     expectEmptyState();
@@ -216,6 +215,54 @@ describe('the Favorites screen', () => {
     expect(favoritesScreen().queryByText('No favourites yet')).toBeNull();
     expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
     expect(shownIds()).toBeNull();
+  });
+
+  it('says a stored text that is no list cannot be reached, as the card does, until a press starts a list', async () => {
+    // both the list and the list kept beside it are damaged
+    const { navigation, store } = await openFavorites('not json{');
+    store.data.set(replacementKey, '"half');
+    await pressTab('Home');
+    await pressTab('Favorites');
+    expect(favoritesScreen().queryByText('No favourites yet')).toBeNull();
+    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+
+    await act(async () =>
+      navigation.navigate('Home', { screen: 'Character', params: { id: 'sedge' } }),
+    );
+    await settle();
+    expect(screen.getByTestId('favorite-notice')).toHaveTextContent(
+      /^Sorry, your favourites cannot be reached just now\./,
+    );
+    await pressStar();
+    expect(screen.queryByTestId('favorite-notice')).toBeNull();
+    await pressTab('Favorites');
+    expect(shownIds()).toEqual(['sedge']);
+    expect(notice()).toBeNull();
+    expect(store.data.get(favoritesKey)).toBe('not json{');
+    expect(store.data.get(replacementKey)).toBe('"half');
+  });
+
+  it('says a press that could not be stored, as the card does, until a press is stored', async () => {
+    const { navigation, store } = await openFavorites('["maple"]');
+    await act(async () =>
+      navigation.navigate('Home', { screen: 'Character', params: { id: 'sedge' } }),
+    );
+    await settle();
+    store.writeFailure = Object.assign(new Error('the quota has been exceeded'), {
+      name: 'QuotaExceededError',
+    });
+    await pressStar();
+    expect(screen.getByTestId('favorite-notice')).toBeOnTheScreen();
+    await pressTab('Favorites');
+    expect(shownIds()).toEqual(['maple']);
+    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+
+    store.writeFailure = undefined;
+    await pressTab('Home');
+    await pressStar();
+    await pressTab('Favorites');
+    expect(shownIds()).toEqual(['maple', 'sedge']);
+    expect(notice()).toBeNull();
   });
 
   it('shows a card un-starred on its Character screen gone, though the write lands after the return', async () => {

@@ -14,7 +14,10 @@ import { themedStyles } from '../config/theme';
 interface StoredFavorites {
   /** The stored list as last read; null before the first answer, or when nothing is stored. */
   list: readonly unknown[] | null;
-  /** The last read failed: what is shown may not be what is stored. */
+  /**
+   * The last read failed (what is shown may not be what is stored), or the last press could
+   * not be stored: the screen says so, as the card's star does.
+   */
   unreadable: boolean;
 }
 
@@ -41,11 +44,10 @@ function useStoredFavorites(): StoredFavorites {
       counter.shown = read;
       setStored(change);
     };
-    // A stored text that is no list answers "nothing stored" before it fails: that reads as
-    // no favourites, which it is until a press starts a new list. Only a read that could not
-    // answer at all is told as a failure.
+    // A stored text that is no list fails the read: it may hold the reader's favourites, so
+    // the screen says they cannot be reached, as the card does, until a press starts a new list.
     favorites.getFromStorage(
-      (list) => answer(() => ({ list, unreadable: false })),
+      (list) => answer(() => ({ list, unreadable: favorites.pressFailed() })),
       () => answer((shown) => ({ ...shown, unreadable: true })),
     );
   }, [favorites]);

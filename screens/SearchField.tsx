@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
+import { queryLengthCap } from '../catalogue/search';
 import { Decorative } from './Decorative';
 import { themedStyles, usePalette } from '../config/theme';
 
@@ -57,6 +58,7 @@ export function SearchField({
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
+        maxLength={queryLengthCap}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         autoCorrect={false}

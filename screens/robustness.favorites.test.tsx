@@ -40,12 +40,15 @@ describe('the Favorites screen against hostile input', () => {
         try {
           parsed = JSON.parse(stored);
         } catch {
-          parsed = null;
+          parsed = undefined;
         }
         const list = Array.isArray(parsed) && parsed.length > 0 ? parsed : null;
         const expected = shownFavorites(list, catalogue.cards);
         const favorites = within(screen.getByTestId('favorites-screen'));
-        if (expected.length === 0)
+        // A text that is no list may hold favourites: the screen says they cannot be reached.
+        if (!Array.isArray(parsed) && parsed !== null) {
+          expect(favorites.getByTestId('favorite-notice')).toBeOnTheScreen();
+        } else if (expected.length === 0)
           expect(favorites.getByTestId('favorites-empty')).toBeOnTheScreen();
         else
           for (const id of expected) expect(favorites.getByTestId(`tile-${id}`)).toBeOnTheScreen();

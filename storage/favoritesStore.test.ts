@@ -16,6 +16,8 @@ import type { Windows } from '../platform/windows';
 import {
   createFavoritesStore,
   favoritesKey,
+  listKeyOf,
+  readStored,
   replacementKey,
   unreadableKey,
   unreadableKeyOf,
@@ -441,7 +443,7 @@ describe('a stored text that is no list', () => {
       ]);
       // Never membership by a part of the text: "maple" is not in "maple(rv)", nor is "maple(rv)"
       // a member of a text that merely holds it.
-      expect(read).toEqual([[failed], [failed], [null, failed]]);
+      expect(read).toEqual([[failed], [failed], [failed]]);
       expect(keyValueStore.writes).toEqual([]);
       expect(log.infos).toHaveLength(3);
 
@@ -491,12 +493,39 @@ describe('a stored text that is no list', () => {
     expect(Object.fromEntries(keyValueStore.data)).toEqual({ ...earlier, ...expected });
   });
 
-  it('fails, and overwrites nothing, when the list kept beside an unreadable text is unreadable too', async () => {
-    const stored = { [favoritesKey]: 'oops', [replacementKey]: '["maple",' };
-    const { keyValueStore, favorites } = setUp(stored);
-    const ops: Op[] = [['member', 'maple'], ['read'], ['toggle', 'maple']];
-    expect(await runOps(favorites, ops)).toEqual([[failed], [failed], [failed]]);
-    expect(Object.fromEntries(keyValueStore.data)).toEqual(stored);
+  it('starts a new list under the next key when the list kept beside an unreadable text is unreadable too, overwriting neither', async () => {
+    const stored = { [favoritesKey]: 'not json{', [replacementKey]: '"half' };
+    const { keyValueStore, log, favorites } = setUp(stored);
+    const before: Op[] = [['member', 'maple'], ['read']];
+    // Until a press, the reads say they could not read the list, as a single unreadable text
+    expect(await runOps(favorites, before)).toEqual([[failed], [failed]]);
+    const ops: Op[] = [['toggle', 'maple'], ['toggle', 'sedge'], ['member', 'maple'], ['read']];
+    expect(await runOps(favorites, ops)).toEqual([[true], [true], [true], [['maple', 'sedge']]]);
+    expect(Object.fromEntries(keyValueStore.data)).toEqual({
+      ...stored,
+      [listKeyOf(2)]: '["maple","sedge"]',
+    });
+    expect(log.errors).toEqual([[expect.stringContaining(`"${listKeyOf(2)}"`), '"not json{"']]);
+
+    // and a store started afresh (a reload) reads the list from there
+    const again = storeOver(keyValueStore).favorites;
+    expect(await runOps(again, [['read'], ['toggle', 'maple']])).toEqual([
+      [['maple', 'sedge']],
+      [false],
+    ]);
+    expect(keyValueStore.data.get(listKeyOf(2))).toBe('["sedge"]');
+  });
+
+  it('passes over every unreadable key before the list, however many there are', async () => {
+    const damaged = Object.fromEntries(
+      Array.from({ length: 6 }, (_, level) => [listKeyOf(level), `damage ${level}`]),
+    );
+    const { keyValueStore, favorites } = setUp({ ...damaged, [listKeyOf(6)]: '["sedge"]' });
+    expect(await runOps(favorites, [['read'], ['toggle', 'maple']])).toEqual([[['sedge']], [true]]);
+    expect(Object.fromEntries(keyValueStore.data)).toEqual({
+      ...damaged,
+      [listKeyOf(6)]: '["sedge","maple"]',
+    });
   });
 
   it('keeps the list, its copies and the list beside them under their own fixed keys', async () => {
@@ -623,7 +652,7 @@ describe('presses and reads that fail say so', () => {
   it('a read of a list it cannot read says so; no list at all, or a null, does not', async () => {
     const outcomesOver = async (stored?: string) =>
       runOps(setUp(stored).favorites, [['member', 'maple'], ['read']]);
-    expect(await outcomesOver('["maple",')).toEqual([[failed], [null, failed]]);
+    expect(await outcomesOver('["maple",')).toEqual([[failed], [failed]]);
     expect(await outcomesOver(undefined)).toEqual([[], [null]]);
     expect(await outcomesOver('null')).toEqual([[], [null]]);
   });
@@ -1036,7 +1065,7 @@ describe('properties of the store', () => {
           }
           if (first[0] === 'read') {
             const read = [list !== null && list.length > 0 ? list : null];
-            expect(outcomes[0]).toEqual(unreadable ? [...read, failed] : read);
+            expect(outcomes[0]).toEqual(unreadable ? [failed] : read);
           }
           if (first[0] === 'toggle') {
             expect(outcomes[0][0]).toBe(!(list?.includes(first[1]) ?? false));
@@ -1066,6 +1095,53 @@ describe('properties of the store', () => {
         },
       ),
       propertyRuns(4102),
+    );
+  });
+});
+
+describe('a list that can always be written again', () => {
+  const textArbitrary = fc.oneof(
+    fc.constant(undefined),
+    fc.constantFrom('null', '[]', '["maple"]', '["sedge","maple"]'),
+    fc.constantFrom('not json{', '"half', '{"maple":true}', '', '[', '42'),
+  );
+  const unreadable = (text: string | undefined) =>
+    text !== undefined && readStored(text).kind === 'unreadable';
+
+  it('whatever the three first keys hold, a press works, and no unreadable text is overwritten', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.tuple(textArbitrary, textArbitrary, textArbitrary),
+        fc.boolean(),
+        fc.constantFrom(...ids),
+        async (texts, copiesFail, id) => {
+          const stored: Record<string, string> = {};
+          texts.forEach((text, level) => {
+            if (text !== undefined) stored[listKeyOf(level)] = text;
+          });
+          const { keyValueStore, favorites } = setUp(stored);
+          // A storage with no room for copies of an unreadable text, or with room.
+          if (copiesFail) {
+            keyValueStore.gate = async ({ kind, key }) => {
+              if (kind === 'write' && key.startsWith(unreadableKey)) throw quotaExceeded;
+            };
+          }
+          const [pressed, read] = await runOps(favorites, [['toggle', id], ['read']]);
+          expect(pressed).toHaveLength(1);
+          expect(read).not.toContain(failed);
+          // pressed again in a fresh store (after a reload), it finds the same list
+          const again = await runOps(storeOver(keyValueStore).favorites, [['toggle', id]]);
+          expect(again).toEqual([[!pressed[0]]]);
+          for (const [key, text] of Object.entries(stored)) {
+            if (!unreadable(text)) continue;
+            const keptAt = [...keyValueStore.data].filter(([, value]) => value === text);
+            // where it was, or (the first key's text) copied aside before its key was taken
+            expect(keptAt.some(([at]) => at === key || at.startsWith(unreadableKey))).toBe(true);
+            if (key !== favoritesKey) expect(keyValueStore.data.get(key)).toBe(text);
+          }
+        },
+      ),
+      propertyRuns(3131),
     );
   });
 });

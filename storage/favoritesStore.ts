@@ -19,6 +19,20 @@ export function unreadableKeyOf(copy: number): string {
  */
 export const replacementKey = 'favorites.replacement';
 
+/**
+ * The keys a list can live under, in the order they are read: "favorites", then
+ * `favorites.replacement`, `favorites.replacement.2` and on. A key whose text is unreadable is
+ * passed over for the next, so however many of them were damaged, a press still finds a key
+ * to start a list under, and no unreadable text is ever overwritten.
+ */
+export function listKeyOf(level: number): string {
+  if (level === 0) return favoritesKey;
+  return level === 1 ? replacementKey : `${replacementKey}.${level}`;
+}
+
+/** The most keys a list is looked for under before the store gives up. */
+const maxListKeys = 20;
+
 const maxUnreadableCopies = 100;
 /** How long one storage call may take before it counts as failed and the queue moves on. */
 export const defaultStorageTimeoutMs = 4000;
@@ -62,6 +76,11 @@ export interface FavoritesStore {
   ): void;
   /** Calls `listener` after every change to the stored list, from this window or another. */
   onChange(listener: () => void): () => void;
+  /**
+   * Whether the last press in this window could not be stored; false again once a press is.
+   * A screen that shows the list says so too, as the star that was pressed does.
+   */
+  pressFailed(): boolean;
 }
 
 export interface FavoritesStoreOptions {
@@ -117,10 +136,14 @@ export function toggled(list: readonly unknown[] | null, id: string): unknown[] 
 
 const describeText = (text: string) => JSON.stringify(text.slice(0, 80));
 
-/** The list an operation works on, and the key it lives under. */
+/**
+ * The list an operation works on, and the key it lives under. Where unreadable texts were
+ * passed over and no list stands beside them yet, `stored` is the first of those texts and
+ * `key` the key a new list would start under.
+ */
 interface Current {
   stored: Stored;
-  key: typeof favoritesKey | typeof replacementKey;
+  key: string;
 }
 
 export function createFavoritesStore(
@@ -221,16 +244,19 @@ export function createFavoritesStore(
     throw new Error(`no free key to keep ${describeText(text)} under`);
   }
 
-  /** The stored list, from beside an unreadable text under "favorites" where one was put. */
+  /** The stored list, from beside the unreadable texts before it where some were left. */
   async function readCurrent(): Promise<Current> {
     const stored = readStored(await getItem(favoritesKey));
     if (stored.kind !== 'unreadable') return { stored, key: favoritesKey };
-    const beside = readStored(await getItem(replacementKey));
-    if (beside.kind === 'list') return { stored: beside, key: replacementKey };
-    if (beside.kind === 'unreadable') {
-      throw new Error(`"${replacementKey}" is not a JSON array: ${describeText(beside.text)}`);
+    for (let level = 1; level < maxListKeys; level += 1) {
+      const key = listKeyOf(level);
+      const beside = readStored(await getItem(key));
+      if (beside.kind === 'list') return { stored: beside, key };
+      // No list here yet. Beside "favorites" alone, a press first tries to keep its text
+      // aside and take the key back; past a second unreadable text, it starts the list here.
+      if (beside.kind !== 'unreadable') return { stored, key: level === 1 ? favoritesKey : key };
     }
-    return { stored, key: favoritesKey };
+    throw new Error(`the favourites' ${maxListKeys} keys are all unreadable`);
   }
 
   /** A stored text the reads find no list in: a stored null is no list, anything else a fault. */
@@ -244,7 +270,14 @@ export function createFavoritesStore(
   }
 
   /** Where a press that starts a new list over an unreadable text writes it. */
-  async function newListKey(text: string): Promise<Current['key']> {
+  async function newListKey(text: string, key: string): Promise<string> {
+    if (key !== favoritesKey) {
+      log.error(
+        `favorites store: the stored favorites and the list beside them were not lists; left in place, the new list goes under "${key}":`,
+        describeText(text),
+      );
+      return key;
+    }
     try {
       // The text may be the reader's list in a shape this version cannot read: it is kept
       // whole before the press starts a new list, so the star works again.
@@ -265,6 +298,9 @@ export function createFavoritesStore(
     }
   }
 
+  // Set by a press that could not be stored, until a press is.
+  let unsaved = false;
+
   /** A press: `favorite` undefined toggles, true or false makes it so. */
   function press(
     id: string,
@@ -272,30 +308,37 @@ export function createFavoritesStore(
     onOutcome: (isFavorite: boolean) => void,
     onFailure: (() => void) | undefined,
   ) {
-    enqueue(
-      () =>
-        acrossWindows(async () => {
-          const { stored, key } = await readCurrent();
-          const list = stored.kind === 'list' ? stored.list : null;
-          const wasFavorite = list !== null && list.includes(id);
-          const isFavorite = favorite ?? !wasFavorite;
-          // The star follows the press as soon as the list is known; the write comes after.
-          hand(onOutcome, isFavorite);
-          if (isFavorite === wasFavorite) return;
-          const target = stored.kind === 'unreadable' ? await newListKey(stored.text) : key;
-          try {
-            await setItem(target, JSON.stringify(toggled(list, id)));
-          } catch (error) {
-            // Nothing was stored, as far as the store can tell (a write that timed out counts
-            // as failed), and no other toggle has run since the read: the list read is still
-            // the stored one, so the star goes back to what it says.
-            hand(onOutcome, wasFavorite);
-            throw error;
-          }
-          changed();
-        }),
-      onFailure,
-    );
+    const pressed = () =>
+      acrossWindows(async () => {
+        const { stored, key } = await readCurrent();
+        const list = stored.kind === 'list' ? stored.list : null;
+        const wasFavorite = list !== null && list.includes(id);
+        const isFavorite = favorite ?? !wasFavorite;
+        // The star follows the press as soon as the list is known; the write comes after.
+        hand(onOutcome, isFavorite);
+        if (isFavorite === wasFavorite) return;
+        const target = stored.kind === 'unreadable' ? await newListKey(stored.text, key) : key;
+        try {
+          await setItem(target, JSON.stringify(toggled(list, id)));
+        } catch (error) {
+          // Nothing was stored, as far as the store can tell (a write that timed out counts
+          // as failed), and no other toggle has run since the read: the list read is still
+          // the stored one, so the star goes back to what it says.
+          hand(onOutcome, wasFavorite);
+          throw error;
+        }
+        changed();
+      });
+
+    enqueue(async () => {
+      try {
+        await pressed();
+        unsaved = false;
+      } catch (error) {
+        unsaved = true;
+        throw error;
+      }
+    }, onFailure);
   }
 
   return {
@@ -315,16 +358,20 @@ export function createFavoritesStore(
       enqueue(async () => {
         const { stored } = await readCurrent();
         const list = stored.kind === 'list' && stored.list.length > 0 ? stored.list : null;
-        if (stored.kind === 'unreadable') hand(onOutcome, null);
+        // A text that is no list may hold the reader's favourites: not "none", but a failure.
         noList(stored);
         hand(onOutcome, list);
       }, onFailure);
     },
 
+    pressFailed: () => unsaved,
+
     onChange(listener) {
       const entry = () => listener();
       listeners.add(entry);
-      const stops = [favoritesKey, replacementKey].map((key) => windows.onStoredChange(key, entry));
+      const stops = Array.from({ length: maxListKeys }, (_, level) =>
+        windows.onStoredChange(listKeyOf(level), entry),
+      );
       return () => {
         listeners.delete(entry);
         stops.forEach((stop) => stop());

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { loadCatalogue } from '../../catalogue/catalogue';
 import { nearestNames } from '../../catalogue/nearestNames';
-import { getFeaturedList, normalize } from '../../catalogue/search';
+import { getFeaturedList, normalize, queryLengthCap } from '../../catalogue/search';
 import type { Catalogue, CatalogueData } from '../../catalogue/types';
 import { syntheticCards } from './builds';
 import { median, rotated, spread } from './stats';
@@ -69,7 +69,7 @@ function bench(label: string, catalogue: Catalogue, query: string) {
   console.log(
     [
       label.padEnd(22),
-      `"${query}"`.padEnd(16),
+      (query.length > 14 ? `"${query.slice(0, 8)}…" (${query.length})` : `"${query}"`).padEnd(16),
       `${String(offered)} offered`.padEnd(11),
       `scan ${spread(times.scan, 3)} ms`.padEnd(30),
       `nearest ${spread(times.nearest, 2)} ms`.padEnd(32),
@@ -103,6 +103,10 @@ function main() {
     bench(label, catalogue, mistyped(catalogue, name));
     // a query near no name at all: every card is looked at, none is offered
     bench(label, catalogue, 'qzxwv');
+    // a pasted text: as the search field takes it (cut at its cap), and whole
+    const pasted = `${mistyped(catalogue, name)} `.repeat(10_000);
+    bench(label, catalogue, pasted.slice(0, queryLengthCap));
+    bench(label, catalogue, pasted);
   }
 }
 

@@ -80,7 +80,8 @@ function watch(context: BrowserContext): AppSession {
     const thrown = error.error();
     problems.push({
       kind: 'uncaught error',
-      text: thrown.stack ?? String(thrown),
+      // A syntax error in a script has an empty stack: then its message says what it was.
+      text: thrown.stack || String(thrown),
       url: error.page()?.url() ?? '',
     });
   });

@@ -75,3 +75,40 @@ test('a stored list that is no list is kept aside by the first press, and the st
   assert.deepEqual(stored, [JSON.stringify([id]), '{"maple":true}']);
   await session.finish();
 });
+
+test('both stored lists unreadable: both screens say so, and the next press starts a list that a reload keeps', async () => {
+  const [id] = Object.keys(english.cards);
+  const session = await openApp(browser(), baseUrl, { path: '/favorites' });
+  const { page } = session;
+  // The store logs the list it starts beside the damaged ones as an error: caused on purpose.
+  session.expectProblem(/were not lists; left in place/);
+  const damaged = { favorites: 'not json{', 'favorites.replacement': '"half' };
+  await page.evaluate((texts) => {
+    for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text);
+  }, damaged);
+  await page.reload();
+  const unavailable = english.headers.favorites_unavailable;
+  const favorites = page.getByTestId('favorites-screen');
+  await favorites.getByRole('status').filter({ hasText: unavailable }).waitFor();
+  assert.equal(await page.getByText(english.headers.favorites_empty_header).count(), 0);
+
+  await page.goto(`${baseUrl}/card/${encodeURIComponent(id)}`);
+  const star = page.getByTestId('favorite-star');
+  await page.getByTestId('favorite-notice').filter({ hasText: unavailable }).waitFor();
+  await star.click();
+  await page.locator('[data-testid="favorite-star"][aria-checked="true"]').waitFor();
+  await page.getByTestId('favorite-notice').waitFor({ state: 'detached' });
+
+  await page.reload();
+  await page.locator('[data-testid="favorite-star"][aria-checked="true"]').waitFor();
+  await page.goto(`${baseUrl}/favorites`);
+  await favorites.getByTestId(`tile-${id}`).waitFor();
+  assert.equal(await favorites.getByRole('status').count(), 0);
+  // the damaged texts are where they were
+  const stored = await page.evaluate(
+    (keys) => keys.map((key) => localStorage.getItem(key)),
+    Object.keys(damaged),
+  );
+  assert.deepEqual(stored, Object.values(damaged));
+  await session.finish();
+});

@@ -114,17 +114,20 @@ test('a deploy that lands during the start: the page reloads once onto the new b
       );
       // The site's page now names the new build's bundle (wherever it names one: its script and
       // its preload), which is served under its new name.
-      await context.route(`${baseUrl}/`, async (route) => {
-        const answer = await route.fetch();
-        const html = await answer.text();
-        if (route.request().isNavigationRequest()) loads += 1;
-        if (loads === 1 && route.request().isNavigationRequest())
-          return route.fulfill({ response: answer });
-        await route.fulfill({
-          response: answer,
-          body: html.replace(/index-([0-9a-f]+)\.js/g, 'index-next$1.js'),
-        });
-      });
+      await context.route(
+        (url) => url.pathname === '/',
+        async (route) => {
+          const answer = await route.fetch();
+          const html = await answer.text();
+          if (route.request().isNavigationRequest()) loads += 1;
+          if (loads === 1 && route.request().isNavigationRequest())
+            return route.fulfill({ response: answer });
+          await route.fulfill({
+            response: answer,
+            body: html.replace(/index-([0-9a-f]+)\.js/g, 'index-next$1.js'),
+          });
+        },
+      );
       await context.route('**/_expo/static/js/web/index-next*.js', async (route) => {
         deployed = true;
         const real = route.request().url().replace('index-next', 'index-');

@@ -1,2 +1,5 @@
 // A phone's app has no page: its language is the device's, and its screens name themselves.
 export function setPageLanguage(_language: string): void {}
+
+/** A phone's bundle is the app itself: there is no page to tell. */
+export function tellPageBundleRan(): void {}

@@ -13,6 +13,8 @@ import { generateSW } from 'workbox-build';
 import { lightPalette as palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
 import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
+import { addBuildFiles } from './buildFiles';
+import { addStartGate } from './startGate';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -148,6 +150,8 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
+  addBuildFiles(dist);
+  addStartGate(dist);
 
   const start = workerStart(dist);
   const startFile = `sw-start.${createHash('sha256').update(start).digest('hex').slice(0, 16)}.js`;
