@@ -13,7 +13,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createElement, useEffect, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { keyboardFocus } from '../platform/focus';
 import { linking } from './linking';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -24,6 +24,11 @@ import { TabBoundary } from '../screens/CalmState';
 import { TabContext, tabRoots, type TabName } from '../navigation/tabRoots';
 import { useEnvironment } from '../navigation/environment';
 import { nameIndexOf } from '../catalogue/nameIndex';
+import { clansList } from '../media/curatedLists';
+import { tileImageOf } from '../media/registry';
+import { pictures } from '../platform/picture';
+import { shownFavorites } from '../screens/favoritesList';
+import { screenfulFor } from '../screens/TileGrid';
 import type {
   ClansStackParams,
   FavoritesStackParams,
@@ -319,6 +324,38 @@ function useCardWarmUp() {
   }, [catalogue, services]);
 }
 
+/**
+ * Once the first screen is up and the app idles, the tile pictures of the other tabs' first
+ * screens are fetched ahead (the Clans list's and the stored favourites' first screenful), so
+ * a tab opened later draws its tiles' pictures in their first frame, as Home does.
+ */
+function useFirstScreensAhead() {
+  const { catalogue, curated, favorites, media, services } = useEnvironment();
+  const dimensions = useWindowDimensions();
+  const screenful = screenfulFor(dimensions.width, dimensions.height, dimensions.fontScale);
+  useEffect(() => {
+    if (!pictures.fetchesAhead) return;
+    let current = true;
+    const fetchAhead = (stored: readonly unknown[] | null) => {
+      if (!current) return;
+      const sources = [];
+      for (const id of [
+        ...clansList(curated).slice(0, screenful),
+        ...shownFavorites(stored, catalogue.cards).slice(0, screenful),
+      ]) {
+        const picture = tileImageOf(media, id);
+        if (picture !== undefined) sources.push(picture);
+      }
+      pictures.prefetch('first screens', sources);
+    };
+    // A list that cannot be read has no pictures to fetch; the Favorites tab says why.
+    services.idle.whenIdle(() => favorites.getFromStorage(fetchAhead, () => fetchAhead(null)));
+    return () => {
+      current = false;
+    };
+  }, [catalogue, curated, favorites, media, services, screenful]);
+}
+
 // The tab bar is the app's navigation landmark, beside each screen's main one.
 function TabBarLandmark(props: BottomTabBarProps) {
   return (
@@ -333,6 +370,7 @@ const tabOptions = (label: string) => ({ title: label, tabBarAccessibilityLabel:
 
 export function TabShell({ labels }: { labels: TabLabels }) {
   useCardWarmUp();
+  useFirstScreensAhead();
   const colours = usePalette();
   return (
     <Tab.Navigator

@@ -1,14 +1,37 @@
 import { Asset } from 'expo-asset';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { mostHeld, picturesAheadMark, picturesAskedMark } from './limits';
 import type { PictureFile, PictureProps, Pictures } from './types';
 
 export type { PictureFile, PictureProps, Pictures } from './types';
 
 // A plain image element, not the web renderer's Image: that one draws nothing on its first
 // frame, not even for a picture it has shown before, and measures itself on every mount. Here
-// a picture decoded once is drawn in the very frame its tile first shows; a new one stays
+// a picture the page holds is drawn in the very frame its tile first shows; a new one stays
 // clear until it is decoded and then fades in, so a box never flashes empty or half drawn.
-const decoded = new Set<string>();
+
+// The pictures in hand, the least lately used first. The browser draws an image at once, with
+// no request and no empty frame, only while the page still holds one of that address: each
+// address keeps an image element of its own. Only the file is held, never its pixels: the
+// browser decodes a picture when it first paints it, so what the page holds decoded is what
+// it shows, not what it fetched ahead (a thousand decoded tiles were 180 MB).
+const held = new Map<string, HTMLImageElement>();
+
+function hold(address: string, image?: HTMLImageElement) {
+  const kept = held.get(address) ?? image ?? imageOf(address);
+  held.delete(address);
+  held.set(address, kept);
+  for (const oldest of held.keys()) {
+    if (held.size <= mostHeld) break;
+    held.delete(oldest);
+  }
+}
+
+function imageOf(address: string): HTMLImageElement {
+  const image = new Image();
+  image.src = address;
+  return image;
+}
 
 let loading = 0;
 let waiting: (() => void)[] = [];
@@ -31,7 +54,7 @@ type Showing = 'waiting' | 'at once' | 'fading in';
 function Picture({ source, size, testID }: PictureProps) {
   const address = addressOf(source);
   const [showing, setShowing] = useState<Showing>(() =>
-    decoded.has(address) ? 'at once' : 'waiting',
+    held.has(address) ? 'at once' : 'waiting',
   );
   const shown = showing !== 'waiting';
   const image = useRef<HTMLImageElement>(null);
@@ -40,18 +63,22 @@ function Picture({ source, size, testID }: PictureProps) {
     const element = image.current;
     if (element === null) return;
     const inHand = element.complete && element.naturalWidth > 0;
-    // The browser may have let go of a picture decoded before: then it is one to wait for, as
-    // a new one is, rather than an empty box on show. This runs before the frame is painted.
+    // The browser may have let go of a picture held before: then it is one to wait for, as a
+    // new one is, rather than an empty box on show. This runs before the frame is painted.
     if (shown && !inHand) {
       setShowing('waiting');
       return;
     }
-    if (shown) return;
-    // A picture the page already holds whole (the first screen's, fetched beside the bundle)
-    // is drawn in this very frame: the browser decodes it as it paints, so the box is never
-    // seen empty, and a fade would only hold the screen back.
+    // Drawn lately: kept in hand a while after its tile has gone.
+    if (shown) {
+      hold(address);
+      return;
+    }
+    // A picture the page already holds whole (fetched ahead, or the first screen's, fetched
+    // beside the bundle) is drawn in this very frame: the browser decodes it as it paints, so
+    // the box is never seen empty, and a fade would only hold the screen back.
     if (inHand) {
-      decoded.add(address);
+      hold(address);
       setShowing('at once');
       return;
     }
@@ -63,7 +90,7 @@ function Picture({ source, size, testID }: PictureProps) {
       loadEnded();
     };
     const reveal = () => {
-      decoded.add(address);
+      hold(address);
       setShowing('fading in');
       end();
     };
@@ -100,66 +127,84 @@ function Picture({ source, size, testID }: PictureProps) {
   );
 }
 
-// Pictures fetched ahead are kept here: the browser draws an image at once, with no request,
-// only while the page still holds one of that address.
-const kept: HTMLImageElement[] = [];
-const asked = new Set<string>();
-const queued = new Set<string>();
 /** Few at a time, so pictures a screen asks for meanwhile are not queued behind them all. */
 const fetchedAtOnce = 4;
 
-const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+/** What is still to fetch ahead, the most wanted first, and for whom. */
+let queue: { address: string; purpose: string }[] = [];
+const fetching = new Set<string>();
+/** The lists last asked for, by purpose: what a worker that takes the page over fetches again. */
+const lists = new Map<string, readonly string[]>();
 
-function fetchInTurn(addresses: readonly string[]) {
-  let next = 0;
-  const fetchNext = () => {
-    if (next >= addresses.length) return;
+const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+let waitingOnline = false;
+
+function fetchAhead() {
+  while (fetching.size < fetchedAtOnce && queue.length > 0) {
     // Offline, only what the service worker keeps would come, and the rest would fail loudly:
     // the rest waits until the browser is back online.
     if (offline()) {
-      window.addEventListener('online', fetchNext, { once: true });
+      if (!waitingOnline) {
+        waitingOnline = true;
+        window.addEventListener(
+          'online',
+          () => {
+            waitingOnline = false;
+            fetchAhead();
+          },
+          { once: true },
+        );
+      }
       return;
     }
-    const address = addresses[next];
-    next += 1;
+    const { address } = queue.shift()!;
+    if (held.has(address) || fetching.has(address)) continue;
+    fetching.add(address);
+    // Loaded, not decoded: the file is in hand and draws at once; its pixels come when painted.
     const image = new Image();
+    const ended = (arrived: boolean) => {
+      fetching.delete(address);
+      if (arrived) hold(address, image);
+      fetchAhead();
+      if (fetching.size === 0 && queue.length === 0) performance.mark(picturesAheadMark);
+    };
+    image.onload = () => ended(true);
+    image.onerror = () => ended(false);
     image.src = address;
-    image.decode().then(
-      () => {
-        kept.push(image);
-        decoded.add(address);
-        fetchNext();
-      },
-      () => {
-        queued.delete(address);
-        fetchNext();
-      },
-    );
-  };
-  for (let started = 0; started < fetchedAtOnce; started += 1) fetchNext();
+  }
+}
+
+function prefetch(purpose: string, sources: readonly PictureFile[]) {
+  if (lists.size === 0 && typeof navigator !== 'undefined' && navigator.serviceWorker)
+    navigator.serviceWorker.addEventListener('controllerchange', fetchAgainUnderWorker);
+  const addresses = [...new Set(sources.map(addressOf))];
+  lists.set(purpose, addresses);
+  performance.mark(picturesAskedMark);
+  // What is in hand already counts as just used, the most wanted last, so it is let go last.
+  for (let i = addresses.length - 1; i >= 0; i -= 1) if (held.has(addresses[i])) hold(addresses[i]);
+  queue = [
+    ...addresses
+      .filter((address) => !held.has(address) && !fetching.has(address))
+      .map((address) => ({ address, purpose })),
+    ...queue.filter((wanted) => wanted.purpose !== purpose),
+  ];
+  if (queue.length === 0 && fetching.size === 0) performance.mark(picturesAheadMark);
+  fetchAhead();
 }
 
 // The browser keeps the pictures a page loaded apart from those it loads once a service
 // worker has taken the page over: on a first visit the worker takes over after the start, and
-// what was fetched ahead before it is fetched again, from the browser's cache, to be drawn at
-// once again.
-function refetchUnderWorker() {
-  kept.length = 0;
-  fetchInTurn([...asked]);
-}
-
-function prefetch(sources: readonly PictureFile[]) {
-  if (asked.size === 0 && typeof navigator !== 'undefined' && navigator.serviceWorker)
-    navigator.serviceWorker.addEventListener('controllerchange', refetchUnderWorker);
-  const addresses = sources.map(addressOf);
-  for (const address of addresses) asked.add(address);
-  fetchInTurn(
-    addresses.filter((address) => {
-      if (decoded.has(address) || queued.has(address)) return false;
-      queued.add(address);
-      return true;
-    }),
-  );
+// what is in hand is fetched again, through it and from the browser's cache, to be drawn at
+// once again. The lists asked for come first.
+function fetchAgainUnderWorker() {
+  const again = new Set([...[...lists.values()].flat(), ...[...held.keys()].reverse()]);
+  held.clear();
+  performance.mark(picturesAskedMark);
+  queue = [
+    ...[...again].map((address) => ({ address, purpose: 'again' })),
+    ...queue.filter((wanted) => !again.has(wanted.address)),
+  ];
+  fetchAhead();
 }
 
 // A picture whose request hangs holds back those waiting on it no longer than this.
@@ -188,5 +233,6 @@ export const pictures: Pictures = {
       waiting = waiting.filter((waiter) => waiter !== once);
     };
   },
+  fetchesAhead: true,
   prefetch,
 };
