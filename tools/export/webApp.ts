@@ -53,36 +53,47 @@ export function webManifest(app: AppConfig): object {
 export const seenCache = 'pocketlore-seen';
 
 // Registered once the page has loaded, so the worker's precaching doesn't compete with the
-// app's own first start. What the page fetched before the worker took over (a card's
-// portrait, the catalogue it chose) is handed to the worker to keep: the browser's own
-// cache still holds it, so keeping it costs no download. It is handed over when the worker is
-// ready and again when it takes the page over, since what the page fetched between the two
-// went past the worker too.
+// app's own first start. What the page fetched past the worker, before it took the page over
+// (a card's portrait, the catalogue it chose), is handed to the worker to keep: the browser's
+// own cache still holds it, so keeping it costs no download. It is handed over when the worker
+// is ready, again when it takes the page over (what the page fetched between the two went past
+// it too), and as each later one ends: a file asked for before the takeover and still coming
+// after it is in the page's list only once it has come. What came through the worker is kept
+// by the worker itself and not handed over.
 const registration = `<script>
   if ('serviceWorker' in navigator) {
     if (performance.setResourceTimingBufferSize) performance.setResourceTimingBufferSize(2000);
-    var handOver = function (worker) {
-      var seen = performance
-        .getEntriesByType('resource')
+    var handOver = function (worker, entries) {
+      var seen = entries
+        .filter(function (entry) {
+          return !entry.workerStart && entry.name.indexOf(location.origin + '/assets/') === 0;
+        })
         .map(function (entry) {
           return entry.name;
-        })
-        .filter(function (address) {
-          return address.indexOf(location.origin + '/assets/') === 0;
         });
-      if (worker) worker.postMessage({ seen: seen });
+      if (worker && seen.length > 0) worker.postMessage({ seen: seen });
+    };
+    var everything = function () {
+      return performance.getEntriesByType('resource');
     };
     window.addEventListener('load', function () {
+      var ready = null;
       navigator.serviceWorker.addEventListener('controllerchange', function () {
-        handOver(navigator.serviceWorker.controller);
+        handOver(navigator.serviceWorker.controller, everything());
       });
+      if (typeof PerformanceObserver === 'function') {
+        new PerformanceObserver(function (list) {
+          handOver(navigator.serviceWorker.controller || ready, list.getEntries());
+        }).observe({ type: 'resource' });
+      }
       navigator.serviceWorker
         .register('/${serviceWorkerFile}')
         .then(function () {
           return navigator.serviceWorker.ready;
         })
         .then(function (registration) {
-          handOver(registration.active);
+          ready = registration.active;
+          handOver(ready, everything());
         })
         .catch(function () {});
     });
