@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { finishWebApp, manifestFile, seenCache } from '../../tools/export/webApp';
 import { openApp, sharedBrowser } from '../support/browser';
 import { fold, readContent } from '../support/content';
+import { picturesFetchedAhead } from '../support/pictures';
 import { startServer } from '../support/server';
 
 const english: {
@@ -60,20 +61,33 @@ test('after the first visit the app loads, shows a card, searches and stars with
   for (let attempt = 0; attempt < 100 && !(await kept()); attempt += 1)
     await page.waitForTimeout(100);
   assert.equal(await kept(), true, 'the portrait seen before the worker took over is kept');
-  // The app fetches every tile picture ahead once it idles; the worker keeps them all, so a
-  // search offline draws any tile's picture. The network goes only once they are in.
-  const tilePictures = fs.readdirSync(path.join(__dirname, '..', '..', 'media', 'icons')).length;
-  const tilePicturesKept = () =>
+  // The app fetches ahead the tile pictures its next key may show, again through the worker
+  // once it has taken the page over; the worker keeps every tile picture the page fetched, so
+  // a search offline draws them. The network goes only once they are in.
+  await picturesFetchedAhead(page);
+  const tilePicturesFetched = await page.evaluate(() => [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((address) => address.includes('/icons/')),
+    ),
+  ]);
+  assert.ok(tilePicturesFetched.length > 24, `${tilePicturesFetched.length} tile pictures fetched`);
+  const notKept = () =>
     page.evaluate(
-      async (cache) =>
-        (await (await caches.open(cache)).keys()).filter((request) =>
-          request.url.includes('/icons/'),
-        ).length,
-      seenCache,
+      async ([cache, addresses]) => {
+        const open = await caches.open(cache);
+        const missing = [];
+        for (const address of addresses)
+          if ((await open.match(address)) === undefined) missing.push(address);
+        return missing;
+      },
+      [seenCache, tilePicturesFetched] as const,
     );
-  for (let attempt = 0; attempt < 100 && (await tilePicturesKept()) < tilePictures; attempt += 1)
+  for (let attempt = 0; attempt < 100 && (await notKept()).length > 0; attempt += 1)
     await page.waitForTimeout(100);
-  assert.equal(await tilePicturesKept(), tilePictures, 'every tile picture is kept');
+  assert.deepEqual(await notKept(), [], 'every tile picture the page fetched is kept');
 
   await context.setOffline(true);
   await page.reload();
