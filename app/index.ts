@@ -1,19 +1,24 @@
 // First, so that the page's own start gate knows the bundle runs; then the web fetches its
 // catalogue while the rest is set up.
 import './bundleRan';
-import { chosenCatalogueArrival, startLanguage } from './chosenCatalogue';
+import {
+  chosenCatalogueArrival,
+  readerChoices,
+  startLanguage,
+  startLanguageNow,
+} from './chosenCatalogue';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { registerRootComponent } from 'expo';
-import { createElement, type ReactElement } from 'react';
+import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { device } from '../platform/device';
 import { platformServices } from '../platform/services';
 import { keepIconFontsLoaded } from '../platform/iconFonts';
 import { holdSplashScreen } from '../platform/splash';
-import { App } from './App';
 import manifest from './manifest.json';
+import { ReaderApp } from './ReaderApp';
 import { StartGate } from './StartGate';
-import { createEnvironment, tabLabelsOf } from './startup';
+import { createAppRun } from './startup';
 
 holdSplashScreen();
 // Before the first glyph is drawn, so a face that fails to come never takes the others with it.
@@ -21,11 +26,11 @@ keepIconFontsLoaded(FontAwesome5.font);
 
 let app: ReactElement | undefined;
 
-/** The app, made once its catalogue is in hand: settings, catalogue choice and tab labels are settled once. */
+/** The app, made once its catalogue is in hand: the settings and services are settled once. */
 function startApp(): ReactElement {
   if (app === undefined) {
-    const environment = createEnvironment(device, platformServices);
-    app = createElement(App, { environment, labels: tabLabelsOf(environment) });
+    const run = createAppRun(device, platformServices, readerChoices);
+    app = createElement(ReaderApp, { run, language: startLanguageNow() });
   }
   return app;
 }
@@ -34,6 +39,9 @@ function startApp(): ReactElement {
 // shows the app at once; the web shows it when its catalogue has come, and tells the reader
 // if that takes a failed attempt.
 function Root() {
+  // A phone reads the reader's choices behind its splash screen, for a moment at most.
+  const { loaded } = useSyncExternalStore(readerChoices.subscribe, readerChoices.getSnapshot);
+  if (!loaded) return null;
   return createElement(StartGate, {
     arrival: chosenCatalogueArrival,
     language: startLanguage,

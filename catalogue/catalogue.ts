@@ -164,6 +164,33 @@ const fallbackOf: Record<OptionalHeaderKey, { key: HeaderKey } | { english: stri
   favorites_unavailable: {
     english: 'Sorry, your favourites cannot be reached just now. Please try again.',
   },
+  theme: { english: 'Appearance' },
+  theme_system: { english: 'As the device' },
+  theme_light: { english: 'Light' },
+  theme_dark: { english: 'Dark' },
+  language: { english: 'Language of the saga' },
+  language_device: { english: 'As the device' },
+  language_waiting: { english: 'Loading the catalogue…' },
+  language_failed: {
+    english:
+      'The catalogue could not be loaded yet. Check the connection: the app switches as soon as it arrives.',
+  },
+  choice_unsaved: { english: 'This choice could not be saved: it holds until the app is closed.' },
+  share: { english: 'Share' },
+  share_copied: { english: 'The card’s address is copied.' },
+  share_failed: { english: 'The card could not be shared. Its address:' },
+  family_tree: { english: 'Family tree' },
+  family_tree_open: { english: 'open' },
+  family_tree_folded: { english: 'folded' },
+  great_great_grandparents: { english: 'Great-great-grandparents' },
+  great_grandparents: { english: 'Great-grandparents' },
+  grandparents: { english: 'Grandparents' },
+  parents: { english: 'Parents' },
+  own_generation: { english: 'Own generation' },
+  children: { english: 'Children' },
+  grandchildren: { english: 'Grandchildren' },
+  great_grandchildren: { english: 'Great-grandchildren' },
+  great_great_grandchildren: { english: 'Great-great-grandchildren' },
 };
 
 /** An optional interface text, or the text it falls back to. */

@@ -62,8 +62,9 @@ export const headerKeys = [
 /**
  * Interface texts a catalogue may leave out: names for assistive technology where no text of
  * the screens says it already, the few sentences that tell a reader what a screen shows when
- * it has nothing else to show, and the notice that favourites could not be read or stored. Each
- * falls back to a text that every catalogue has, or to an English one.
+ * it has nothing else to show, the notice that favourites could not be read or stored, and the
+ * family chart's heading, its state and the names of its generations. Each falls back to a
+ * text that every catalogue has, or to an English one.
  */
 export const optionalHeaderKeys = [
   'clear',
@@ -74,6 +75,30 @@ export const optionalHeaderKeys = [
   'found',
   'not_found',
   'favorites_unavailable',
+  'theme',
+  'theme_system',
+  'theme_light',
+  'theme_dark',
+  'language',
+  'language_device',
+  'language_waiting',
+  'language_failed',
+  'choice_unsaved',
+  'share',
+  'share_copied',
+  'share_failed',
+  'family_tree',
+  'family_tree_open',
+  'family_tree_folded',
+  'great_great_grandparents',
+  'great_grandparents',
+  'grandparents',
+  'parents',
+  'own_generation',
+  'children',
+  'grandchildren',
+  'great_grandchildren',
+  'great_great_grandchildren',
 ] as const;
 
 export type OptionalHeaderKey = (typeof optionalHeaderKeys)[number];
@@ -84,14 +109,14 @@ export type Headers = Readonly<Partial<Record<HeaderKey, string>>>;
 
 /**
  * A catalogue as it is stored: the three members, in their stored order, and optionally the
- * table of family roles after them (family label → role, see `familyRoles.ts`) and the table
+ * table of family roles after them (family label → role or roles, see `familyRoles.ts`) and the table
  * of the other catalogues' card ids.
  */
 export interface CatalogueData {
   readonly affiliations: GroupTable;
   readonly cards: CardTable;
   readonly headers: Headers;
-  readonly familyRoles?: Table<string>;
+  readonly familyRoles?: Table<string | readonly string[]>;
   /**
    * The ids that the same people bear in the other catalogues, where they differ, each to this
    * catalogue's id: an address or a stored id from another language still finds its card.

@@ -5,6 +5,8 @@ export const buildSettings = {
   appleAppID: '1673209854',
   twitterUrl: 'https://twitter.com/pocketlore',
   vkUrl: 'https://vk.com/pocketlore',
+  // The web app's home: a card shared from a phone carries its address there too.
+  webSite: 'https://pocketlore.app',
   adUnits: {
     ios: {
       interstitial: 'ca-app-pub-3940256099942544/4411468910',

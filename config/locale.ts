@@ -48,3 +48,26 @@ export function resolveCatalogue(settings: Settings, identifier: string): Catalo
   const field = catalogueFieldName(identifier);
   return isCatalogueField(field) ? settings[field] : settings.messagesModuleEn;
 }
+
+export type CatalogueLanguage = 'ru' | 'en' | 'de';
+
+/** The catalogue languages, in the order the About screen offers them. */
+export const catalogueLanguages: readonly CatalogueLanguage[] = ['ru', 'en', 'de'];
+
+/**
+ * Each catalogue's name in its own language: a reader looking for their language finds it
+ * under the name they know, whatever language the app speaks now.
+ */
+export const catalogueNames: Readonly<Record<CatalogueLanguage, string>> = {
+  ru: 'Русский',
+  en: 'English',
+  de: 'Deutsch',
+};
+
+/** The catalogue the reader's choice picks: the one named, or for "device" the device locale's. */
+export function languageOfChoice(
+  choice: 'device' | CatalogueLanguage,
+  identifier: string,
+): CatalogueLanguage {
+  return choice === 'device' ? chosenLanguage(identifier) : choice;
+}

@@ -23,6 +23,7 @@ const pairs: Pair[] = [
   ['the fallback glyph on the page', 'fallbackGlyph', 'background', 3],
   ['the selected tab glyph on the bar', 'selectedTint', 'background', 3],
   ['the chart labels on the page', 'chartLabel', 'background', 4.5],
+  ['the chart lines and frames on the page', 'chartLine', 'background', 3],
 ];
 
 describe.each(palettes)('the %s palette', (_, palette) => {

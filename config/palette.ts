@@ -39,7 +39,7 @@ export interface Palette {
   noticeSurface: string;
   noticeEdge: string;
   noticeGlyph: string;
-  /** The family chart's lines between people, and its small labels. */
+  /** The family chart's lines and frames, 3.82:1 so they read as part of the drawing, and its small labels. */
   chartLine: string;
   chartLabel: string;
 }
@@ -66,6 +66,6 @@ export const lightPalette: Palette = {
   noticeSurface: '#FFF4E5',
   noticeEdge: '#E8B97A',
   noticeGlyph: '#A85A00',
-  chartLine: '#9AA5B1',
+  chartLine: '#76808A',
   chartLabel: '#5F6B76',
 };

@@ -8,6 +8,8 @@ export interface Settings {
   readonly appleAppID: string;
   readonly twitterUrl: string;
   readonly vkUrl: string;
+  /** The web app's address, without a trailing slash: shared cards' addresses start with it. */
+  readonly webSite: string;
   readonly interstitialAdUnitId: string;
   readonly bannerAdUnitId: string;
   readonly testDeviceId: string;
@@ -34,6 +36,7 @@ export function createSettings(
     appleAppID: buildSettings.appleAppID,
     twitterUrl: buildSettings.twitterUrl,
     vkUrl: buildSettings.vkUrl,
+    webSite: buildSettings.webSite,
     interstitialAdUnitId: units.interstitial,
     bannerAdUnitId: units.banner,
     testDeviceId: buildSettings.testDeviceId,

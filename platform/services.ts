@@ -5,6 +5,7 @@ import { systemLinks, type Links } from './links';
 import { consoleLog, type Log } from './log';
 import { systemRandom, type Random } from './random';
 import { storeRating, type Rating } from './rating';
+import { sharing, type Sharing } from './share';
 import { splashScreen, type Splash } from './splash';
 import { systemTimer, type Timer } from './timer';
 import { appWindows, type Windows } from './windows';
@@ -19,6 +20,7 @@ export interface Services {
   timer: Timer;
   idle: Idle;
   splash: Splash;
+  share: Sharing;
   keyValueStore: KeyValueStore;
   windows: Windows;
 }
@@ -32,6 +34,7 @@ export const platformServices: Services = {
   timer: systemTimer,
   idle: systemIdle,
   splash: splashScreen,
+  share: sharing,
   keyValueStore: persistentStore,
   windows: appWindows,
 };

@@ -37,9 +37,19 @@ function pageTexts(): string[] {
 }
 
 describe('the About screen', () => {
-  it('lays out heading, social row, rating row, credits and version from top to bottom', async () => {
+  it('lays out heading, social row, rating row, the choices, credits and version from top to bottom', async () => {
     await openAbout();
-    expect(pageTexts()).toEqual(['Follow us', 'Rate the app', 'Made by us', 'Version 1.2.3']);
+    expect(pageTexts()).toEqual([
+      'Follow us',
+      'Rate the app',
+      'Language of the saga',
+      'As the device',
+      'Русский',
+      'English',
+      'Deutsch',
+      'Made by us',
+      'Version 1.2.3',
+    ]);
     const shown = (text: string) => shownText(about().getByText(text));
     expect(styleOf(about().getByText('Follow us')).textAlign).toBe('center');
 

@@ -6,6 +6,7 @@ import { readingWidth } from '../config/layout';
 import type { Settings } from '../config/settings';
 import type { Services } from '../platform/services';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
+import { AboutChoices } from './AboutChoices';
 import { Decorative } from './Decorative';
 import { themedStyles } from '../config/theme';
 
@@ -111,6 +112,7 @@ export function AboutScreen() {
         >
           <Text style={styles.rate}>{headerText(catalogue, 'rate')}</Text>
         </Pressable>
+        <AboutChoices />
         <Text style={styles.credits}>{headerText(catalogue, 'credits')}</Text>
         <Text style={styles.version} testID="about-version">
           {headerText(catalogue, 'version') + ' ' + settings.version}

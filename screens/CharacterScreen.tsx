@@ -17,6 +17,7 @@ import { BannerAd } from './BannerAd';
 import { FavoriteNotice } from './FavoriteNotice';
 import { NotFound, ScreenBoundary } from './CalmState';
 import { FamilyTree } from './FamilyTree';
+import { ShareButton, ShareNotice, useCardShare } from './ShareControl';
 import { NameLinks, peopleEntries } from './NameLinks';
 import { ScreenFrame, ScreenHeading, SectionHeading } from './ScreenFrame';
 import {
@@ -200,6 +201,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
   const styles = useStyles();
   const { catalogue, media } = useEnvironment();
   const star = useFavoriteStar(id);
+  const share = useCardShare(id, card);
   const portrait = portraitOf(media, id);
   const familyLabels = Object.keys(card.family).length;
 
@@ -214,8 +216,10 @@ function CardView({ id, card }: { id: string; card: Card }) {
           label={headerText(catalogue, 'favorites')}
           onToggle={star.toggle}
         />
+        <ShareButton onPress={share.share} />
       </View>
       <FavoriteNotice shown={star.notice} />
+      <ShareNotice told={share.told} />
       {portrait !== undefined && (
         <Image
           source={portrait}
@@ -242,13 +246,13 @@ function CardView({ id, card }: { id: string; card: Card }) {
       {typeof card.description === 'string' && card.description !== '' && (
         <Text style={styles.description}>{card.description}</Text>
       )}
-      <FamilyTree id={id} card={card} />
       {familyLabels > 0 && (
         <View style={styles.family}>
           <SectionHeading style={styles.familyHeader}>{headerText(catalogue, 'family')}</SectionHeading>
           {getFamilySection(card.family, styles)}
         </View>
       )}
+      <FamilyTree id={id} card={card} />
     </>
   );
 }

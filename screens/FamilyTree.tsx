@@ -1,255 +1,502 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useDeferredValue, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { headerText } from '../catalogue/catalogue';
-import type { Card } from '../catalogue/types';
-import { lightPalette as palette } from '../config/palette';
-import { glyphOf, tileImageOf } from '../media/registry';
-import { useEnvironment } from '../navigation/environment';
-import { fallbackGlyph } from './fallbackGlyph';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  layOutFamily,
-  tiedByMarriage,
-  type TreeCluster,
-  type TreeGeneration,
-  type TreePerson,
+  Pressable,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { optionalText } from '../catalogue/catalogue';
+import type { PlacedRole } from '../catalogue/familyRoles';
+import type { Card, OptionalHeaderKey } from '../catalogue/types';
+import { readingWidth } from '../config/layout';
+import { spacing, typeScale } from '../config/design';
+import { themedStyles, usePalette } from '../config/theme';
+import { glyphOf, tileImageOf } from '../media/registry';
+import { useCardAddress } from '../navigation/cardAddress';
+import { useEnvironment } from '../navigation/environment';
+import { cardParams, openCardOnTop } from '../navigation/navigationRequests';
+import { groupParam } from '../navigation/routeParams';
+import { pictures } from '../platform/picture';
+import { Decorative } from './Decorative';
+import { fallbackGlyph } from './fallbackGlyph';
+import { familyGraphFor, type FamilyGraph } from './familyGraph';
+import {
+  layOutGraph,
+  type ChartFold,
+  type ChartGap,
+  type ChartPerson,
+  type ChartRow,
+  type FamilyChart as Chart,
 } from './familyTreeLayout';
-import { useCardLink } from './NameLinks';
 
-// Lines and pictures are drawing, not content: a screen reader passes over them and reads the
-// generations as lists of labelled names.
+/** A person's width at the reader's text size: names wrap, and grow with the text. */
+const baseWidth = 100;
+const pictureSize = 40;
+/** Space the frame keeps on each side of the chart. */
+const framePadding = 8;
+
+const generationKey: Record<number, OptionalHeaderKey> = {
+  4: 'great_great_grandparents',
+  3: 'great_grandparents',
+  2: 'grandparents',
+  1: 'parents',
+  0: 'own_generation',
+  [-1]: 'children',
+  [-2]: 'grandchildren',
+  [-3]: 'great_grandchildren',
+  [-4]: 'great_great_grandchildren',
+};
+
+// Lines are drawing, not content: a screen reader passes over them and reads the generations.
 const decoration = {
   'aria-hidden': true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
 function NodePicture({ id }: { id: string | undefined }) {
+  const styles = useStyles();
   const { media } = useEnvironment();
   const picture = id === undefined ? undefined : tileImageOf(media, id);
   const glyph = (id === undefined ? undefined : glyphOf(media, id)) ?? fallbackGlyph;
-  return (
-    <View style={styles.picture} {...decoration}>
-      {picture !== undefined ? (
-        <Image key={id} source={picture} style={styles.picture} resizeMode="contain" />
-      ) : (
-        <FontAwesome5
-          name={glyph.name}
-          solid
-          size={28}
-          color={glyph.color}
-          allowFontScaling={false}
-        />
-      )}
-    </View>
+  // The picture is its own box (and says nothing: its name is beside it), as is the glyph.
+  return picture !== undefined ? (
+    <pictures.Picture key={id} source={picture} size={pictureSize} />
+  ) : (
+    <FontAwesome5
+      name={glyph.name}
+      solid
+      size={26}
+      color={glyph.color}
+      allowFontScaling={false}
+      style={styles.glyph}
+      {...decoration}
+    />
   );
 }
 
-function PersonLink({ person, id }: { person: TreePerson; id: string }) {
-  const link = useCardLink(id);
+function PersonText({ person }: { person: ChartPerson }) {
+  const styles = useStyles();
+  const self = person.role === 'self';
+  return (
+    <>
+      <NodePicture id={person.id} />
+      <Text
+        style={[
+          styles.name,
+          person.id !== undefined && !self && styles.linkName,
+          self && styles.selfName,
+        ]}
+      >
+        {person.name}
+      </Text>
+      {person.label !== '' && <Text style={styles.label}>{person.label}</Text>}
+    </>
+  );
+}
+
+interface PressLike {
+  metaKey?: boolean;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  shiftKey?: boolean;
+  button?: number;
+  preventDefault?: () => void;
+}
+
+type CardLink = (id: string) => { href?: string; onPress: (event?: PressLike) => void };
+
+/**
+ * What makes a person of the chart a link to their card, made once for the whole chart: the
+ * same address and press as a name of the block (see `useCardLink`), without a link's hooks
+ * for each of dozens of people. A press with a modifier key, or not by the main button, is the
+ * browser's (a new tab, say).
+ */
+function useCardLinks(): CardLink {
+  const addressOf = useCardAddress();
+  const navigation = useNavigation();
+  const { catalogue } = useEnvironment();
+  const group = groupParam(useRoute().params, catalogue.affiliations);
+  return useMemo(
+    () => (id: string) => {
+      const href = addressOf(cardParams(id, group));
+      const onPress = (event?: PressLike) => {
+        const modified = event?.metaKey || event?.altKey || event?.ctrlKey || event?.shiftKey;
+        if (modified || (event?.button != null && event.button !== 0)) return;
+        event?.preventDefault?.();
+        navigation.dispatch(openCardOnTop(id, group));
+      };
+      // Only the web's views take an address (and become anchors); the native ones have none.
+      return href === undefined ? { onPress } : { href, onPress };
+    },
+    [addressOf, navigation, group],
+  );
+}
+
+/**
+ * A relative who is a card: a link to it for pointer and touch, outside the Tab order (the
+ * family block's names above are the keyboard's way to the same cards, each person once).
+ */
+function PersonLink({
+  person,
+  id,
+  style,
+  linkTo,
+}: {
+  person: ChartPerson;
+  id: string;
+  style: ViewStyle[];
+  linkTo: CardLink;
+}) {
+  const styles = useStyles();
+  const link = linkTo(id);
   return (
     <Pressable
       role="link"
-      aria-label={person.name}
-      style={({ pressed }) => [styles.node, pressed && styles.pressed]}
+      focusable={false}
+      tabIndex={-1}
+      aria-label={`${person.name}, ${person.label}`}
+      style={({ pressed }) => [...style, pressed && styles.pressed]}
       testID={`family-tree-link-${id}`}
       {...link}
     >
-      <NodePicture id={id} />
-      <Text style={[styles.name, styles.linkName]}>{person.name}</Text>
+      <PersonText person={person} />
     </Pressable>
   );
 }
 
-/** One person: a link to their card where the name is one, else the name alone. */
-function PersonNode({ person }: { person: TreePerson }) {
-  if (person.id !== undefined) return <PersonLink person={person} id={person.id} />;
+function PersonNode({
+  person,
+  style,
+  linkTo,
+}: {
+  person: ChartPerson;
+  style: ViewStyle[];
+  linkTo: CardLink;
+}) {
+  const styles = useStyles();
+  const frame = [...style, person.dashed && styles.dashed, person.role === 'self' && styles.self];
+  const kept = frame.filter(Boolean) as ViewStyle[];
+  if (person.id !== undefined && person.role !== 'self')
+    return <PersonLink person={person} id={person.id} style={kept} linkTo={linkTo} />;
   return (
-    <View style={styles.node} testID="family-tree-person">
-      <NodePicture id={undefined} />
-      <Text style={styles.name}>{person.name}</Text>
+    <View style={kept} testID={person.role === 'self' ? 'family-tree-self' : 'family-tree-person'}>
+      <PersonText person={person} />
     </View>
   );
 }
 
-/** The people of one label under the label; ties by marriage in a dashed frame. */
-function Cluster({ cluster }: { cluster: TreeCluster }) {
+/** A place folded behind its count, or opened: one press shows or folds it in place. */
+function FoldNode({
+  fold,
+  style,
+  onToggle,
+}: {
+  fold: ChartFold;
+  style: ViewStyle[];
+  onToggle: (role: PlacedRole) => void;
+}) {
+  const styles = useStyles();
+  const colours = usePalette();
+  const labels = fold.labels.join(', ');
   return (
-    <View
-      role="listitem"
-      style={[styles.cluster, tiedByMarriage.has(cluster.role) && styles.byMarriage]}
-      testID={`family-tree-cluster-${cluster.role}`}
+    <Pressable
+      role="button"
+      aria-expanded={fold.open}
+      aria-label={`${labels}: ${fold.count}`}
+      onPress={() => onToggle(fold.role)}
+      style={({ pressed }) => [...style, styles.fold, pressed && styles.pressed]}
+      testID={`family-tree-fold-${fold.role}`}
     >
-      <Text style={styles.label}>{cluster.label}</Text>
-      <View style={styles.people}>
-        {cluster.people.map((person, index) => (
-          <PersonNode key={person.id ?? `${index}:${person.name}`} person={person} />
-        ))}
+      <View style={styles.foldCount}>
+        <Decorative>
+          <FontAwesome5
+            name={fold.open ? 'chevron-up' : 'chevron-down'}
+            solid
+            size={12}
+            color={colours.link}
+            allowFontScaling={false}
+          />
+        </Decorative>
+        <Text style={styles.foldNumber}>{fold.open ? fold.count : `+${fold.count}`}</Text>
       </View>
-    </View>
+      <Text style={styles.label}>{labels}</Text>
+    </Pressable>
   );
 }
 
-function Generation({ generation }: { generation: TreeGeneration }) {
+function Gap({ gap }: { gap: ChartGap }) {
+  const styles = useStyles();
   return (
-    <View
-      role="list"
-      style={styles.generation}
-      testID={`family-tree-generation-${generation.level}`}
-    >
-      {generation.clusters.map((cluster) => (
-        <Cluster key={cluster.label} cluster={cluster} />
+    <View style={{ height: gap.height }} {...decoration}>
+      {gap.lines.map((line, i) => (
+        <View
+          key={i}
+          testID="family-tree-line"
+          style={[
+            styles.line,
+            line.x1 === line.x2
+              ? { left: line.x1 - 1, top: line.y1, width: 2, height: line.y2 - line.y1 }
+              : { left: line.x1 - 1, top: line.y1 - 1, width: line.x2 - line.x1 + 2, height: 2 },
+          ]}
+        />
       ))}
     </View>
   );
 }
 
-const Descent = () => <View style={styles.descent} {...decoration} />;
-
-/**
- * The card's family drawn as a tree above the family block, which stays the text of record:
- * grandparents and parents above the card's person, siblings beside and spouses joined to
- * them, children and grandchildren below. Only labels the catalogue's roles table places are
- * drawn; a card whose family places nobody shows no tree. The reader can fold it away.
- */
-export function FamilyTree({ id, card }: { id: string; card: Card }) {
-  const { catalogue, media } = useEnvironment();
-  const [open, setOpen] = useState(true);
-  // On a phone's width the siblings follow the couple, so the card's own person stands right
-  // under the parents however many siblings wrap onto the lines after.
-  const compact = useWindowDimensions().width < compactBelow;
-  // The tree is drawn in a render of its own just after the card's first one, which React
-  // may interrupt: a card opens as fast as it did without a tree, and the tree, a few dozen
-  // pictures and names that usually stand below the first screenful, joins a frame later.
-  const drawn = useDeferredValue(true, false);
-  // Laid out once per card, and not at all in the card's first render, which draws no tree.
-  const layout = useMemo(
-    () => (drawn ? layOutFamily(catalogue, id, card) : undefined),
-    [drawn, catalogue, id, card],
-  );
-  if (layout === undefined) return null;
-  const own = tileImageOf(media, id) !== undefined || glyphOf(media, id) !== undefined;
-  const siblings = layout.siblings.map((cluster) => (
-    <Cluster key={cluster.label} cluster={cluster} />
-  ));
-
+function Generation({
+  row,
+  nodeWidth,
+  onToggle,
+  linkTo,
+}: {
+  row: ChartRow;
+  nodeWidth: number;
+  onToggle: (role: PlacedRole) => void;
+  linkTo: CardLink;
+}) {
+  const styles = useStyles();
+  const { catalogue } = useEnvironment();
+  const key = generationKey[row.level];
   return (
-    <View style={styles.tree} testID="family-tree">
-      <Pressable
-        role="button"
-        aria-label={headerText(catalogue, 'family')}
-        aria-expanded={open}
-        onPress={() => setOpen(!open)}
-        hitSlop={8}
-        style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
-        testID="family-tree-toggle"
-      >
-        <FontAwesome5
-          name={open ? 'chevron-down' : 'chevron-right'}
-          solid
-          size={14}
-          color={palette.link}
-          allowFontScaling={false}
+    <View
+      role="group"
+      aria-label={key === undefined ? undefined : optionalText(catalogue, key)}
+      style={styles.generation}
+      testID={`family-tree-generation-${row.level}`}
+    >
+      {row.nodes.map((node, i) => {
+        const end = i === 0 ? 0 : row.nodes[i - 1].x + nodeWidth;
+        const style = [styles.node, { width: nodeWidth, marginLeft: node.x - end }];
+        return node.kind === 'fold' ? (
+          <FoldNode key={node.key} fold={node} style={style} onToggle={onToggle} />
+        ) : (
+          <PersonNode key={node.key} person={node} style={style} linkTo={linkTo} />
+        );
+      })}
+      {row.marriages.map(({ x1, x2 }) => (
+        <View
+          key={`m${x1}`}
+          testID="family-tree-line"
+          style={[styles.marriage, { left: x1, width: x2 - x1 }]}
+          {...decoration}
         />
-        <FontAwesome5
-          name="sitemap"
-          solid
-          size={16}
-          color={palette.link}
-          allowFontScaling={false}
+      ))}
+      {row.drops.map((x) => (
+        <View
+          key={`d${x}`}
+          testID="family-tree-line"
+          style={[styles.line, styles.drop, { left: x - 1 }]}
+          {...decoration}
         />
-      </Pressable>
-      {open && (
-        <View style={styles.body} testID="family-tree-body">
-          {layout.above.map((generation) => (
-            <View key={generation.level} style={styles.step}>
-              <Generation generation={generation} />
-              <Descent />
-            </View>
-          ))}
-          <View role="list" style={styles.generation} testID="family-tree-generation-0">
-            {!compact && siblings}
-            <View style={styles.couple}>
-              <View role="listitem" style={[styles.cluster, styles.self]}>
-                <View style={styles.node} testID="family-tree-self">
-                  <NodePicture id={own ? id : undefined} />
-                  <Text style={[styles.name, styles.selfName]}>{card.displayName}</Text>
-                </View>
-              </View>
-              {layout.spouses.length > 0 && <View style={styles.marriage} {...decoration} />}
-              {layout.spouses.map((cluster) => (
-                <Cluster key={cluster.label} cluster={cluster} />
-              ))}
-            </View>
-            {compact && siblings}
-          </View>
-          {layout.below.map((generation) => (
-            <View key={generation.level} style={styles.step}>
-              <Descent />
-              <Generation generation={generation} />
-            </View>
-          ))}
-        </View>
-      )}
+      ))}
     </View>
   );
 }
 
-const line = palette.chartLine;
-/** Narrower than this, the tree takes its compact layout. */
-const compactBelow = 480;
+/**
+ * A family drawn as a chart: each generation a row of people, couples joined by a marriage
+ * line, children hanging from their parents' line. `graph` is the family to draw (see
+ * `familyGraphOf`); the chart folds what does not fit and opens it in place, and scrolls
+ * sideways inside its own frame where it is wider than `frameWidth`, the card's own person in
+ * view first.
+ */
+export const FamilyChart = memo(function FamilyChart({
+  graph,
+  frameWidth,
+  fontScale,
+}: {
+  graph: FamilyGraph;
+  frameWidth: number;
+  fontScale: number;
+}) {
+  const styles = useStyles();
+  const [opened, setOpened] = useState<ReadonlySet<PlacedRole>>(() => new Set());
+  const nodeWidth = Math.round(baseWidth * Math.min(Math.max(fontScale, 1), 2));
+  const chart: Chart = useMemo(
+    () => layOutGraph(graph, { nodeWidth, opened }),
+    [graph, nodeWidth, opened],
+  );
+  const linkTo = useCardLinks();
+  const scroller = useRef<ScrollView>(null);
+  const inner = frameWidth - 2 * framePadding;
+  const wide = chart.width > inner;
+  // The card's own person in the middle of the frame before the chart is first seen.
+  const start = wide ? Math.min(Math.max(chart.selfX - inner / 2, 0), chart.width - inner) : 0;
+  const firstStart = useRef(start);
+  useLayoutEffect(() => {
+    if (firstStart.current > 0)
+      scroller.current?.scrollTo({ x: firstStart.current, animated: false });
+  }, []);
+  const toggle = (role: PlacedRole) =>
+    setOpened((now) => {
+      const next = new Set(now);
+      if (next.has(role)) next.delete(role);
+      else next.add(role);
+      return next;
+    });
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      style={styles.frame}
+      contentContainerStyle={[styles.frameContent, !wide && styles.centred]}
+      testID="family-tree-frame"
+    >
+      <View style={{ width: chart.width }} testID="family-tree-chart">
+        {chart.top !== undefined && <Gap gap={chart.top} />}
+        {chart.rows.map((row) => (
+          <View key={row.level}>
+            <Generation row={row} nodeWidth={nodeWidth} onToggle={toggle} linkTo={linkTo} />
+            {row.gap !== undefined && <Gap gap={row.gap} />}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
 
-const styles = StyleSheet.create({
-  tree: { alignSelf: 'stretch', paddingHorizontal: 8, marginBottom: 12 },
+/**
+ * The card's family as a chart, under its own heading after the family block (which stays
+ * the text of record and names everyone). Only labels the catalogue's roles table places are
+ * drawn; a card whose family places nobody shows no chart. The reader can fold it away.
+ */
+export const FamilyTree = memo(function FamilyTree({ id, card }: { id: string; card: Card }) {
+  const styles = useStyles();
+  const colours = usePalette();
+  const { catalogue } = useEnvironment();
+  const [open, setOpen] = useState(true);
+  const { width, fontScale } = useWindowDimensions();
+  // The chart is drawn in a render of its own just after the card's first one, which React
+  // may interrupt: a card opens as fast as it did without it, and the chart, which usually
+  // stands below the first screenful, joins a frame later.
+  const drawn = useDeferredValue(true, false);
+  const graph = useMemo(
+    () => (drawn ? familyGraphFor(catalogue, id, card) : undefined),
+    [drawn, catalogue, id, card],
+  );
+  if (graph === undefined) return null;
+  const title = optionalText(catalogue, 'family_tree');
+  const state = optionalText(catalogue, open ? 'family_tree_open' : 'family_tree_folded');
+  return (
+    <View style={styles.tree} testID="family-tree">
+      <View role="heading" aria-level={3} style={styles.heading} testID="family-tree-heading">
+        <Pressable
+          role="button"
+          aria-expanded={open}
+          onPress={() => setOpen(!open)}
+          hitSlop={8}
+          style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+          testID="family-tree-toggle"
+        >
+          <Decorative>
+            <FontAwesome5
+              name={open ? 'chevron-down' : 'chevron-right'}
+              solid
+              size={14}
+              color={colours.link}
+              allowFontScaling={false}
+            />
+          </Decorative>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.state}>{state}</Text>
+        </Pressable>
+      </View>
+      {open && (
+        <FamilyChart
+          graph={graph}
+          frameWidth={Math.min(width, readingWidth)}
+          fontScale={fontScale}
+        />
+      )}
+    </View>
+  );
+});
+
+// Names at the body size, labels a step below it, both wrapping: they grow with the reader's
+// text size, and so does the node's width.
+const name = typeScale.body;
+const small = typeScale.tabLabel;
+
+const useStyles = themedStyles((colours) => ({
+  tree: { alignSelf: 'stretch', marginVertical: spacing.m },
+  heading: { alignSelf: 'flex-start', paddingHorizontal: spacing.s },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    flexWrap: 'wrap',
+    gap: spacing.s,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xs,
     borderRadius: 6,
   },
+  title: {
+    fontSize: typeScale.lead.fontSize,
+    lineHeight: typeScale.lead.fontSize * typeScale.lead.leading,
+    fontWeight: '600',
+    color: colours.link,
+  },
+  state: {
+    fontSize: typeScale.caption.fontSize,
+    lineHeight: typeScale.caption.fontSize * typeScale.caption.leading,
+    color: colours.quietText,
+  },
   pressed: { opacity: 0.55 },
-  body: { alignItems: 'center' },
-  step: { alignSelf: 'stretch', alignItems: 'center' },
-  // A generation wraps onto more lines rather than shrink its names.
-  generation: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
+  frame: { alignSelf: 'stretch', flexGrow: 0 },
+  frameContent: { paddingHorizontal: framePadding, paddingVertical: spacing.xs },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  generation: { flexDirection: 'row', alignItems: 'stretch' },
+  node: {
     alignItems: 'center',
-    gap: 6,
-  },
-  couple: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  cluster: {
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: line,
+    borderWidth: 1.5,
+    borderColor: colours.chartLine,
     borderRadius: 8,
-    paddingHorizontal: 2,
-    paddingTop: 2,
-    paddingBottom: 4,
+    paddingHorizontal: spacing.xxs,
+    paddingVertical: spacing.xs,
+    backgroundColor: colours.background,
   },
-  byMarriage: { borderStyle: 'dashed' },
-  self: { borderWidth: 2, borderColor: palette.link },
-  label: { fontSize: 12, color: palette.chartLabel, textAlign: 'center', paddingHorizontal: 4 },
-  people: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  node: { width: 84, alignItems: 'center', paddingVertical: 2, borderRadius: 6 },
-  picture: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 13, textAlign: 'center', marginTop: 2 },
-  linkName: { color: palette.link },
-  selfName: { fontWeight: 'bold' },
-  descent: { width: 2, height: 14, backgroundColor: line },
+  dashed: { borderStyle: 'dashed' },
+  self: { borderWidth: 2.5, borderColor: colours.link },
+  fold: { justifyContent: 'center', borderStyle: 'dotted' },
+  foldCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  foldNumber: {
+    fontSize: name.fontSize,
+    lineHeight: name.fontSize * name.leading,
+    fontWeight: '700',
+    color: colours.link,
+  },
+  glyph: { width: pictureSize, height: pictureSize, lineHeight: pictureSize, textAlign: 'center' },
+  // Stretched, so a word longer than the node breaks rather than stand out of it.
+  name: {
+    alignSelf: 'stretch',
+    fontSize: name.fontSize,
+    lineHeight: name.fontSize * name.leading,
+    textAlign: 'center',
+    marginTop: spacing.xxs,
+    color: colours.text,
+  },
+  linkName: { color: colours.link },
+  selfName: { fontWeight: '700' },
+  label: {
+    alignSelf: 'stretch',
+    fontSize: small.fontSize,
+    lineHeight: small.fontSize * small.leading,
+    color: colours.chartLabel,
+    textAlign: 'center',
+  },
+  line: { position: 'absolute', backgroundColor: colours.chartLine },
+  drop: { top: '50%', bottom: 0, width: 2 },
   marriage: {
-    width: 14,
+    position: 'absolute',
+    top: '50%',
     height: 6,
+    marginTop: -3,
     borderTopWidth: 2,
     borderBottomWidth: 2,
-    borderColor: line,
+    borderColor: colours.chartLine,
   },
-});
+}));

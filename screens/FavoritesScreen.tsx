@@ -66,7 +66,7 @@ export function FavoritesScreen() {
   const { list: stored, unreadable } = useStoredFavorites();
   const cards = catalogue.cards;
   // Each card is looked up once per change of the stored list, not on every drawing.
-  const shown = useMemo(() => shownFavorites(stored, cards), [stored, cards]);
+  const shown = useMemo(() => shownFavorites(stored, catalogue), [stored, catalogue]);
   const ids = useMemo(() => matchingFavorites(shown, cards, search), [shown, cards, search]);
 
   const renderTile = useCallback(

@@ -1,18 +1,21 @@
-import { cardOf, entryOf } from '../catalogue/catalogue';
+import { entryOf } from '../catalogue/catalogue';
+import { favoriteCardId } from '../catalogue/favoriteIdentity';
 import { normalize } from '../catalogue/search';
-import type { CardTable } from '../catalogue/types';
+import type { CardTable, Catalogue } from '../catalogue/types';
 import { displayNameMatches } from './memberList';
 
 /**
- * The stored favourites that the chosen catalogue can show, in stored order. A list kept
- * under another language (or an older catalogue) can name cards this one lacks, and a damaged
- * list can hold anything: those entries are passed over here and stay in the store.
+ * The cards of the chosen catalogue that the stored favourites name, in stored order. A
+ * favourite kept under another language's id shows as its person's card here; one whose person
+ * this catalogue lacks (or an older catalogue's), and anything a damaged list holds, is passed
+ * over here and stays in the store.
  */
-export function shownFavorites(stored: readonly unknown[] | null, cards: CardTable): string[] {
+export function shownFavorites(stored: readonly unknown[] | null, catalogue: Catalogue): string[] {
   if (stored === null) return [];
   const shown = new Set<string>();
   for (const entry of stored) {
-    if (typeof entry === 'string' && cardOf(cards, entry) !== undefined) shown.add(entry);
+    const id = favoriteCardId(catalogue, entry);
+    if (id !== undefined) shown.add(id);
   }
   return [...shown];
 }
@@ -30,8 +33,8 @@ export function matchingFavorites(
 /** The favourites whose display name holds the query, in stored order, oldest first. */
 export function getFavoritesList(
   stored: readonly unknown[] | null,
-  cards: CardTable,
+  catalogue: Catalogue,
   query: string,
 ): string[] {
-  return matchingFavorites(shownFavorites(stored, cards), cards, query);
+  return matchingFavorites(shownFavorites(stored, catalogue), catalogue.cards, query);
 }

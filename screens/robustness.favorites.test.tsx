@@ -43,7 +43,7 @@ describe('the Favorites screen against hostile input', () => {
           parsed = undefined;
         }
         const list = Array.isArray(parsed) && parsed.length > 0 ? parsed : null;
-        const expected = shownFavorites(list, catalogue.cards);
+        const expected = shownFavorites(list, catalogue);
         const favorites = within(screen.getByTestId('favorites-screen'));
         // A text that is no list may hold favourites: the screen says they cannot be reached.
         if (!Array.isArray(parsed) && parsed !== null) {

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { namesSameCard } from '../catalogue/favoriteIdentity';
 import { useEnvironment } from '../navigation/environment';
 
 /**
@@ -21,7 +22,7 @@ const outline = (id: string): StarState => ({ id, isInFavorites: false, notice: 
  * with the list yet never undoes what the reader meant.
  */
 export function useFavoriteStar(id: string) {
-  const { favorites } = useEnvironment();
+  const { favorites, catalogue } = useEnvironment();
   const [star, setStar] = useState(() => outline(id));
   // The star as last set, for presses that come before the screen has drawn it.
   const latest = useRef(star);
@@ -43,12 +44,13 @@ export function useFavoriteStar(id: string) {
       (list) =>
         show(({ notice }) => ({
           id,
-          isInFavorites: list !== null && list.includes(id),
+          // a favourite kept under another language's id of this person counts too
+          isInFavorites: list !== null && list.some((entry) => namesSameCard(catalogue, entry, id)),
           notice: notice === 'read' ? 'none' : notice,
         })),
       () => show((shown) => ({ ...shown, notice: shown.notice === 'press' ? 'press' : 'read' })),
     );
-  }, [favorites, id, show]);
+  }, [favorites, catalogue, id, show]);
 
   useFocusEffect(refresh);
   useEffect(() => favorites.onChange(refresh), [favorites, refresh]);

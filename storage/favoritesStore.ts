@@ -87,7 +87,15 @@ export interface FavoritesStoreOptions {
   timer: Timer;
   windows: Windows;
   timeoutMs?: number;
+  /**
+   * Whether a stored entry stands for the card `id`: by default the very same text. The app
+   * also counts another catalogue's id of the same person, so a favourite starred in one
+   * language is found, kept and removed in another, and never stored twice.
+   */
+  sameCard?: (entry: unknown, id: string) => boolean;
 }
+
+const sameText = (entry: unknown, id: string) => entry === id;
 
 class StorageTimeout extends Error {
   constructor(what: string, ms: number) {
@@ -128,10 +136,16 @@ function withoutRepeats(list: readonly unknown[]): unknown[] {
   });
 }
 
-export function toggled(list: readonly unknown[] | null, id: string): unknown[] {
+export function toggled(
+  list: readonly unknown[] | null,
+  id: string,
+  sameCard: (entry: unknown, id: string) => boolean = sameText,
+): unknown[] {
   if (list === null) return [id];
   const unique = withoutRepeats(list);
-  return unique.includes(id) ? unique.filter((entry) => entry !== id) : [...unique, id];
+  return unique.some((entry) => sameCard(entry, id))
+    ? unique.filter((entry) => !sameCard(entry, id))
+    : [...unique, id];
 }
 
 const describeText = (text: string) => JSON.stringify(text.slice(0, 80));
@@ -149,7 +163,7 @@ interface Current {
 export function createFavoritesStore(
   store: KeyValueStore,
   log: Log,
-  { timer, windows, timeoutMs = defaultStorageTimeoutMs }: FavoritesStoreOptions,
+  { timer, windows, timeoutMs = defaultStorageTimeoutMs, sameCard = sameText }: FavoritesStoreOptions,
 ): FavoritesStore {
   const fail = (error: unknown) => log.info('favorites store:', error);
 
@@ -312,14 +326,14 @@ export function createFavoritesStore(
       acrossWindows(async () => {
         const { stored, key } = await readCurrent();
         const list = stored.kind === 'list' ? stored.list : null;
-        const wasFavorite = list !== null && list.includes(id);
+        const wasFavorite = list !== null && list.some((entry) => sameCard(entry, id));
         const isFavorite = favorite ?? !wasFavorite;
         // The star follows the press as soon as the list is known; the write comes after.
         hand(onOutcome, isFavorite);
         if (isFavorite === wasFavorite) return;
         const target = stored.kind === 'unreadable' ? await newListKey(stored.text, key) : key;
         try {
-          await setItem(target, JSON.stringify(toggled(list, id)));
+          await setItem(target, JSON.stringify(toggled(list, id, sameCard)));
         } catch (error) {
           // Nothing was stored, as far as the store can tell (a write that timed out counts
           // as failed), and no other toggle has run since the read: the list read is still
@@ -345,7 +359,7 @@ export function createFavoritesStore(
     isInFavorites(id, onOutcome, onFailure) {
       enqueue(async () => {
         const { stored } = await readCurrent();
-        if (stored.kind === 'list') hand(onOutcome, stored.list.includes(id));
+        if (stored.kind === 'list') hand(onOutcome, stored.list.some((entry) => sameCard(entry, id)));
         else noList(stored);
       }, onFailure);
     },

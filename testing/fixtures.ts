@@ -41,13 +41,21 @@ export interface CatalogueFixture {
   headers?: Headers;
   /** The family roles table (label → role); without it no family is drawn as a tree. */
   familyRoles?: Record<string, string>;
+  /** Other catalogues' ids of this catalogue's cards, where they differ (other id → id here). */
+  aliases?: Record<string, string>;
 }
 
 /** A loaded catalogue; the empty group is always there unless `groups` names it otherwise. */
-export function buildCatalogue({ groups = {}, cards = {}, headers = englishHeaders, familyRoles }: CatalogueFixture = {}): Catalogue {
+export function buildCatalogue({ groups = {}, cards = {}, headers = englishHeaders, familyRoles, aliases }: CatalogueFixture = {}): Catalogue {
   const affiliations: Record<string, Group> = { '': { displayName: 'No group' } };
   for (const [id, displayName] of Object.entries(groups)) affiliations[id] = { displayName };
-  return loadCatalogue({ affiliations, cards, headers, ...(familyRoles && { familyRoles }) });
+  return loadCatalogue({
+    affiliations,
+    cards,
+    headers,
+    ...(aliases && { aliases }),
+    ...(familyRoles && { familyRoles }),
+  });
 }
 
 export function buildMedia(media: {

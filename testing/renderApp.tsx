@@ -1,11 +1,13 @@
 import { act, renderAsync } from '@testing-library/react-native';
-import { App, type AppProps } from '../app/App';
+import { ReaderApp, type ReaderAppProps } from '../app/ReaderApp';
 import type { Environment } from '../navigation/environment';
-import { tabLabelsOf } from '../app/startup';
+import { createRun, type AppRun } from '../app/startup';
+import type { CatalogueArrival } from '../catalogue/catalogueFetch';
 import type { Catalogue } from '../catalogue/types';
+import type { CatalogueLanguage } from '../config/locale';
 import { createSettings } from '../config/settings';
 import type { CuratedLists, MediaRegistry } from '../media/types';
-import { createFavoritesStore } from '../storage/favoritesStore';
+import { createReaderChoices, type ReaderChoicesStore } from '../storage/readerChoices';
 import { buildCatalogue, buildCurated, buildMedia } from './fixtures';
 import { createManualTimer, createTestServices, type ManualTimer, type TestServices } from './standIns';
 
@@ -16,11 +18,22 @@ export interface TestEnvironment extends Environment {
    * timer, so that letting the splash timer run lets no storage call time out.
    */
   storeTimer: ManualTimer;
+  /** The run the app is rendered from: its other catalogues, its choices. */
+  run: AppRun;
+  choices: ReaderChoicesStore;
+  /** The catalogue language the app starts in. */
+  language: CatalogueLanguage;
 }
 
 export function createTestEnvironment(
   parts: {
     catalogue?: Catalogue;
+    /** The catalogues by language, where a test reads in more than one (each defaults to `catalogue`). */
+    catalogues?: Partial<Record<CatalogueLanguage, Catalogue>>;
+    /** The language the device's locale picks (English by default). */
+    deviceLanguage?: CatalogueLanguage;
+    /** Fetches of the catalogues the web must fetch before it can show them. */
+    fetchCatalogue?: (language: CatalogueLanguage) => CatalogueArrival | null;
     media?: MediaRegistry;
     curated?: CuratedLists;
     services?: TestServices;
@@ -30,23 +43,33 @@ export function createTestEnvironment(
 ): TestEnvironment {
   const catalogue = parts.catalogue ?? buildCatalogue();
   const services = parts.services ?? createTestServices();
+  const deviceLanguage = parts.deviceLanguage ?? 'en';
+  const of = (language: CatalogueLanguage) => parts.catalogues?.[language] ?? catalogue;
   const settings = createSettings(
     { version: () => parts.version ?? '1.2.3', isIos: () => parts.ios ?? false },
-    { ru: catalogue, en: catalogue, de: catalogue },
+    { ru: of('ru'), en: of('en'), de: of('de') },
   );
   const storeTimer = createManualTimer();
-  return {
+  // As on the web, the stored choices are read at once: the app starts with them.
+  const choices = createReaderChoices({
+    store: services.keyValueStore,
+    log: services.log,
+    timer: storeTimer,
+    storedNow: (key) => services.keyValueStore.data.get(key) ?? null,
+  });
+  const run = createRun({
     settings,
-    catalogue,
+    services,
+    choices,
+    deviceLanguage,
     media: parts.media ?? buildMedia(),
     curated: parts.curated ?? buildCurated(),
-    services,
+    fetchCatalogue: parts.fetchCatalogue,
     storeTimer,
-    favorites: createFavoritesStore(services.keyValueStore, services.log, {
-      timer: storeTimer,
-      windows: services.windows,
-    }),
-  };
+  });
+  const choice = choices.getSnapshot().language;
+  const language = choice === 'device' ? deviceLanguage : choice;
+  return { ...run.environmentFor(language), services, storeTimer, run, choices, language };
 }
 
 let rendered = false;
@@ -76,10 +99,10 @@ afterEach(async () => {
 /** The whole app, with its real navigation container, on a test environment. */
 export async function renderApp(
   environment: TestEnvironment,
-  options: Pick<AppProps, 'initialState' | 'navigationRef'> = {},
+  options: Pick<ReaderAppProps, 'initialState' | 'navigationRef'> = {},
 ) {
   rendered = true;
   return renderAsync(
-    <App environment={environment} labels={tabLabelsOf(environment)} {...options} />,
+    <ReaderApp run={environment.run} language={environment.language} {...options} />,
   );
 }

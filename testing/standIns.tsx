@@ -6,6 +6,7 @@ import type { Log } from '../platform/log';
 import type { Random } from '../platform/random';
 import type { Rating, RatingOptions } from '../platform/rating';
 import type { Services } from '../platform/services';
+import type { SharedCard, ShareOutcome, Sharing } from '../platform/share';
 import type { Splash } from '../platform/splash';
 import type { Idle } from '../platform/idle';
 import type { Timer } from '../platform/timer';
@@ -306,6 +307,24 @@ export function createWindowGroup(initial: Record<string, string> = {}): WindowG
   return group;
 }
 
+export interface ShareRecorder extends Sharing {
+  shared: SharedCard[];
+  /** What the next shares end with (the platform's sheet takes them, by default). */
+  outcome: ShareOutcome;
+}
+
+export function createShareRecorder(): ShareRecorder {
+  const recorder: ShareRecorder = {
+    shared: [],
+    outcome: { kind: 'shared' },
+    shareCard: (card) => {
+      recorder.shared.push(card);
+      return Promise.resolve(recorder.outcome);
+    },
+  };
+  return recorder;
+}
+
 export interface TestServices extends Services {
   ads: AdsRecorder;
   rating: RatingRecorder;
@@ -314,6 +333,7 @@ export interface TestServices extends Services {
   timer: ManualTimer;
   idle: ManualIdle;
   splash: SplashRecorder;
+  share: ShareRecorder;
   keyValueStore: MemoryStore;
 }
 
@@ -327,6 +347,7 @@ export function createTestServices(overrides: Partial<TestServices> = {}): TestS
     timer: createManualTimer(),
     idle: createManualIdle(),
     splash: createSplashRecorder(),
+    share: createShareRecorder(),
     keyValueStore: createMemoryStore(),
     windows: singleWindow(),
     ...overrides,

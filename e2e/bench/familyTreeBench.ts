@@ -1,229 +1,238 @@
-// What the family tree costs the Character screen: the card that names the most relatives in
-// each catalogue, opened from its Home tile in the web build, with the tree and without it,
-// side by side. "Without" is the same build and the same card, its catalogue served with the
-// family roles table taken out (so the tree places nobody and is not drawn); everything else
-// is equal, so the difference is the tree's. Rounds interleave the two, a fresh browser
-// context each, the order turned every round; before the timed opening each page opens and
-// closes another card, so the screen's first-use costs (its code, the name index) fall
-// outside both figures. Also timed in Node: laying the busiest family out, beside linking
-// the names of its family block (what the block itself costs at each drawing).
+// What the family chart costs. In Node: reading and laying out the family of the card that
+// names the most relatives in each catalogue, as it opens (far kin folded) and with every
+// place opened, beside one frame. In the web build (a measure of `npm run bench`, part
+// `tree`): the busiest card of the Russian and the English catalogue tapped from its search
+// result to the whole card still, its chart drawn, beside the same card with no chart (the
+// same build, its catalogue served without the family roles table): what the chart adds. The
+// card part of the bench sets the same card beside a static copy of it.
 //
-// Figures only; it never fails on a slow machine. Run with
+// Run alone, it makes its own export and runs the card part beside its own, rounds
+// interleaved:
 //   npx tsx e2e/bench/familyTreeBench.ts
-// TREE_BENCH_ROUNDS (default 9) sets the rounds, TREE_BENCH_THROTTLE (default "1,4") the CPU
-// slow-downs, TREE_BENCH_DIST an existing web export to use instead of making one.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Browser } from 'playwright-core';
+// TREE_BENCH_ROUNDS (default 7) sets the rounds.
+import os from 'node:os';
+import type { Page } from 'playwright-core';
 import { loadCatalogue } from '../../catalogue/catalogue';
-import { linkList, nameIndexOf } from '../../catalogue/nameIndex';
+import type { PlacedRole } from '../../catalogue/familyRoles';
+import { nameIndexOf } from '../../catalogue/nameIndex';
 import type { Card, CatalogueData } from '../../catalogue/types';
-import { layOutFamily } from '../../screens/familyTreeLayout';
+import { familyGraphOf } from '../../screens/familyGraph';
+import { layOutGraph } from '../../screens/familyTreeLayout';
 import { launchBrowser } from '../support/browser';
 import { startServer } from '../support/server';
-import { median, rotated, spread } from './stats';
+import { exportWeb } from './builds';
+import { cardMeasure } from './card';
+import { busiestCard, figures, ratioOf, shipped, type Bench, type Measure } from './measure';
+import { rotated, spread } from './stats';
+import {
+  picturesHeld,
+  rateLabel,
+  settle,
+  settledCard,
+  timeInput,
+  visit,
+  type Language,
+} from './visit';
 
-const root = path.resolve(__dirname, '..', '..');
-const rounds = Number(process.env.TREE_BENCH_ROUNDS || 9);
-const throttles = (process.env.TREE_BENCH_THROTTLE || '1,4').split(',').map(Number);
 const frame = 1000 / 60;
-const languages = [
-  ['ru', 'ru-RU'],
-  ['en', 'en-US'],
-  ['de', 'de-DE'],
-] as const;
-type Language = (typeof languages)[number][0];
-type Variant = 'with tree' | 'without tree';
+const nodeWidth = 100;
 
-const dataOf = (language: Language): CatalogueData =>
-  JSON.parse(fs.readFileSync(path.join(root, 'catalogue', 'data', `${language}.json`), 'utf8'));
+const everyPlace: PlacedRole[] = [
+  'great-great-grandparent',
+  'great-grandparent',
+  'great-aunt-uncle',
+  'aunt-uncle',
+  'parents-cousin',
+  'cousin',
+  'second-cousin',
+  'co-parent-in-law',
+  'step-sibling',
+  'niece-nephew',
+  'cousins-child',
+  'great-niece-nephew',
+  'great-grandchild',
+  'great-great-grandchild',
+  'child',
+  'sibling',
+  'sibling-in-law',
+];
 
-const namesIn = (card: Card) => Object.values(card.family).flat().length;
-
-function busiest(data: CatalogueData): { id: string; card: Card } {
-  let best = { id: '', card: undefined as unknown as Card };
-  for (const [id, card] of Object.entries(data.cards)) {
-    if (best.card === undefined || namesIn(card) > namesIn(best.card)) best = { id, card };
-  }
-  return best;
+/** Milliseconds per call of `work`, over a batch of `times` calls. */
+function time(work: () => unknown, times: number): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < times; i += 1) work();
+  return Number(process.hrtime.bigint() - start) / 1e6 / times;
 }
 
-function time(work: () => unknown, times: number): number[] {
-  const samples: number[] = [];
-  for (let i = 0; i < times; i += 1) {
-    const start = process.hrtime.bigint();
-    work();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return samples;
-}
-
-function nodeFigures(language: Language): string[] {
-  const data = dataOf(language);
-  const catalogue = loadCatalogue(data);
-  const { id, card } = busiest(data);
-  nameIndexOf(catalogue);
-  const layout: number[] = [];
-  const block: number[] = [];
-  // Interleaved, a batch of each in turn.
-  for (let i = 0; i < 21; i += 1) {
-    layout.push(median(time(() => layOutFamily(catalogue, id, card), 20)));
-    block.push(
-      median(
-        time(() => {
-          for (const names of Object.values(card.family))
-            linkList(nameIndexOf(catalogue), names, ', ');
-        }, 20),
-      ),
+/** The Node figures: the busiest family of each catalogue read and laid out, against a frame. */
+export function treeRows(row: Bench['row']): void {
+  for (const language of ['ru', 'en', 'de'] as const) {
+    const data = shipped[language] as CatalogueData;
+    const catalogue = loadCatalogue(data);
+    const id = busiestCard(language);
+    const card = data.cards[id] as Card;
+    nameIndexOf(catalogue);
+    const graph = familyGraphOf(catalogue, id, card)!;
+    const folded = { nodeWidth };
+    const opened = { nodeWidth, opened: new Set(everyPlace) };
+    const shown = layOutGraph(graph, folded)
+      .rows.flatMap((r) => r.nodes)
+      .filter((n) => n.kind === 'person').length;
+    const read: number[] = [];
+    const laid: number[] = [];
+    const whole: number[] = [];
+    // Interleaved, a batch of each in turn.
+    for (let i = 0; i < 31; i += 1) {
+      read.push(time(() => familyGraphOf(catalogue, id, card), 10));
+      laid.push(time(() => layOutGraph(graph, folded), 10));
+      whole.push(time(() => layOutGraph(graph, opened), 10));
+    }
+    const people = graph.people.size - 1;
+    row(
+      `family chart of the busiest ${language} card (${people} people, ${shown} shown at first): read and laid out, share of a frame; read ${spread(read)} ms, laid out ${spread(laid)} ms`,
+      `${spread(read.map((ms, i) => (ms + laid[i]) / frame))}`,
+      '< 1 frame',
+    );
+    row(
+      `the same with every place opened (${people} people shown), laid out, share of a frame`,
+      `${spread(whole.map((ms) => ms / frame))}`,
+      '< 1 frame',
     );
   }
-  return [
-    `${language}: laying out ${id} (${Object.keys(card.family).length} labels, ${namesIn(card)} names): ` +
-      `${spread(layout, 3)} ms; linking its family block: ${spread(block, 3)} ms`,
-  ];
 }
 
-// Runs in the page as written (no helpers inside, so nothing the bundler of this script
-// adds is needed there): clicks the tile, then waits for the frame after the one in which
-// the card's name and family block stand on the visible Character screen.
-const openAndTime = `async ([tileId, name, withTree]) => {
-  const visible = (element) => element.offsetParent !== null;
-  const tile = [...document.querySelectorAll('[data-testid="tile-' + tileId + '"]')].find(visible);
-  const start = performance.now();
-  const times = { card: 0, tree: 0 };
-  tile.click();
-  return await new Promise((resolve) => {
-    const look = () => {
-      const screen = [...document.querySelectorAll('[data-testid="character-screen"]')].find(visible);
-      const shown = screen && [...screen.querySelectorAll('[data-testid="character-name"]')].some((n) => n.textContent === name);
-      const tree = screen && screen.querySelector('[data-testid="family-tree-body"]');
-      if (shown && times.card === 0) requestAnimationFrame(() => (times.card = performance.now() - start));
-      if (shown && (tree || !withTree)) {
-        requestAnimationFrame(() => {
-          times.tree = performance.now() - start;
-          requestAnimationFrame(() => resolve(times));
-        });
-      } else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-}`;
+const languages: Language[] = ['ru', 'en'];
+const rates = [1, 4];
+type Variant = 'chart' | 'no chart';
 
-async function openOnce(
-  browser: Browser,
-  url: string,
-  language: (typeof languages)[number],
-  variant: Variant,
-  throttle: number,
-  target: { id: string; name: string },
-  warmUp: string,
-): Promise<{ card: number; tree: number; drawn: boolean }> {
-  const locale = language[1];
-  const context = await browser.newContext({
-    locale,
-    viewport: { width: 400, height: 860 },
-    serviceWorkers: 'block',
-  });
-  await context.route('**/*.catalogue', async (route) => {
-    const response = await route.fetch();
-    const data = JSON.parse(await response.text());
-    if (variant === 'without tree') delete data.familyRoles;
-    await route.fulfill({ response, body: JSON.stringify(data) });
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  const field = page.getByTestId('search-field').filter({ visible: true });
-  await field.waitFor();
-  // First use of the screen, outside the figure: a featured card opened and closed.
-  await page.getByTestId(`tile-${warmUp}`).filter({ visible: true }).click();
-  await page.getByTestId('character-screen').filter({ visible: true }).waitFor();
-  await page.goBack();
-  await field.waitFor();
-  await field.fill(target.name);
-  await page.getByTestId(`tile-${target.id}`).filter({ visible: true }).waitFor();
-  await page.waitForTimeout(300);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const times = (await page.evaluate(
-    `(${openAndTime})(${JSON.stringify([target.id, target.name, variant === 'with tree'])})`,
-  )) as { card: number; tree: number };
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const drawn = (await page.getByTestId('family-tree').filter({ visible: true }).count()) > 0;
-  await context.close();
-  return { ...times, drawn };
+/** The busiest card of each language with its chart and without it, tapped from its search result. */
+export async function treeMeasure(bench: Bench): Promise<Measure> {
+  const { browser, app } = bench;
+  const { note, got } = figures();
+  const open = async (language: Language, variant: Variant, rate = 1) => {
+    const { context, page } = await visit(browser, app.server.url, {
+      language,
+      rate,
+      // The same build with no roles table: the card draws no chart, all else equal.
+      ...(variant === 'no chart' && {
+        beforeLoad: (c) =>
+          c.route('**/*.catalogue', async (route) => {
+            const response = await route.fetch();
+            const data = JSON.parse(await response.text());
+            delete data.familyRoles;
+            await route.fulfill({ response, body: JSON.stringify(data) });
+          }),
+      }),
+    });
+    return { context, page };
+  };
+  const before = async (page: Page, language: Language, id: string) => {
+    await picturesHeld(page, app.build.icons);
+    await page.getByTestId('search-field').fill(String(shipped[language].cards[id].displayName));
+    await page.getByTestId(`tile-${id}`).filter({ visible: true }).waitFor();
+    await page.waitForTimeout(settle);
+  };
+
+  console.error('tree: learning the busiest cards with and without their charts…');
+  const cases: { language: Language; id: string; elements: Record<Variant, number> }[] = [];
+  for (const language of languages) {
+    const id = busiestCard(language);
+    const elements = {} as Record<Variant, number>;
+    for (const variant of ['chart', 'no chart'] as const) {
+      const { context, page } = await open(language, variant);
+      await before(page, language, id);
+      await page.getByTestId(`tile-${id}`).filter({ visible: true }).click();
+      elements[variant] = await settledCard(page);
+      const drawn = await page.getByTestId('family-tree-chart').filter({ visible: true }).count();
+      if (drawn !== (variant === 'chart' ? 1 : 0))
+        throw new Error(`${language} ${variant}: the chart was ${drawn ? '' : 'not '}drawn`);
+      await context.close();
+    }
+    cases.push({ language, id, elements });
+  }
+
+  const jobs = cases.flatMap((c) =>
+    rates.flatMap((rate) =>
+      (['chart', 'no chart'] as const).map((variant) => ({
+        name: `tree ${c.language} ${variant} ${rateLabel(rate)}`,
+        run: async () => {
+          const { context, page } = await open(c.language, variant, rate);
+          await before(page, c.language, c.id);
+          const tile = page.getByTestId(`tile-${c.id}`).filter({ visible: true });
+          const sample = await timeInput(page, { card: c.elements[variant] }, () => tile.click());
+          note(`tree ${c.language} ${variant} ${rateLabel(rate)}`, sample.ms);
+          await context.close();
+        },
+      })),
+    ),
+  );
+
+  const report = () => {
+    for (const c of cases)
+      for (const rate of rates) {
+        const withChart = got(`tree ${c.language} chart ${rateLabel(rate)}`);
+        const without = got(`tree ${c.language} no chart ${rateLabel(rate)}`);
+        bench.row(
+          `tap → whole card still, busiest card with its chart vs without (no roles table), ${c.language}, ${rateLabel(rate)}; ${c.elements.chart} elements against ${c.elements['no chart']}; with ${spread(withChart, 0)} ms, without ${spread(without, 0)} ms`,
+          `${spread(ratioOf(withChart, without))}×`,
+          'for information',
+        );
+      }
+  };
+  return { jobs, report };
 }
 
 async function main() {
-  for (const language of languages.map(([code]) => code))
-    for (const line of nodeFigures(language)) console.log(line);
-
-  let dist = process.env.TREE_BENCH_DIST;
-  if (dist === undefined) {
-    dist = 'dist-tree-bench';
-    const made = spawnSync('npx', ['tsx', 'tools/export/index.ts', 'web', '--output-dir', dist], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    if (made.status !== 0) throw new Error('the web export failed');
-  }
-  const server = await startServer(path.resolve(root, dist));
+  const rounds = Number(process.env.TREE_BENCH_ROUNDS || 7);
+  const rows: { figure: string; measured: string; goal: string }[] = [];
+  const row = (figure: string, measured: string, goal: string) => {
+    rows.push({ figure, measured, goal });
+    console.error(`  ${figure}: ${measured}`);
+  };
+  const loads = () =>
+    os
+      .loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ');
+  const loadAtStart = loads();
+  treeRows(row);
+  console.error('exporting the app…');
+  const build = await exportWeb({ entry: 'app' });
+  const server = await startServer(build.dist);
   const browser = await launchBrowser();
-  const featured = (
-    JSON.parse(fs.readFileSync(path.join(root, 'media', 'curatedLists.json'), 'utf8')) as {
-      home: string[];
-    }
-  ).home;
-  const variants: Variant[] = ['with tree', 'without tree'];
-  const lines: string[] = [];
   try {
-    for (const throttle of throttles) {
-      for (const language of languages) {
-        const data = dataOf(language[0]);
-        const { id, card } = busiest(data);
-        const target = { id, name: card.displayName };
-        const warmUp = featured.find((other) => other !== id && data.cards[other] !== undefined)!;
-        const cardAt: Record<Variant, number[]> = { 'with tree': [], 'without tree': [] };
-        const treeAt: number[] = [];
-        for (let round = 0; round < rounds; round += 1) {
-          for (const variant of rotated(variants, round)) {
-            const times = await openOnce(
-              browser,
-              server.url,
-              language,
-              variant,
-              throttle,
-              target,
-              warmUp,
-            );
-            if (times.drawn !== (variant === 'with tree'))
-              throw new Error(`${variant}: the tree was ${times.drawn ? '' : 'not '}drawn`);
-            cardAt[variant].push(times.card);
-            if (variant === 'with tree') treeAt.push(times.tree);
-          }
+    const site = { name: 'app shipped', build, server };
+    const bench = {
+      browser,
+      rounds,
+      app: site,
+      harness: site,
+      blank: site,
+      bySize: new Map(),
+      row,
+    };
+    const measures = [await cardMeasure(bench), await treeMeasure(bench)];
+    const jobs = measures.flatMap((measure) => measure.jobs);
+    for (let round = 0; round < rounds; round += 1) {
+      for (const job of rotated(jobs, round)) {
+        try {
+          await job.run();
+        } catch (error) {
+          console.error(`  ${job.name} failed: ${(error as Error).message.split('\n')[0]}`);
         }
-        const withTree = cardAt['with tree'];
-        const without = cardAt['without tree'];
-        const added = withTree.map((ms, i) => ms - without[i]);
-        const ratio = withTree.map((ms, i) => ms / without[i]);
-        const treeAfter = treeAt.map((ms, i) => ms - withTree[i]);
-        lines.push(
-          `${language[0]} ${id} (${namesIn(card)} names), CPU ${throttle}x: card stands after ` +
-            `${spread(withTree, 1)} ms with the tree, ${spread(without, 1)} ms without; the tree adds ` +
-            `${spread(added, 1)} ms (${spread(ratio)}x) → ${median(added) < frame ? 'under' : 'NOT under'} ` +
-            `one frame (${frame.toFixed(1)} ms); the tree itself stands ${spread(treeAfter, 1)} ms after the card`,
-        );
-        console.log(lines[lines.length - 1]);
       }
+      console.error(`  round ${round + 1} of ${rounds} done (load ${loads()})`);
     }
+    for (const measure of measures) measure.report();
   } finally {
     await browser.close();
     server.close();
+    build.remove();
   }
   console.log(
-    `\nOpening the busiest card from its tile, tap to the frame after it stands, median (p25–p75) of ${rounds} rounds:`,
+    `\nfamily chart: ${rounds} rounds; load average ${loadAtStart} at the start, ${loads()} at the end, on ${os.cpus().length} CPUs; median (p25–p75)\n`,
   );
-  for (const line of lines) console.log(`  ${line}`);
+  for (const r of rows) console.log(`| ${r.figure} | ${r.measured} | ${r.goal} |`);
 }
 
-void main();
+if (require.main === module) void main();

@@ -8,8 +8,8 @@
 //   BENCH_SIZES         synthetic catalogue sizes (default 1000,10000)
 //   BENCH_SCAN_ROUNDS   rounds of the Node scan (default 40)
 //   BENCH_HEAP_ROUNDS   scrolls to the end of a result, per size (default 2)
-//   BENCH_PARTS         which figures (default scan,names,keys,start,card,favorites,typing,
-//                       scroll,host,bundle)
+//   BENCH_PARTS         which figures (default scan,names,tree,keys,start,card,favorites,
+//                       typing,scroll,host,bundle)
 //   BENCH_LIGHTHOUSE_RUNS  Lighthouse runs per page (default 3)
 import os from 'node:os';
 import { loadCatalogue } from '../../catalogue/catalogue';
@@ -18,6 +18,7 @@ import { startServer } from '../support/server';
 import { exportWeb, syntheticCards, type Build } from './builds';
 import { bundleRows } from './bundle';
 import { cardMeasure } from './card';
+import { treeMeasure, treeRows } from './familyTreeBench';
 import { favoritesMeasure } from './favorites';
 import { hostRows } from './host';
 import { keysMeasure } from './keys';
@@ -37,7 +38,7 @@ const sizes = (process.env.BENCH_SIZES ?? '1000,10000')
   .map(Number);
 const parts = new Set(
   (
-    process.env.BENCH_PARTS ?? 'scan,names,keys,start,card,favorites,typing,scroll,host,bundle'
+    process.env.BENCH_PARTS ?? 'scan,names,tree,keys,start,card,favorites,typing,scroll,host,bundle'
   ).split(','),
 );
 const scanRounds = Number(process.env.BENCH_SCAN_ROUNDS ?? 40);
@@ -100,8 +101,9 @@ async function main(): Promise<void> {
   const loadAtStart = loads();
   if (parts.has('scan')) scanFigures();
   if (parts.has('names')) nameFigures(row);
+  if (parts.has('tree')) treeRows(row);
 
-  const browserParts = ['keys', 'start', 'card', 'favorites', 'typing', 'scroll', 'host'];
+  const browserParts = ['keys', 'start', 'card', 'tree', 'favorites', 'typing', 'scroll', 'host'];
   if (!browserParts.some((part) => parts.has(part))) {
     if (parts.has('bundle')) {
       const app = await exportWeb({ entry: 'app', sourceMaps: true });
@@ -146,6 +148,7 @@ async function main(): Promise<void> {
     if (parts.has('keys')) measures.push(await keysMeasure(bench, sizes));
     if (parts.has('start')) measures.push(await startMeasure(bench));
     if (parts.has('card')) measures.push(await cardMeasure(bench));
+    if (parts.has('tree')) measures.push(await treeMeasure(bench));
     if (parts.has('favorites')) measures.push(await favoritesMeasure(bench));
 
     // The rounds: every job of every measure, in an order turned each round.

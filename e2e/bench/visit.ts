@@ -22,6 +22,8 @@ export interface VisitOptions {
   startSpots?: TileSpot[] | null;
   /** Stored favourites, written before the page starts. */
   favorites?: string[];
+  /** Called with the fresh context before the first load, to set up its routes. */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface Visit {
@@ -67,6 +69,7 @@ export async function visit(
     viewport,
     serviceWorkers: 'block',
   });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`  page error at ${url}: ${error.message}`));
   if (rate !== 1) {

@@ -42,14 +42,21 @@ describe('the content checker', () => {
 
   it('accepts a family roles table that gives every label a role, and counts them', () => {
     const { errors, warnings, summary } = check((c) => {
-      c.en.familyRoles = { Mother: 'parent', Daughter: 'child', Aunt: 'other' };
+      c.en.familyRoles = { Mother: 'parent', Daughter: ['child', 'child-in-law'], Aunt: 'other' };
     });
     expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
     expect(summary.catalogues.en.labelsWithRole).toBe(2);
+    expect(summary.catalogues.en).toMatchObject({ familyNames: 2, namesPlaced: 2 });
     // A catalogue without the table is no fault: its families are simply not drawn.
     expect(summary.catalogues.de.labelsWithRole).toBeNull();
     expect(formatSummary(summary)).toContain('en: every family label has a role');
     expect(formatSummary(summary)).toContain('de: no family roles table');
+  });
+
+  it('counts the names a label of `other` leaves to the block alone', () => {
+    const { errors, warnings, summary } = check((c) => (c.en.familyRoles = { Mother: 'parent', Daughter: 'other' }));
+    expect({ errors, warnings }).toEqual({ errors: [], warnings: [] });
+    expect(formatSummary(summary)).toContain('en: every family label has a role; 1 of 2 names of the family blocks have a place in the chart');
   });
 
   // The icon set draws a glyph in whichever style holds it, whatever style the tile asks for.
@@ -100,6 +107,11 @@ describe('the content checker', () => {
     ['a tile image is no PNG', (c) => (c.files['media/icons/maple.png'] = 'RIFF\u0000\u0000\u0000\u0000WEBPVP8 '), 'error', 'media/pictureFiles.ts › iconFiles › maple', 'not a PNG'],
     ['the family roles table is no record', (c) => (c.en.familyRoles = ['parent'] as unknown as Record<string, unknown>), 'error', 'en.json › familyRoles', 'must be a record from family label to role'],
     ['a family role is one the app does not know', (c) => (c.de.familyRoles = { Mother: 'parent', Daughter: 'offspring' }), 'error', 'de.json › familyRoles › "Daughter"', '"offspring" is no family role'],
+    ['a list of roles holds one the app does not know', (c) => (c.de.familyRoles = { Mother: 'parent', Daughter: ['child', 'offspring'] }), 'error', 'de.json › familyRoles › "Daughter"', '"offspring" is no family role'],
+    ['a list of roles holds one role alone', (c) => (c.de.familyRoles = { Mother: 'parent', Daughter: ['child'] }), 'error', 'de.json › familyRoles › "Daughter"', 'give a single role as a text'],
+    ['a list of roles names one twice', (c) => (c.de.familyRoles = { Mother: 'parent', Daughter: ['child', 'child'] }), 'error', 'de.json › familyRoles › "Daughter"', 'names a role twice'],
+    ['a list of roles holds other', (c) => (c.de.familyRoles = { Mother: 'parent', Daughter: ['child', 'other'] }), 'error', 'de.json › familyRoles › "Daughter"', 'cannot be one of several places'],
+    ['the roles make someone both a great-grandparent and a grandchild', (c) => { c.ru.familyRoles = { Mother: 'great-grandparent', Daughter: ['grandchild', 'great-great-grandchild'] }; c.ru.cards.maple.family.Daughter = ['Sedge']; }, 'error', 'ru.json › cards › maple › family › "Daughter"', 'both above and below Maple'],
     ['the roles make someone both parent and child of a card', (c) => { c.ru.familyRoles = { Mother: 'parent', Daughter: 'child' }; c.ru.cards.maple.family.Daughter = ['Sedge']; }, 'error', 'ru.json › cards › maple › family › "Daughter"', 'both above and below Maple'],
     ['a family label has no role in the table', (c) => (c.en.familyRoles = { Mother: 'parent' }), 'warning', 'en.json › cards › sedge › family › "Daughter"', 'no role in the familyRoles table'],
     ['the family roles table stands before the headers', (c) => (c.raw.de = [['"headers": {', '"familyRoles": {"Mother": "parent", "Daughter": "child"}, "headers": {']]), 'warning', 'de.json › familyRoles', 'should stand last'],
@@ -162,11 +174,13 @@ describe('the content checker', () => {
       fs.readdirSync(path.join(repositoryRoot, 'media', folder)).map((name) => fs.statSync(path.join(repositoryRoot, 'media', folder, name)).size),
     );
     expect(summary.mediaBytes).toBe(pictures.reduce((sum, size) => sum + size, 0));
-    // Every family label of the shipped cards has its place in the family tree.
+    // Every family label of the shipped cards has its place in the family chart, and so has
+    // every name the blocks hold, in every language.
     for (const language of ['ru', 'en', 'de']) {
-      const { familyLabels, labelsWithRole } = summary.catalogues[language];
+      const { familyLabels, labelsWithRole, familyNames, namesPlaced } = summary.catalogues[language];
       expect(labelsWithRole).toBe(familyLabels);
-      expect(formatSummary(summary)).toContain(`${language}: every family label has a role`);
+      expect(namesPlaced).toBe(familyNames);
+      expect(formatSummary(summary)).toContain(`${language}: every family label has a role; every name of the family blocks has its place in the chart`);
     }
     expect(summary.mediaBytes).toBeLessThan(30 * 1024 * 1024);
     expect(summary.largestTile).toBeLessThanOrEqual(4096);

@@ -37,7 +37,7 @@ export interface ParsedCatalogue {
   cards: Map<string, ParsedCard>;
   cardOrder: string[];
   /** The family roles table, label -> role, or null for a catalogue without one. */
-  familyRoles?: Map<string, FamilyRole> | null;
+  familyRoles?: Map<string, FamilyRole[]> | null;
 }
 interface Glyph {
   name: JsonValue | undefined;
@@ -68,6 +68,9 @@ export interface CatalogueSummary {
   mostLabelsOnOneCard: number;
   /** Family labels the roles table gives a role; null for a catalogue without the table. */
   labelsWithRole: number | null;
+  /** Names in the family blocks, and how many of them the roles give a place in the chart (null without the table). */
+  familyNames: number;
+  namesPlaced: number | null;
 }
 export interface Summary {
   catalogues: Record<string, CatalogueSummary>;
@@ -347,19 +350,31 @@ function checkAliases(report: Report, file: string, aliases: JsonValue | undefin
   }
 }
 
-/** The optional table of family roles: each label a text, each role one the app knows. */
-function readFamilyRoles(report: Report, file: string, value: JsonValue | undefined): Map<string, FamilyRole> | null {
+/**
+ * The optional table of family roles: each label a text, each role one the app knows, or a
+ * list of such roles for a word that names ties of several places (no repeats, no `other`).
+ */
+function readFamilyRoles(report: Report, file: string, value: JsonValue | undefined): Map<string, FamilyRole[]> | null {
   if (value === undefined) return null;
   const where = `${file} › familyRoles`;
-  const roles = new Map<string, FamilyRole>();
+  const roles = new Map<string, FamilyRole[]>();
   if (!isObject(value)) {
     report.error(where, `must be a record from family label to role, is ${describe(value)}`);
     return roles;
   }
   reportDuplicates(report, value, where, 'family label');
+  const known = `the roles are ${familyRoles.join(', ')}`;
   for (const [label, role] of value.entries) {
-    if (isFamilyRole(role)) roles.set(label, role);
-    else report.error(`${where} › "${label}"`, `${typeof role === 'string' ? `"${role}"` : describe(role)} is no family role; the roles are ${familyRoles.join(', ')}`);
+    const at = `${where} › "${label}"`;
+    if (isFamilyRole(role)) roles.set(label, [role]);
+    else if (Array.isArray(role)) {
+      const unknown = role.find((r) => !isFamilyRole(r));
+      if (role.length < 2) report.error(at, 'a list of roles names at least two; give a single role as a text');
+      else if (unknown !== undefined) report.error(at, `${typeof unknown === 'string' ? `"${unknown}"` : describe(unknown)} is no family role; ${known}`);
+      else if (role.includes('other')) report.error(at, '"other" places nobody, so it cannot be one of several places');
+      else if (new Set(role).size !== role.length) report.error(at, 'names a role twice');
+      else roles.set(label, role as FamilyRole[]);
+    } else report.error(at, `${typeof role === 'string' ? `"${role}"` : describe(role)} is no family role; ${known}`);
   }
   return roles;
 }
@@ -367,7 +382,8 @@ function readFamilyRoles(report: Report, file: string, value: JsonValue | undefi
 /**
  * With a roles table, every label a family block uses should have a role (a label it lacks
  * places nobody in the tree), and no card may stand both above and below a card through its
- * roles: a tree cannot draw someone who is the card's parent and its child.
+ * roles: a tree cannot draw someone who is the card's parent and its child. A label of several
+ * places counts where all its places lie on one side.
  */
 function checkFamilyRoles(report: Report, file: string, catalogue: ParsedCatalogue): void {
   const roles = catalogue.familyRoles;
@@ -377,17 +393,20 @@ function checkFamilyRoles(report: Report, file: string, catalogue: ParsedCatalog
     for (const label of card.family.keys()) if (!roles.has(label) && !missing.has(label)) missing.set(label, card.id);
   }
   for (const [label, id] of missing) report.warning(`${file} › cards › ${id} › family › "${label}"`, 'this family label has no role in the familyRoles table, so the family tree places nobody from it');
-  const level = (role: FamilyRole | undefined) => (role === undefined || role === 'other' ? undefined : generationOf[role]);
+  const side = (list: FamilyRole[] | undefined) => {
+    const signs = new Set((list ?? []).map((role) => (role === 'other' ? 0 : Math.sign(generationOf[role]))));
+    return signs.size === 1 ? [...signs][0] : 0;
+  };
   for (const card of catalogue.cards.values()) {
     const placed = new Map<string, { label: string; generation: number }>();
     for (const [label, names] of card.family) {
-      const generation = level(roles.get(label));
-      if (generation === undefined || generation === 0) continue;
+      const generation = side(roles.get(label));
+      if (generation === 0) continue;
       for (const entry of names) {
         const name = entry.replace(zeroWidthSpace, '');
         const earlier = placed.get(name);
         if (earlier === undefined) placed.set(name, { label, generation });
-        else if (Math.sign(earlier.generation) !== Math.sign(generation)) {
+        else if (earlier.generation !== generation) {
           report.error(`${file} › cards › ${card.id} › family › "${label}"`, `names ${name}, who also stands under "${earlier.label}": by the roles table one person would be both above and below ${card.displayName ?? card.id} in the family tree`);
         }
       }
@@ -632,7 +651,14 @@ function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: Curat
     }
     const roles = c.familyRoles;
     const labelsWithRole = roles == null ? null : [...labels].filter((label) => roles.has(label)).length;
-    byLanguage[c.language] = { cards: c.cards.size, groups: c.groups.size, taggedIds: tagged, familyLabels: labels.size, mostLabelsOnOneCard: maxLabels, labelsWithRole };
+    let familyNames = 0;
+    let namesPlaced = 0;
+    for (const card of c.cards.values())
+      for (const [label, names] of card.family) {
+        familyNames += names.length;
+        if ((roles?.get(label) ?? []).some((role) => role !== 'other')) namesPlaced += names.length;
+      }
+    byLanguage[c.language] = { cards: c.cards.size, groups: c.groups.size, taggedIds: tagged, familyLabels: labels.size, mostLabelsOnOneCard: maxLabels, labelsWithRole, familyNames, namesPlaced: roles == null ? null : namesPlaced };
   }
   const membership = new Map<string, string[]>();
   for (const c of catalogues) for (const id of c.groups.keys()) membership.set(id, [...(membership.get(id) || []), c.language]);

@@ -12,8 +12,11 @@ export function formatSummary(summary: Summary): string {
   }
   for (const [language, c] of Object.entries(summary.catalogues)) {
     if (c.labelsWithRole === null) lines.push(`  ${language}: no family roles table, so no family is drawn as a tree`);
-    else if (c.labelsWithRole === c.familyLabels) lines.push(`  ${language}: every family label has a role`);
-    else lines.push(`  ${language}: ${c.labelsWithRole} of ${c.familyLabels} family labels have a role`);
+    else {
+      const labels = c.labelsWithRole === c.familyLabels ? 'every family label has a role' : `${c.labelsWithRole} of ${c.familyLabels} family labels have a role`;
+      const names = c.namesPlaced === c.familyNames ? 'every name of the family blocks has its place in the chart' : `${c.namesPlaced} of ${c.familyNames} names of the family blocks have a place in the chart`;
+      lines.push(`  ${language}: ${labels}; ${names}`);
+    }
   }
   const by = Object.entries(summary.groupIdsBy).map(([langs, n]) => `${n} in ${langs}`).join(', ');
   lines.push(`  group ids: ${summary.distinctGroupIds} distinct (${by})`);

@@ -11,8 +11,18 @@ export const headerKeys: string[] = [
 // Interface texts a catalogue may leave out: names for assistive technology (the search
 // field's clear control, the social links) where no text of the screens says it already, and
 // the sentences of an empty search and of an address that names nothing, and the notice that
-// the favourites could not be read or stored (the screens fall back to English).
-export const optionalHeaderKeys: string[] = ['clear', 'twitter', 'vk', 'nothing_found', 'did_you_mean', 'found', 'not_found', 'favorites_unavailable'];
+// the favourites could not be read or stored; the About screen's choices of theme and language
+// with what they say while a catalogue comes or a choice cannot be stored; the share control
+// and what it says; the family chart's heading, its state and its generations (the screens
+// fall back to English).
+export const optionalHeaderKeys: string[] = [
+  'clear', 'twitter', 'vk', 'nothing_found', 'did_you_mean', 'found', 'not_found', 'favorites_unavailable',
+  'theme', 'theme_system', 'theme_light', 'theme_dark', 'language', 'language_device', 'language_waiting',
+  'language_failed', 'choice_unsaved', 'share', 'share_copied', 'share_failed',
+  'family_tree', 'family_tree_open', 'family_tree_folded', 'great_great_grandparents', 'great_grandparents',
+  'grandparents', 'parents', 'own_generation', 'children', 'grandchildren', 'great_grandchildren',
+  'great_great_grandchildren',
+];
 
 // Every card field in its stored order, with its kind.
 export type FieldKind = 'name' | 'references' | 'texts' | 'text' | 'family';

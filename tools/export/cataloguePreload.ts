@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { earlyCatalogueKey } from '../../catalogue/earlyCatalogue';
+import { startChoicesKey } from './readerChoicesScript';
 
 /** The catalogue a browser language tag picks, written to run as it stands in the page. */
 export function likelyLanguage(tag: string): 'ru' | 'en' | 'de' {
@@ -39,7 +40,9 @@ export function addCataloguePreload(dist: string): void {
   (function () {
     var files = ${JSON.stringify(catalogueAddresses(dist))};
     var likelyLanguage = ${likelyLanguage.toString()};
-    var language = likelyLanguage(navigator.language || '');
+    // the reader's chosen language, where the page's first script found one stored
+    var chosen = window[${JSON.stringify(startChoicesKey)}];
+    var language = chosen ? chosen.language : likelyLanguage(navigator.language || '');
     // the page speaks the catalogue's language from its first paint
     document.documentElement.lang = language;
     var file = files[language];

@@ -14,6 +14,7 @@ import { lightPalette as palette } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
 import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
 import { addBuildFiles } from './buildFiles';
+import { addReaderChoicesScript } from './readerChoicesScript';
 import { addStartGate } from './startGate';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';
 
@@ -159,6 +160,7 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(path.join(dist, manifestFile), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
+  addReaderChoicesScript(dist);
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
   addBuildFiles(dist);

@@ -8,7 +8,7 @@ import type { KinOf } from './kin';
 import { displayName, namesList } from './names';
 import type { GroupRef, Person, PositionChoice, Saga, Sex } from './types';
 import type { Told } from './telling';
-import type { FamilyRole } from '../../catalogue/familyRoles';
+import { distanceOf, familyRoles, type PlacedRole } from '../../catalogue/familyRoles';
 
 export type Kinship = Map<Person, KinOf<Person>>;
 type Present = (p: Person) => boolean;
@@ -17,7 +17,7 @@ export interface Catalogue {
   cards: Record<string, Record<string, unknown>>;
   headers: Record<string, string>;
   aliases: Record<string, string>;
-  familyRoles: Record<string, FamilyRole>;
+  familyRoles: Record<string, PlacedRole | PlacedRole[]>;
 }
 
 const kinByType = new Map<string, KinType>(kinTypes.map((k) => [k.type, k]));
@@ -55,29 +55,18 @@ interface FamilyBlock {
   label: string;
   people: Person[];
   distance: number;
-  /** Where the label's people stand in a family tree; see `familyRoleTable`. */
-  role: FamilyRole;
+  /** Where the label's people stand in a family chart; see `familyRoleTable`. */
+  roles: PlacedRole[];
 }
 
-const roleOfType: Record<string, FamilyRole> = {
-  parent: 'parent',
-  stepparent: 'step-parent',
-  mate: 'spouse',
-  earliermate: 'spouse',
-  child: 'child',
-  stepchild: 'step-child',
-  sibling: 'sibling',
-  halfsiblingbyfather: 'half-sibling',
-  halfsiblingbymother: 'half-sibling',
-  grandparent: 'grandparent',
-  grandchild: 'grandchild',
-  parentinlawbyhusband: 'parent-in-law',
-  parentinlawbywife: 'parent-in-law',
-  childinlaw: 'child-in-law',
-};
-
-/** A label of several ties ("Stepfather/Uncle") stands where its first placeable tie puts it. */
-const roleOfTypes = (types: string[]): FamilyRole => types.map((t) => roleOfType[t]).find(Boolean) ?? 'other';
+/**
+ * A label of several ties ("Stepfather/Uncle", one person) stands where its nearest tie puts
+ * it; the first in type order among equally near ones.
+ */
+function roleOfTypes(types: string[]): PlacedRole {
+  const roles = types.map((t) => kinByType.get(t)!.role);
+  return roles.reduce((best, role) => (distanceOf[role] < distanceOf[best] ? role : best));
+}
 
 function familyBlocks(person: Person, language: Language, kin: Kinship, present: Present): FamilyBlock[] {
   const blocks: FamilyBlock[] = [];
@@ -102,12 +91,13 @@ function familyBlocks(person: Person, language: Language, kin: Kinship, present:
     const plural = group.people.length > 1 ? 1 : 0;
     const label = group.types.map((t) => kinLabels(t, language)[group.sex][plural]).join('/');
     if (!index.has(label)) {
-      const block: FamilyBlock = { label, people: [], distance: 0, role: roleOfTypes(group.types) };
+      const block: FamilyBlock = { label, people: [], distance: 0, roles: [] };
       index.set(label, block);
       blocks.push(block);
     }
     const block = index.get(label)!;
-    if (block.role !== roleOfTypes(group.types)) block.role = 'other';
+    const role = roleOfTypes(group.types);
+    if (!block.roles.includes(role)) block.roles.push(role);
     block.people.push(...group.people);
     block.distance = Math.max(block.distance, ...group.types.map((t) => kinByType.get(t)!.distance));
   }
@@ -208,12 +198,22 @@ export { displayName };
 
 /**
  * Every family label the cards use, in the order first used, with its role. One word can name
- * ties of two places (Russian "Зять" is both a son-in-law and a sister's husband): such a label
- * is `other`, so the tree leaves its people to the family block rather than misplace them.
+ * ties of two places (Russian «Зять» is both a son-in-law and a sister's husband): such a label
+ * lists both roles, nearest first, and the chart places each person by their own card (whom
+ * they married).
  */
-function familyRoleTable(blocks: FamilyBlock[]): Record<string, FamilyRole> {
-  const table: Record<string, FamilyRole> = {};
-  for (const { label, role } of blocks) table[label] = label in table && table[label] !== role ? 'other' : role;
+function familyRoleTable(blocks: FamilyBlock[]): Record<string, PlacedRole | PlacedRole[]> {
+  const seen = new Map<string, Set<PlacedRole>>();
+  for (const { label, roles } of blocks) {
+    const set = seen.get(label) ?? new Set<PlacedRole>();
+    for (const role of roles) set.add(role);
+    seen.set(label, set);
+  }
+  const table: Record<string, PlacedRole | PlacedRole[]> = {};
+  for (const [label, set] of seen) {
+    const roles = [...set].sort((a, b) => distanceOf[a] - distanceOf[b] || familyRoles.indexOf(a) - familyRoles.indexOf(b));
+    table[label] = roles.length === 1 ? roles[0] : roles;
+  }
   return table;
 }
 

@@ -1,6 +1,10 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+import { generationOf } from '../../catalogue/familyRoles';
 import { computeKinship, closeTypes } from './kin';
 import { buildSaga } from './saga';
+import { kinTypes } from './tables/kinship';
 
 interface Member {
   name: string;
@@ -103,5 +107,25 @@ describe('kinship', () => {
       }
     }
     expect(faults).toEqual([]);
+  });
+
+  it('places each kind of kin in the family chart a generation opposite to its inverse', () => {
+    const byType = new Map(kinTypes.map((k) => [k.type, k]));
+    const faults = kinTypes
+      .filter((k) => k.inverse !== null)
+      .filter((k) => generationOf[k.role] !== -generationOf[byType.get(k.inverse!)!.role])
+      .map((k) => `${k.type} (${k.role}) and ${k.inverse}`);
+    expect(faults).toEqual([]);
+  });
+
+  it('gives a word of two places both roles, and a label of two ties its nearest', () => {
+    const rolesOf = (language: string) =>
+      JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'catalogue', 'data', `${language}.json`), 'utf8')).familyRoles;
+    const ru = rolesOf('ru');
+    for (const word of ['Зять', 'Зятья', 'Невестка', 'Невестки']) expect(ru[word]).toEqual(['child-in-law', 'sibling-in-law']);
+    expect(ru['Отчим/Дядя']).toBe('step-parent');
+    expect(ru['Золовка']).toBe('sibling-in-law');
+    const en = rolesOf('en');
+    expect([en['Son-in-law'], en['Brother-in-law'], en.Cousins, en['Great-grandmother']]).toEqual(['child-in-law', 'sibling-in-law', 'cousin', 'great-grandparent']);
   });
 });

@@ -1,7 +1,8 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
 // technology reads out where no text of the screens says it, what Home and a missing
 // card say when they have nothing to show, and the notice that the favourites could not be
-// read or stored.
+// read or stored; the About screen's choices of theme and language, the share control, and the
+// family chart's heading, state and generations.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -38,7 +39,31 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Может быть, вы искали:",
     found: "Найдено:",
     not_found: "По этому адресу ничего нет.",
-    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз."
+    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз.",
+    theme: "Оформление",
+    theme_system: "Как на устройстве",
+    theme_light: "Светлое",
+    theme_dark: "Тёмное",
+    language: "Язык саги",
+    language_device: "Как на устройстве",
+    language_waiting: "Загружаем каталог…",
+    language_failed: "Каталог пока не загрузился. Проверьте соединение: приложение переключится, как только он придёт.",
+    choice_unsaved: "Не удалось сохранить выбор: он действует, пока приложение открыто.",
+    share: "Поделиться",
+    share_copied: "Адрес карточки скопирован.",
+    share_failed: "Не удалось поделиться карточкой. Её адрес:",
+    family_tree: "Семейное древо",
+    family_tree_open: "развёрнуто",
+    family_tree_folded: "свёрнуто",
+    great_great_grandparents: "Прапрабабушки и прапрадедушки",
+    great_grandparents: "Прабабушки и прадедушки",
+    grandparents: "Бабушки и дедушки",
+    parents: "Родители",
+    own_generation: "Своё поколение",
+    children: "Дети",
+    grandchildren: "Внуки",
+    great_grandchildren: "Правнуки",
+    great_great_grandchildren: "Праправнуки"
   },
   en: {
     home: "Home",
@@ -73,7 +98,31 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Did you mean:",
     found: "Found:",
     not_found: "There is nothing at this address.",
-    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again."
+    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again.",
+    theme: "Appearance",
+    theme_system: "As the device",
+    theme_light: "Light",
+    theme_dark: "Dark",
+    language: "Language of the saga",
+    language_device: "As the device",
+    language_waiting: "Loading the catalogue…",
+    language_failed: "The catalogue could not be loaded yet. Check the connection: the app switches as soon as it arrives.",
+    choice_unsaved: "This choice could not be saved: it holds until the app is closed.",
+    share: "Share",
+    share_copied: "The card’s address is copied.",
+    share_failed: "The card could not be shared. Its address:",
+    family_tree: "Family tree",
+    family_tree_open: "open",
+    family_tree_folded: "folded",
+    great_great_grandparents: "Great-great-grandparents",
+    great_grandparents: "Great-grandparents",
+    grandparents: "Grandparents",
+    parents: "Parents",
+    own_generation: "Own generation",
+    children: "Children",
+    grandchildren: "Grandchildren",
+    great_grandchildren: "Great-grandchildren",
+    great_great_grandchildren: "Great-great-grandchildren"
   },
   de: {
     home: "Start",
@@ -108,6 +157,30 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Meintest du:",
     found: "Gefunden:",
     not_found: "Unter dieser Adresse gibt es nichts.",
-    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal."
+    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal.",
+    theme: "Darstellung",
+    theme_system: "Wie das Gerät",
+    theme_light: "Hell",
+    theme_dark: "Dunkel",
+    language: "Sprache der Saga",
+    language_device: "Wie das Gerät",
+    language_waiting: "Der Katalog wird geladen…",
+    language_failed: "Der Katalog konnte noch nicht geladen werden. Prüfe die Verbindung: Die App wechselt, sobald er da ist.",
+    choice_unsaved: "Die Wahl konnte nicht gespeichert werden: Sie gilt, bis die App geschlossen wird.",
+    share: "Teilen",
+    share_copied: "Die Adresse der Karte ist kopiert.",
+    share_failed: "Die Karte konnte nicht geteilt werden. Ihre Adresse:",
+    family_tree: "Stammbaum",
+    family_tree_open: "aufgeklappt",
+    family_tree_folded: "zugeklappt",
+    great_great_grandparents: "Ururgroßeltern",
+    great_grandparents: "Urgroßeltern",
+    grandparents: "Großeltern",
+    parents: "Eltern",
+    own_generation: "Eigene Generation",
+    children: "Kinder",
+    grandchildren: "Enkel",
+    great_grandchildren: "Urenkel",
+    great_great_grandchildren: "Ururenkel"
   }
 };
