@@ -341,7 +341,7 @@ function useFirstScreensAhead() {
       const sources = [];
       for (const id of [
         ...clansList(curated).slice(0, screenful),
-        ...shownFavorites(stored, catalogue.cards).slice(0, screenful),
+        ...shownFavorites(stored, catalogue).slice(0, screenful),
       ]) {
         const picture = tileImageOf(media, id);
         if (picture !== undefined) sources.push(picture);
