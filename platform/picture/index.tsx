@@ -132,7 +132,15 @@ const fetchedAtOnce = 4;
 
 /** What is still to fetch ahead, the most wanted first, and for whom. */
 let queue: { address: string; purpose: string }[] = [];
-const fetching = new Set<string>();
+/**
+ * Each worker that takes the page over begins a new round: a file still coming from before it
+ * is of the round before, drawn apart from those that come through the worker, so it is not
+ * kept and does not stand for the file fetched again.
+ */
+let round = 0;
+/** The files on their way, each with the round that asked for it. */
+const fetching = new Map<string, number>();
+const comingThisRound = (address: string) => fetching.get(address) === round;
 /** The lists last asked for, by purpose: what a worker that takes the page over fetches again. */
 const lists = new Map<string, readonly string[]>();
 
@@ -158,13 +166,14 @@ function fetchAhead() {
       return;
     }
     const { address } = queue.shift()!;
-    if (held.has(address) || fetching.has(address)) continue;
-    fetching.add(address);
+    if (held.has(address) || comingThisRound(address)) continue;
+    const asked = round;
+    fetching.set(address, asked);
     // Loaded, not decoded: the file is in hand and draws at once; its pixels come when painted.
     const image = new Image();
     const ended = (arrived: boolean) => {
-      fetching.delete(address);
-      if (arrived) hold(address, image);
+      if (fetching.get(address) === asked) fetching.delete(address);
+      if (arrived && asked === round) hold(address, image);
       fetchAhead();
       if (fetching.size === 0 && queue.length === 0) performance.mark(picturesAheadMark);
     };
@@ -184,7 +193,7 @@ function prefetch(purpose: string, sources: readonly PictureFile[]) {
   for (let i = addresses.length - 1; i >= 0; i -= 1) if (held.has(addresses[i])) hold(addresses[i]);
   queue = [
     ...addresses
-      .filter((address) => !held.has(address) && !fetching.has(address))
+      .filter((address) => !held.has(address) && !comingThisRound(address))
       .map((address) => ({ address, purpose })),
     ...queue.filter((wanted) => wanted.purpose !== purpose),
   ];
@@ -199,6 +208,7 @@ function prefetch(purpose: string, sources: readonly PictureFile[]) {
 function fetchAgainUnderWorker() {
   const again = new Set([...[...lists.values()].flat(), ...[...held.keys()].reverse()]);
   held.clear();
+  round += 1;
   performance.mark(picturesAskedMark);
   queue = [
     ...[...again].map((address) => ({ address, purpose: 'again' })),
