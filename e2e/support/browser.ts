@@ -40,6 +40,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Called with the fresh context before the first load, to set up its routes. */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** CPU slowdown of the page from its first load (Chromium's own throttling); 1 by default. */
+  cpuRate?: number;
 }
 
 /** Something the app reported as going wrong: an uncaught error or a console error. */
@@ -130,7 +132,13 @@ function watch(context: BrowserContext): AppSession {
 export async function openApp(
   browser: Browser,
   baseUrl: string,
-  { locale = 'en-US', path = '/', serviceWorkers = 'allow', beforeLoad }: OpenOptions = {},
+  {
+    locale = 'en-US',
+    path = '/',
+    serviceWorkers = 'allow',
+    beforeLoad,
+    cpuRate = 1,
+  }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     locale,
@@ -140,6 +148,10 @@ export async function openApp(
   const session = watch(context);
   await beforeLoad?.(context);
   session.page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(session.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   await session.page.goto(baseUrl + path);
   return session;
 }

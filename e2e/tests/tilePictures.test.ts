@@ -127,7 +127,9 @@ async function tilePicturesFetched(page: Page): Promise<void> {
 
 for (const visit of ['a first visit', 'a later visit']) {
   test(`on ${visit}, a first search draws its first screen's tile pictures in its first frame`, async () => {
-    const { page } = await openApp(browser(), baseUrl);
+    // On a slow phone the worker takes the page over before the app first fetches ahead, when
+    // the first screen's pictures, fetched past it, are all the page holds.
+    const { page } = await openApp(browser(), baseUrl, { cpuRate: 4 });
     if (visit === 'a later visit') {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.reload();

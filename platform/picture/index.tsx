@@ -175,17 +175,19 @@ function fetchAhead() {
       if (fetching.get(address) === asked) fetching.delete(address);
       if (arrived && asked === round) hold(address, image);
       fetchAhead();
-      if (fetching.size === 0 && queue.length === 0) performance.mark(picturesAheadMark);
     };
     image.onload = () => ended(true);
     image.onerror = () => ended(false);
     image.src = address;
   }
+  markIfAllCame();
+}
+
+function markIfAllCame() {
+  if (fetching.size === 0 && queue.length === 0) performance.mark(picturesAheadMark);
 }
 
 function prefetch(purpose: string, sources: readonly PictureFile[]) {
-  if (lists.size === 0 && typeof navigator !== 'undefined' && navigator.serviceWorker)
-    navigator.serviceWorker.addEventListener('controllerchange', fetchAgainUnderWorker);
   const addresses = [...new Set(sources.map(addressOf))];
   lists.set(purpose, addresses);
   performance.mark(picturesAskedMark);
@@ -197,14 +199,14 @@ function prefetch(purpose: string, sources: readonly PictureFile[]) {
       .map((address) => ({ address, purpose })),
     ...queue.filter((wanted) => wanted.purpose !== purpose),
   ];
-  if (queue.length === 0 && fetching.size === 0) performance.mark(picturesAheadMark);
   fetchAhead();
 }
 
 // The browser keeps the pictures a page loaded apart from those it loads once a service
 // worker has taken the page over: on a first visit the worker takes over after the start, and
 // what is in hand is fetched again, through it and from the browser's cache, to be drawn at
-// once again. The lists asked for come first.
+// once again. The lists asked for come first. The worker may take over before anything is
+// asked for ahead, when the first screen's pictures are all the page holds.
 function fetchAgainUnderWorker() {
   const again = new Set([...[...lists.values()].flat(), ...[...held.keys()].reverse()]);
   held.clear();
@@ -216,6 +218,9 @@ function fetchAgainUnderWorker() {
   ];
   fetchAhead();
 }
+
+if (typeof navigator !== 'undefined' && navigator.serviceWorker)
+  navigator.serviceWorker.addEventListener('controllerchange', fetchAgainUnderWorker);
 
 // A picture whose request hangs holds back those waiting on it no longer than this.
 const longestWait = 400;
