@@ -383,7 +383,10 @@ export function TabShell({ labels }: { labels: TabLabels }) {
         tabBarInactiveTintColor: colours.unselectedTint,
         tabBarActiveBackgroundColor: colours.background,
         tabBarInactiveBackgroundColor: colours.background,
-        tabBarStyle: [styles.bar, { backgroundColor: colours.background }],
+        tabBarStyle: [
+          styles.bar,
+          { backgroundColor: colours.background, borderTopColor: colours.rule },
+        ],
         tabBarLabel: TabLabel,
       }}
     >

@@ -16,8 +16,10 @@ import { platformServices } from '../platform/services';
 import { keepIconFontsLoaded } from '../platform/iconFonts';
 import { holdSplashScreen } from '../platform/splash';
 import manifest from './manifest.json';
+import { keepStarredPortraitsOffline } from './offlineFavorites';
 import { ReaderApp } from './ReaderApp';
 import { StartGate } from './StartGate';
+import { ThemeRoot } from './ThemeRoot';
 import { createAppRun } from './startup';
 
 holdSplashScreen();
@@ -30,7 +32,10 @@ let app: ReactElement | undefined;
 function startApp(): ReactElement {
   if (app === undefined) {
     const run = createAppRun(device, platformServices, readerChoices);
-    app = createElement(ReaderApp, { run, language: startLanguageNow() });
+    const language = startLanguageNow();
+    // The store and the pictures are the same in every language.
+    keepStarredPortraitsOffline(run.environmentFor(language));
+    app = createElement(ReaderApp, { run, language });
   }
   return app;
 }
@@ -42,11 +47,15 @@ function Root() {
   // A phone reads the reader's choices behind its splash screen, for a moment at most.
   const { loaded } = useSyncExternalStore(readerChoices.subscribe, readerChoices.getSnapshot);
   if (!loaded) return null;
-  return createElement(StartGate, {
-    arrival: chosenCatalogueArrival,
-    language: startLanguage,
-    start: startApp,
-  });
+  return createElement(
+    ThemeRoot,
+    { choices: readerChoices },
+    createElement(StartGate, {
+      arrival: chosenCatalogueArrival,
+      language: startLanguage,
+      start: startApp,
+    }),
+  );
 }
 
 // Expo's native projects and the web start the component registered as "main"; the

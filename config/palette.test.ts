@@ -1,9 +1,12 @@
 import { contrast } from '../testing/readability';
-import { lightPalette, type Palette } from './palette';
+import { darkPalette, lightPalette, type Palette } from './palette';
 
 // Every palette the app can draw with: each pair a screen puts together must stand apart as
 // text, or as a glyph or edge, needs to.
-const palettes: [string, Palette][] = [['light', lightPalette]];
+const palettes: [string, Palette][] = [
+  ['light', lightPalette],
+  ['dark', darkPalette],
+];
 
 type Pair = [string, keyof Palette, keyof Palette, number];
 
@@ -23,6 +26,8 @@ const pairs: Pair[] = [
   ['the fallback glyph on the page', 'fallbackGlyph', 'background', 3],
   ['the selected tab glyph on the bar', 'selectedTint', 'background', 3],
   ['the chart labels on the page', 'chartLabel', 'background', 4.5],
+  ['the other tab glyphs on the bar', 'unselectedTint', 'background', 3],
+  ['a link in the search field', 'link', 'field', 3],
   ['the chart lines and frames on the page', 'chartLine', 'background', 3],
 ];
 

@@ -69,3 +69,60 @@ export const lightPalette: Palette = {
   chartLine: '#76808A',
   chartLabel: '#5F6B76',
 };
+
+/**
+ * The dark palette: the same names, for a dark page (ratios on its background, #15181C). Text
+ * is a soft white rather than pure white, which glares on a dark page; every shade that
+ * carries meaning keeps its hue and is lifted until it stands apart as the light one does.
+ */
+export const darkPalette: Palette = {
+  background: '#15181C',
+  // 14.6:1
+  text: '#E6E9ED',
+  // 7.7:1, and quieter than the text
+  quietText: '#A3ABB4',
+  // 9.0:1
+  link: '#8CBDF0',
+  button: '#8CBDF0',
+  // 9.5:1 on the button
+  onButton: '#0F1215',
+  // the tab glyphs, 6.6:1 and 5.8:1
+  selectedTint: '#F7785F',
+  unselectedTint: '#8A949E',
+  // 8.2:1 and 7.7:1
+  selectedLabel: '#FF9279',
+  unselectedLabel: '#A3ABB4',
+  // the fill 9.7:1; the edge that draws the outline star, 7.0:1
+  star: '#FFB020',
+  starEdge: '#D8960F',
+  // text on the field 11.7:1, the clear glyph 6.1:1
+  field: '#262B31',
+  clearGlyph: '#A0AAB4',
+  pressed: '#262B31',
+  // 3.1:1
+  rule: '#5F6872',
+  fallbackGlyph: '#8A949E',
+  // text on the panel 12.4:1, its glyph 7.5:1
+  noticeSurface: '#2E2519',
+  noticeEdge: '#9A7440',
+  noticeGlyph: '#F2A84A',
+  // the lines 4.9:1, the labels 8.2:1
+  chartLine: '#7C8893',
+  chartLabel: '#A9B1BA',
+};
+
+export type Scheme = 'light' | 'dark';
+
+export const palettes: Readonly<Record<Scheme, Palette>> = {
+  light: lightPalette,
+  dark: darkPalette,
+};
+
+/**
+ * The colour of the browser's and the phone's own bars around the app: the tint on a light
+ * page, the page itself on a dark one, where a bright bar would glare.
+ */
+export const barColours: Readonly<Record<Scheme, string>> = {
+  light: lightPalette.selectedTint,
+  dark: darkPalette.background,
+};

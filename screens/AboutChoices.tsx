@@ -9,7 +9,7 @@ import { themedStyles } from '../config/theme';
 import { useEnvironment } from '../navigation/environment';
 import { useChoicesControl, type ChoicesControl } from '../navigation/readerChoices';
 import { keyboardFocus } from '../platform/focus';
-import type { LanguageChoice } from '../storage/readerChoices';
+import type { LanguageChoice, ThemeChoice } from '../storage/readerChoices';
 import { SectionHeading } from './ScreenFrame';
 
 interface Option<T extends string> {
@@ -114,6 +114,12 @@ function Notice({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+const themeOptions: readonly { value: ThemeChoice; key: OptionalHeaderKey }[] = [
+  { value: 'system', key: 'theme_system' },
+  { value: 'light', key: 'theme_light' },
+  { value: 'dark', key: 'theme_dark' },
+];
+
 function Choices({ control }: { control: ChoicesControl }) {
   const { catalogue } = useEnvironment();
   const text = (key: OptionalHeaderKey) => optionalText(catalogue, key);
@@ -129,6 +135,16 @@ function Choices({ control }: { control: ChoicesControl }) {
   const styles = useStyles();
   return (
     <View style={styles.choices} testID="about-choices">
+      <ChoiceGroup
+        name="theme"
+        title={text('theme')}
+        options={themeOptions.map(({ value, key }) => ({ value, label: text(key) }))}
+        chosen={control.theme}
+        onChoose={control.chooseTheme}
+      />
+      {control.unsaved.includes('theme') && (
+        <Notice text={text('choice_unsaved')} testID="theme-unsaved" />
+      )}
       <ChoiceGroup
         name="language"
         title={text('language')}
@@ -150,7 +166,7 @@ function Choices({ control }: { control: ChoicesControl }) {
   );
 }
 
-/** The reader's choices, where the app offers them. */
+/** The reader's choices of theme and language, where the app offers them. */
 export function AboutChoices() {
   const control = useChoicesControl();
   return control === null ? null : <Choices control={control} />;

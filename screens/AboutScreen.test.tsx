@@ -42,6 +42,10 @@ describe('the About screen', () => {
     expect(pageTexts()).toEqual([
       'Follow us',
       'Rate the app',
+      'Appearance',
+      'As the device',
+      'Light',
+      'Dark',
       'Language of the saga',
       'As the device',
       'Русский',

@@ -8,7 +8,7 @@ import type { Services } from '../platform/services';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { AboutChoices } from './AboutChoices';
 import { Decorative } from './Decorative';
-import { themedStyles } from '../config/theme';
+import { themedStyles, usePalette } from '../config/theme';
 
 type AboutServices = Pick<Services, 'links' | 'log' | 'rating'>;
 
@@ -57,6 +57,7 @@ function SocialLink({
   onPress: () => void;
 }) {
   const styles = useStyles();
+  const colours = usePalette();
   const press = (event?: { preventDefault?: () => void }) => {
     event?.preventDefault?.();
     onPress();
@@ -72,7 +73,7 @@ function SocialLink({
       {...({ href: url } as object)}
     >
       <Decorative>
-        <FontAwesome5 name={glyph} size={50} allowFontScaling={false} />
+        <FontAwesome5 name={glyph} size={50} color={colours.text} allowFontScaling={false} />
       </Decorative>
     </Pressable>
   );
@@ -135,7 +136,7 @@ const useStyles = themedStyles((colours) => ({
     paddingVertical: 16,
   },
   centred: { justifyContent: 'center' },
-  heading: { fontSize: 20, textAlign: 'center' },
+  heading: { fontSize: 20, textAlign: 'center', color: colours.text },
   socialRow: {
     height: 90,
     alignSelf: 'stretch',
@@ -154,7 +155,13 @@ const useStyles = themedStyles((colours) => ({
   },
   ratingPressed: { backgroundColor: colours.field },
   pressed: { opacity: 0.5 },
-  rate: { fontSize: 20, textAlign: 'center' },
-  credits: { fontSize: 14, textAlign: 'center', marginTop: 20, paddingHorizontal: 16 },
+  rate: { fontSize: 20, textAlign: 'center', color: colours.text },
+  credits: {
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 20,
+    paddingHorizontal: 16,
+    color: colours.text,
+  },
   version: { fontSize: 14, textAlign: 'center', color: colours.quietText, marginTop: 15 },
 }));

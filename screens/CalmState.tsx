@@ -137,7 +137,13 @@ const useStyles = themedStyles((colours) => ({
     paddingVertical: 48,
     backgroundColor: colours.background,
   },
-  sentence: { fontSize: 18, textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
+  sentence: {
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 24,
+    paddingHorizontal: 16,
+    color: colours.text,
+  },
   button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
   buttonText: { fontSize: 20, color: colours.link, textAlign: 'center' },
 }));

@@ -14,6 +14,7 @@ import type { PlacedRole } from '../catalogue/familyRoles';
 import type { Card, OptionalHeaderKey } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
 import { spacing, typeScale } from '../config/design';
+import { legibleOn } from '../config/contrast';
 import { themedStyles, usePalette } from '../config/theme';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { useCardAddress } from '../navigation/cardAddress';
@@ -59,6 +60,7 @@ const decoration = {
 
 function NodePicture({ id }: { id: string | undefined }) {
   const styles = useStyles();
+  const colours = usePalette();
   const { media } = useEnvironment();
   const picture = id === undefined ? undefined : tileImageOf(media, id);
   const glyph = (id === undefined ? undefined : glyphOf(media, id)) ?? fallbackGlyph;
@@ -70,7 +72,8 @@ function NodePicture({ id }: { id: string | undefined }) {
       name={glyph.name}
       solid
       size={26}
-      color={glyph.color}
+      // the glyph table's colour, lifted where it would sink into the page
+      color={legibleOn(glyph.color, colours.background)}
       allowFontScaling={false}
       style={styles.glyph}
       {...decoration}

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { optionalText } from '../catalogue/catalogue';
+import { themedStyles } from '../config/theme';
 import { useEnvironment } from '../navigation/environment';
 
 /** A short, polite word under the star when the favourites could not be read or stored. */
 export function FavoriteNotice({ shown, style }: { shown: boolean; style?: StyleProp<TextStyle> }) {
   const { catalogue } = useEnvironment();
+  const styles = useStyles();
   if (!shown) return null;
   return (
     <Text style={[styles.notice, style]} role="status" aria-live="polite" testID="favorite-notice">
@@ -13,6 +15,12 @@ export function FavoriteNotice({ shown, style }: { shown: boolean; style?: Style
   );
 }
 
-const styles = StyleSheet.create({
-  notice: { alignSelf: 'stretch', paddingHorizontal: 16, paddingBottom: 8, textAlign: 'left' },
-});
+const useStyles = themedStyles((colours) => ({
+  notice: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    textAlign: 'left',
+    color: colours.text,
+  },
+}));

@@ -133,5 +133,5 @@ const useStyles = themedStyles((colours) => ({
     paddingHorizontal: 16,
   },
   emptyHeader: { marginTop: 80 },
-  emptyText: { fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
+  emptyText: { fontSize: 18, textAlign: 'center', paddingHorizontal: 16, color: colours.text },
 }));

@@ -12,6 +12,7 @@ import { FittedText } from './FittedText';
 import { drawsInterstitial } from './tilePacing';
 import { iconBoxSize, tileBottomPadding, tileHeight, useTileWidth } from './tileLayout';
 import { smallestTitleSize, titleLines, titleSize } from './tileTitle';
+import { legibleOn } from '../config/contrast';
 import { themedStyles, usePalette } from '../config/theme';
 
 export interface GridTileProps {
@@ -39,7 +40,8 @@ function TileIcon({ id }: { id: string }) {
       name={glyph.name}
       solid
       size={'size' in glyph ? glyph.size : 40}
-      color={glyph.color}
+      // the glyph table's colour, lifted where it would sink into the page
+      color={legibleOn(glyph.color, colours.background)}
       allowFontScaling={false}
       testID="tileGlyph"
     />
@@ -147,5 +149,5 @@ const useStyles = themedStyles((colours) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { textAlign: 'center' },
+  title: { textAlign: 'center', color: colours.text },
 }));

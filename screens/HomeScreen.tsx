@@ -160,7 +160,7 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.background },
   header: { alignSelf: 'stretch' },
   empty: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  emptyLine: { fontSize: 18, textAlign: 'center' },
+  emptyLine: { fontSize: 18, textAlign: 'center', color: colours.text },
   // Read out, never shown.
   unseen: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
 }));

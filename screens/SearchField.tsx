@@ -56,6 +56,7 @@ export function SearchField({
         style={styles.input}
         value={value}
         placeholder={placeholder}
+        placeholderTextColor={colours.quietText}
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
         maxLength={queryLengthCap}
@@ -111,6 +112,7 @@ const useStyles = themedStyles((colours) => ({
   input: {
     flex: 1,
     fontSize: 16,
+    color: colours.text,
     paddingVertical: 8 - ring,
     outlineStyle: 'solid',
     outlineWidth: 0,

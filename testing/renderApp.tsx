@@ -1,5 +1,6 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { ReaderApp, type ReaderAppProps } from '../app/ReaderApp';
+import { ThemeRoot } from '../app/ThemeRoot';
 import type { Environment } from '../navigation/environment';
 import { createRun, type AppRun } from '../app/startup';
 import type { CatalogueArrival } from '../catalogue/catalogueFetch';
@@ -103,6 +104,8 @@ export async function renderApp(
 ) {
   rendered = true;
   return renderAsync(
-    <ReaderApp run={environment.run} language={environment.language} {...options} />,
+    <ThemeRoot choices={environment.choices}>
+      <ReaderApp run={environment.run} language={environment.language} {...options} />
+    </ThemeRoot>,
   );
 }

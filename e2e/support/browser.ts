@@ -36,6 +36,8 @@ export function launchBrowser(): Promise<Browser> {
 export interface OpenOptions {
   locale?: string;
   path?: string;
+  /** The browser's own colour scheme, as a device set to dark or light reports it. */
+  colorScheme?: 'light' | 'dark';
   /** 'block' keeps the site's worker out, so every request of the page reaches the test's routes. */
   serviceWorkers?: 'allow' | 'block';
   /** Called with the fresh context before the first load, to set up its routes. */
@@ -61,6 +63,11 @@ export interface AppSession {
    * at least one of them must have come by the time the session finishes.
    */
   expectProblem(pattern: RegExp): void;
+  /**
+   * Allows problems matching `pattern` without asking for one: for a test that makes the
+   * network fail at a moment it does not choose, when requests may or may not be on their way.
+   */
+  allowProblem(pattern: RegExp): void;
   /** Closes the context and fails on any problem the test did not declare. */
   finish(): Promise<void>;
 }
@@ -76,6 +83,7 @@ function describe(problems: readonly PageProblem[]): string {
 function watch(context: BrowserContext): AppSession {
   const problems: PageProblem[] = [];
   const expected: RegExp[] = [];
+  const allowed: RegExp[] = [];
   let finished = false;
 
   context.on('weberror', (error) => {
@@ -103,12 +111,17 @@ function watch(context: BrowserContext): AppSession {
     expectProblem(pattern) {
       expected.push(pattern);
     },
+    allowProblem(pattern) {
+      allowed.push(pattern);
+    },
     async finish() {
       if (finished) return;
       finished = true;
       open.delete(session);
       await context.close().catch(() => {});
-      const unexpected = problems.filter((p) => !expected.some((pattern) => pattern.test(p.text)));
+      const unexpected = problems.filter(
+        (p) => ![...expected, ...allowed].some((pattern) => pattern.test(p.text)),
+      );
       const missing = expected.filter((pattern) => !problems.some((p) => pattern.test(p.text)));
       const faults: string[] = [];
       if (unexpected.length > 0) {
@@ -138,12 +151,14 @@ export async function openApp(
     serviceWorkers = 'allow',
     beforeLoad,
     cpuRate = 1,
+    colorScheme = 'light',
   }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     locale,
     viewport: { width: 400, height: 800 },
     serviceWorkers,
+    colorScheme,
   });
   const session = watch(context);
   await beforeLoad?.(context);

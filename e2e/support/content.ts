@@ -13,3 +13,17 @@ export function readContent(file: string): any {
 // The reader's folding, written out again here rather than imported, so that a change to
 // the app's folding shows up as a failure.
 export const fold = (text: string): string => text.toLowerCase().replace(/ё/g, 'е');
+
+export type Language = 'ru' | 'en' | 'de';
+
+/** A browser locale that picks each catalogue. */
+export const localeOf: Record<Language, string> = { ru: 'ru-RU', en: 'en-GB', de: 'de-DE' };
+
+/** The three shipped catalogues, read as the test at hand needs them. */
+export function readCatalogues<Catalogue>(): Record<Language, Catalogue> {
+  return {
+    ru: readContent('catalogue/data/ru.json'),
+    en: readContent('catalogue/data/en.json'),
+    de: readContent('catalogue/data/de.json'),
+  };
+}

@@ -1,5 +1,5 @@
 // axe-core over every screen of the web build, in each catalogue, at a phone's 320 and a
-// desktop's 1280 wide: no violation of serious or critical impact may stand.
+// desktop's 1280 wide, in the light theme and the dark: no violation may stand.
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -109,40 +109,35 @@ const locales: Record<Language, string> = { ru: 'ru-RU', en: 'en-GB', de: 'de-DE
 
 for (const language of ['ru', 'en', 'de'] as const) {
   for (const width of [320, 1280]) {
-    test(`${language} at ${width} wide: no serious or critical violation on any screen`, async (t) => {
-      const catalogue: Catalogue = readContent(`catalogue/data/${language}.json`);
-      const session = await openApp(browser(), baseUrl, {
-        locale: locales[language],
-        path: '/about',
-      });
-      const { page } = session;
-      await page.setViewportSize({ width, height: 800 });
-      const found: string[] = [];
-      const lesser = new Map<string, number>();
-      let rulesPassed = 0;
-      for (const screen of screens) {
-        await page.goto(baseUrl + screen.path);
-        await screen.ready(page, catalogue);
-        const results = await new AxeBuilder({ page }).analyze();
-        rulesPassed += results.passes.length;
-        for (const violation of results.violations) {
-          if (violation.impact !== 'serious' && violation.impact !== 'critical') {
-            const key = `${violation.id} (${violation.impact})`;
-            lesser.set(key, (lesser.get(key) ?? 0) + 1);
-            continue;
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`${language} at ${width} wide, ${scheme}: no violation on any screen`, async () => {
+        const catalogue: Catalogue = readContent(`catalogue/data/${language}.json`);
+        const session = await openApp(browser(), baseUrl, {
+          locale: locales[language],
+          path: '/about',
+          colorScheme: scheme,
+        });
+        const { page } = session;
+        await page.setViewportSize({ width, height: 800 });
+        const found: string[] = [];
+        let rulesPassed = 0;
+        for (const screen of screens) {
+          await page.goto(baseUrl + screen.path);
+          await screen.ready(page, catalogue);
+          const results = await new AxeBuilder({ page }).analyze();
+          rulesPassed += results.passes.length;
+          // every violation counts, whatever its impact
+          for (const violation of results.violations) {
+            const where = violation.nodes.map((node) => node.target.join(' ')).slice(0, 3);
+            found.push(
+              `${screen.name}: ${violation.id} (${violation.impact}) at ${where.join(', ')}`,
+            );
           }
-          const where = violation.nodes.map((node) => node.target.join(' ')).slice(0, 3);
-          found.push(
-            `${screen.name}: ${violation.id} (${violation.impact}) at ${where.join(', ')}`,
-          );
         }
-      }
-      t.diagnostic(
-        `lesser findings, screens with each: ${[...lesser].map(([key, n]) => `${key} ${n}`).join(', ') || 'none'}`,
-      );
-      assert.ok(rulesPassed > screens.length * 10, 'axe ran its rules');
-      assert.deepEqual(found, []);
-      await session.finish();
-    });
+        assert.ok(rulesPassed > screens.length * 10, 'axe ran its rules');
+        assert.deepEqual(found, []);
+        await session.finish();
+      });
+    }
   }
 }

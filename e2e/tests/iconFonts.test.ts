@@ -1,12 +1,15 @@
 // The icon font's faces when one of them fails to come after the start: offline before the
-// worker has cached them, or a deploy that moved the files.
+// worker has cached them, or a deploy that moved the files (with or without a worker).
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
+import { buildOf, startHost, type Build } from '../support/deploys';
 
 const baseUrl = process.env.E2E_BASE_URL!;
+const dist = path.resolve(__dirname, '..', '..', process.env.E2E_DIST || 'dist');
 const browser = sharedBrowser();
 const curated: { home: string[] } = readContent('media/curatedLists.json');
 const english: { headers: Record<string, string> } = readContent('catalogue/data/en.json');
@@ -91,4 +94,106 @@ test('the second icon face answered 404 after the start: tab icons and the star 
   );
   assert.deepEqual(await tabGlyphs(page), tabsBefore);
   await session.finish();
+});
+
+/** Whether the page has a face of `family` that has loaded. */
+const faceLoaded = (page: Page, family: string) =>
+  page.waitForFunction(
+    (name) =>
+      [...document.fonts].some(
+        (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+      ),
+    family,
+    { timeout: 15000 },
+  );
+
+describe('icon font files moved by a deploy', () => {
+  let old: Build;
+  let next: Build;
+  before(async () => {
+    old = await buildOf(dist, '');
+    next = await buildOf(dist, 'b0b0');
+  });
+  after(() => {
+    old?.remove();
+    next?.remove();
+  });
+
+  test('without a worker: a face whose file is gone is fetched from where the new build has it', async () => {
+    let serving: 'old' | 'next' = 'old';
+    const host = await startHost({ old: old.folder, next: next.folder }, () => serving);
+    try {
+      const session = await openApp(browser(), host.url, { serviceWorkers: 'block' });
+      session.expectProblem(/status of 404/);
+      const { page } = session;
+      await page.getByTestId(`tile-${curated.home[0]}`).waitFor();
+      await faceLoaded(page, 'FontAwesome5Free-Solid');
+      serving = 'next';
+      // the outline star's face is the first one this tab fetches after the deploy
+      await page.getByTestId(`tile-${curated.home[0]}`).click();
+      await faceLoaded(page, 'FontAwesome5Free-Regular');
+      const fetched = host.log.filter((entry) => entry.path.includes('FontAwesome5_Regular'));
+      assert.deepEqual(
+        fetched.map((entry) => entry.path.includes('.b0b0')),
+        [false, true],
+      );
+      await session.finish();
+    } finally {
+      host.close();
+    }
+  });
+
+  for (const network of ['online', 'offline']) {
+    test(`a worker update in another tab: the old tab, ${network}, draws its icons again without a reload`, async () => {
+      let serving: 'old' | 'next' = 'old';
+      const host = await startHost({ old: old.folder, next: next.folder }, () => serving);
+      try {
+        const session = await openApp(browser(), host.url);
+        const { page, context } = session;
+        await page.getByTestId(`tile-${curated.home[0]}`).waitFor();
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+
+        // The new build is deployed and opened in another tab: its worker takes over both
+        // tabs, and the old build's files leave the cache.
+        serving = 'next';
+        const other = await context.newPage();
+        await other.goto(host.url);
+        const cachedFonts = () =>
+          page.evaluate(async () => {
+            const names: string[] = [];
+            for (const name of await caches.keys())
+              for (const request of await (await caches.open(name)).keys())
+                if (request.url.endsWith('.ttf')) names.push(request.url.replace(/.*\//, ''));
+            return names;
+          });
+        for (let attempt = 0; attempt < 300; attempt += 1) {
+          const fonts = await cachedFonts();
+          if (fonts.length > 0 && fonts.every((name) => name.includes('.b0b0'))) break;
+          await page.waitForTimeout(200);
+        }
+        assert.ok(
+          (await cachedFonts()).every((name) => name.includes('.b0b0')),
+          'only the new fonts are cached',
+        );
+        await other.close();
+        if (network === 'offline') await context.setOffline(true);
+
+        // The old tab meets the outline star (regular face) and About's logos (brands face).
+        await page.getByTestId(`tile-${curated.home[0]}`).click();
+        await faceLoaded(page, 'FontAwesome5Free-Regular');
+        const star = await box(page, english.headers.favorites);
+        assert.ok(star.width >= 20 && star.height >= 20, JSON.stringify(star));
+        await page.getByRole('tab', { name: english.headers.about }).click();
+        await faceLoaded(page, 'FontAwesome5Free-Brand');
+        assert.equal(
+          await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed),
+          true,
+        );
+        await session.finish();
+      } finally {
+        host.close();
+      }
+    });
+  }
 });

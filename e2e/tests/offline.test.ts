@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { pinnedCache } from '../../tools/export/offlineWorker';
 import { finishWebApp, manifestFile, seenCache } from '../../tools/export/webApp';
 import { openApp, sharedBrowser } from '../support/browser';
 import { fold, readContent } from '../support/content';
@@ -18,6 +19,20 @@ const english: {
 } = readContent('catalogue/data/en.json');
 const curated: { home: string[] } = readContent('media/curatedLists.json');
 const { headers } = english;
+
+/** Each card's portrait file, as the picture registry names it. */
+function readPortraitIds(): Record<string, string> {
+  const registry = fs.readFileSync(
+    path.join(__dirname, '..', '..', 'media', 'pictureFiles.ts'),
+    'utf8',
+  );
+  const portraits = registry.split('portraitFiles')[1] ?? '';
+  return Object.fromEntries(
+    [...portraits.matchAll(/'([^']+)':\s*require\('\.\/portraits\/([^']+)'\)/g)].map(
+      ([, id, file]) => [id, file],
+    ),
+  );
+}
 
 const baseUrl = process.env.E2E_BASE_URL!;
 const dist = path.resolve(__dirname, '..', '..', process.env.E2E_DIST || 'dist');
@@ -54,10 +69,7 @@ test('after the first visit the app loads, shows a card, searches and stars with
   await waitForOfflineReady(page);
   // The worker keeps what the page met before it took over; it gets the list once it is ready.
   const kept = () =>
-    page.evaluate(
-      async ([cache, address]) => (await (await caches.open(cache)).match(address)) !== undefined,
-      [seenCache, portraitAddress],
-    );
+    page.evaluate(async (address) => (await caches.match(address)) !== undefined, portraitAddress);
   for (let attempt = 0; attempt < 100 && !(await kept()); attempt += 1)
     await page.waitForTimeout(100);
   assert.equal(await kept(), true, 'the portrait seen before the worker took over is kept');
@@ -242,3 +254,90 @@ async function startSwitchingServer(
     });
   });
 }
+
+/** The portrait on the card shown now, once it is drawn: whether it came whole. */
+async function portraitDrawn(page: Page): Promise<boolean> {
+  const portrait = page.getByTestId('portrait').filter({ visible: true }).locator('img');
+  await portrait.waitFor();
+  return portrait.evaluate(
+    (img: HTMLImageElement) =>
+      new Promise<boolean>((resolve) => {
+        if (img.complete) return resolve(img.naturalWidth > 0);
+        img.addEventListener('load', () => resolve(img.naturalWidth > 0), { once: true });
+        img.addEventListener('error', () => resolve(false), { once: true });
+      }),
+  );
+}
+
+test('offline after one visit: twenty cards opened online, the featured and the starred all show their portraits', async () => {
+  const { context, page } = await openApp(browser(), baseUrl);
+  await waitForOfflineReady(page);
+  const pictured = new Set(Object.keys(readPortraitIds()));
+  const others = Object.keys(english.cards).filter(
+    (id) => pictured.has(id) && !curated.home.includes(id),
+  );
+  // Twenty cards drawn at random (a fixed seed, so a failure can be run again).
+  let seed = 31;
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  const opened: string[] = [];
+  while (opened.length < 20) {
+    const id = others[Math.floor(random() * others.length)];
+    if (!opened.includes(id)) opened.push(id);
+  }
+  for (const id of opened) {
+    await page.goto(`${baseUrl}/card/${encodeURIComponent(id)}`);
+    assert.equal(await portraitDrawn(page), true, `${id} online`);
+  }
+  // The last one opened is starred: its portrait is kept beside the featured cards' ones.
+  const starred = opened.at(-1)!;
+  await page.getByRole('checkbox', { name: headers.favorites, exact: true }).click();
+  await page.getByRole('checkbox', { name: headers.favorites, checked: true }).waitFor();
+  const pinned = () =>
+    page.evaluate(
+      async ([cache, name]) =>
+        (await (await caches.open(cache)).keys()).some((request) => request.url.includes(name)),
+      [pinnedCache, `/portraits/${readPortraitIds()[starred].replace(/\.(png|webp)$/, '')}.`],
+    );
+  for (let attempt = 0; attempt < 100 && !(await pinned()); attempt += 1)
+    await page.waitForTimeout(100);
+  assert.equal(await pinned(), true, 'the starred card’s portrait is pinned');
+
+  await context.setOffline(true);
+  const missing: string[] = [];
+  for (const id of [...opened, ...curated.home.filter((id) => pictured.has(id)).slice(0, 4)]) {
+    await page.goto(`${baseUrl}/card/${encodeURIComponent(id)}`);
+    if (!(await portraitDrawn(page))) missing.push(id);
+  }
+  assert.deepEqual(missing, [], 'cards offline without their portrait');
+});
+
+test('the network dropping right after the worker takes over: what the page had is kept all the same', async () => {
+  const session = await openApp(browser(), baseUrl);
+  const { context, page } = session;
+  // Whatever the page is fetching when the network goes fails, as the browser says.
+  session.allowProblem(/Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)/);
+  const [first] = curated.home;
+  // A card read before the worker takes over; the network goes the moment it has.
+  await page.getByTestId(`tile-${first}`).click();
+  assert.equal(await portraitDrawn(page), true);
+  await waitForOfflineReady(page);
+  await context.setOffline(true);
+  const had = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((address) => /\/(icons|portraits)\/[^/]+\.(png|webp)$/.test(address)),
+  );
+  assert.ok(had.some((address) => address.includes('/portraits/')));
+  const notKept = () =>
+    page.evaluate(async (addresses) => {
+      const found = await Promise.all(addresses.map((address) => caches.match(address)));
+      return addresses.filter((_, index) => found[index] === undefined);
+    }, had);
+  for (let attempt = 0; attempt < 100 && (await notKept()).length > 0; attempt += 1)
+    await page.waitForTimeout(100);
+  assert.deepEqual(await notKept(), [], 'pictures the page had and the worker did not keep');
+  // the card's own address, loaded afresh offline
+  await page.reload();
+  assert.equal(await portraitDrawn(page), true, 'the portrait offline');
+});

@@ -5,23 +5,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, sharedBrowser } from '../support/browser';
-import { readContent } from '../support/content';
+import { localeOf as locales, readCatalogues, type Language } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
 const browser = sharedBrowser();
 
-type Language = 'ru' | 'en' | 'de';
 interface Catalogue {
   cards: Record<string, { displayName: string }>;
   headers: Record<string, string>;
   aliases?: Record<string, string>;
 }
-const catalogues: Record<Language, Catalogue> = {
-  ru: readContent('catalogue/data/ru.json'),
-  en: readContent('catalogue/data/en.json'),
-  de: readContent('catalogue/data/de.json'),
-};
-const locales: Record<Language, string> = { ru: 'ru-RU', en: 'en-GB', de: 'de-DE' };
+const catalogues = readCatalogues<Catalogue>();
 
 /** A card of `language` whose person has another id in some other catalogue. */
 function aliasedId(language: Language): string {

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { keepFace } from './faces';
 import type { IconFaces } from './types';
 
 export type { IconFaces } from './types';
@@ -11,8 +12,6 @@ export type { IconFaces } from './types';
 // again a little later, alone.
 
 const styleId = 'expo-generated-fonts';
-export const firstRetryMs = 1000;
-const retryCapMs = 30000;
 
 function uriOf(source: unknown): string | null {
   if (typeof source === 'string') return source;
@@ -41,32 +40,6 @@ function markInPlace(families: string[]): void {
           `@font-face{font-family:${JSON.stringify(family)};src:local(${JSON.stringify(`${family} (icon face in place)`)});font-display:block}`,
       )
       .join('');
-}
-
-/** Keeps one face on the page: fetched when first drawn, fetched again after each failure. */
-function keepFace(family: string, uri: string): void {
-  const waiting = new Set<() => void>();
-  const add = (failures: number) => {
-    const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'block' });
-    document.fonts.add(face);
-    // A face tried again was drawn with before, so it is fetched at once; the first waits to
-    // be drawn, so a face no screen shows is never fetched.
-    if (failures > 0) face.load().catch(() => {});
-    face.loaded.catch(() => {
-      document.fonts.delete(face);
-      let timer: ReturnType<typeof setTimeout>;
-      const again = () => {
-        clearTimeout(timer);
-        waiting.delete(again);
-        add(failures + 1);
-      };
-      timer = setTimeout(again, Math.min(retryCapMs, firstRetryMs * 2 ** failures));
-      waiting.add(again);
-    });
-  };
-  // Back online, a face waiting to be fetched again need not wait out its pause.
-  window.addEventListener('online', () => [...waiting].forEach((again) => again()));
-  add(0);
 }
 
 /** Puts an icon set's faces on the page before its first glyph is drawn. */

@@ -3,3 +3,6 @@ export function setPageLanguage(_language: string): void {}
 
 /** A phone's bundle is the app itself: there is no page to tell. */
 export function tellPageBundleRan(): void {}
+
+// Nor has it a page to colour: the status bar follows the scheme (app/ThemeRoot.tsx).
+export function setPageScheme(_scheme: 'light' | 'dark', _background: string, _bars: string): void {}

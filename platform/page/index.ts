@@ -18,3 +18,15 @@ export function tellPageBundleRan(): void {
     { bundleRan?: () => void } | undefined;
   gate?.bundleRan?.();
 }
+
+/**
+ * The page's own colours for a scheme, as its first script set them before the app came: the
+ * background behind the app, the browser's form controls and scroll bars, and its bars.
+ */
+export function setPageScheme(scheme: 'light' | 'dark', background: string, bars: string): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.style.colorScheme = scheme;
+  root.style.backgroundColor = background;
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bars);
+}

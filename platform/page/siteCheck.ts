@@ -2,8 +2,8 @@
 // landed between the page and its files leaves the page naming files that no longer exist.
 // The exported page names its build's files in a small record (tools/export/buildFiles.ts);
 // the site's page of today names today's. Run by the bundle and, before the bundle has come,
-// by the page's own start script (tools/export/startGate.ts), which carries this function as
-// its text: so it uses nothing but its arguments and the browser.
+// by the page's own start script (tools/export/startGate.ts), which carries these functions
+// as their text: so each uses nothing but its arguments and the browser.
 
 /** The files one build's page names, as site addresses. */
 export interface BuildFiles {
@@ -35,6 +35,35 @@ export interface SiteCheckOptions {
   triedKey: string;
 }
 
+/** The build record a page holds, or null for a page without one (or a broken one). */
+export function filesIn(root: ParentNode, options: SiteCheckOptions): BuildFiles | null {
+  const element = root.querySelector(options.record);
+  if (element === null) return null;
+  try {
+    const files = JSON.parse(element.textContent || '') as BuildFiles;
+    return Array.isArray(files.bundles) && files.bundles.length > 0 ? files : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The files the site's page names now, or null where it could not tell (no answer, no record). */
+export async function readSiteFiles(
+  options: SiteCheckOptions,
+  parse: typeof filesIn = filesIn,
+): Promise<BuildFiles | null> {
+  try {
+    // The query keeps a service worker's copy of the page out of the answer.
+    const answer = await fetch(`${location.pathname}?site-check=${Date.now()}`, {
+      cache: 'no-store',
+    });
+    if (!answer.ok) return null;
+    return parse(new DOMParser().parseFromString(await answer.text(), 'text/html'), options);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Fetches the site's page as it is now and compares the build it names with this page's.
  * A newer build reloads the page once; the loop guard is the session's list of builds tried:
@@ -42,32 +71,15 @@ export interface SiteCheckOptions {
  * or a rolling deploy serving both builds in turn, cannot make it reload again and again.
  * Without session storage nothing can be remembered, and nothing reloads.
  */
-export async function askSite(options: SiteCheckOptions): Promise<SiteAnswer> {
-  function filesIn(root: ParentNode): BuildFiles | null {
-    const element = root.querySelector(options.record);
-    if (element === null) return null;
-    try {
-      const files = JSON.parse(element.textContent || '') as BuildFiles;
-      return Array.isArray(files.bundles) && files.bundles.length > 0 ? files : null;
-    } catch {
-      return null;
-    }
-  }
+export async function askSite(
+  options: SiteCheckOptions,
+  read: typeof readSiteFiles = readSiteFiles,
+  parse: typeof filesIn = filesIn,
+): Promise<SiteAnswer> {
   const buildOf = (files: BuildFiles) => files.bundles.join(' ');
-
-  const ours = filesIn(document);
+  const ours = parse(document, options);
   if (ours === null) return { kind: 'unknown' };
-  let theirs: BuildFiles | null;
-  try {
-    // The query keeps a service worker's copy of the page out of the answer.
-    const answer = await fetch(`${location.pathname}?site-check=${Date.now()}`, {
-      cache: 'no-store',
-    });
-    if (!answer.ok) return { kind: 'unknown' };
-    theirs = filesIn(new DOMParser().parseFromString(await answer.text(), 'text/html'));
-  } catch {
-    return { kind: 'unknown' };
-  }
+  const theirs = await read(options, parse);
   if (theirs === null) return { kind: 'unknown' };
   if (buildOf(theirs) === buildOf(ours)) return { kind: 'same' };
 

@@ -82,7 +82,10 @@ const rows: Row[] = [
   // Terms of office that chain.
   ['a successor two years after a handover', 'en', { Reed: { precursors: ['Sedge'], description: 'In 62 he became warden of Reedhold after Sedge stepped down.' }, Sedge: { successors: ['Reed'], description: 'In 40 she became warden of Reedhold, and held the office for twenty years.' } }, ['Reed', 'termGap', 'error']],
   ['a successor on the year of the handover', 'en', { Reed: { precursors: ['Sedge'], description: 'In 60 he became warden of Reedhold after Sedge stepped down.' }, Sedge: { successors: ['Reed'], description: 'In 40 she became warden of Reedhold, and held the office for twenty years.' } }, null],
+  ['a successor a year after a handover', 'en', { Reed: { precursors: ['Sedge'], description: 'In 61 he became warden of Reedhold after Sedge stepped down.' }, Sedge: { successors: ['Reed'], description: 'In 40 she became warden of Reedhold, and held the office for twenty years.' } }, ['Reed', 'termGap', 'error']],
   ['a successor a year after a death', 'en', { Reed: { precursors: ['Sedge'], description: 'When Sedge died, he became warden of Reedhold in 61.' }, Sedge: { successors: ['Reed'], description: 'Sedge was warden of Reedhold from 40 for twenty years.' } }, null],
+  ['a successor two years after a death', 'en', { Reed: { precursors: ['Sedge'], description: 'When Sedge died, he became warden of Reedhold in 62.' }, Sedge: { successors: ['Reed'], description: 'Sedge was warden of Reedhold from 40 for twenty years.' } }, null],
+  ['a successor three years after a death', 'en', { Reed: { precursors: ['Sedge'], description: 'When Sedge died, he became warden of Reedhold in 63.' }, Sedge: { successors: ['Reed'], description: 'Sedge was warden of Reedhold from 40 for twenty years.' } }, ['Reed', 'termGap', 'error']],
   ['a successor five years after a death', 'ru', { Тростник: { precursors: ['Осока'], description: 'В 65 году он стал хранителем Камышового Удела, когда умерла Осока.' }, Осока: { successors: ['Тростник'], description: 'С 40 года она была хранительницей Камышового Удела и пробыла ею двадцать лет.' } }, ['Тростник', 'termGap', 'error']],
   ['a successor years after a death, the empty office told', 'en', { Reed: { precursors: ['Sedge'], description: 'In 90 he became warden of Reedhold; the office had stood empty since Sedge died in 60.' }, Sedge: { successors: ['Reed'], description: 'Sedge was warden of Reedhold from 40 for twenty years.' } }, null],
   ['a Russian year after "с" is no span', 'ru', { Тростник: { precursors: ['Осока'], description: 'В 120 году он стал хранителем Камышового Удела, когда отошла от дел Осока.' }, Осока: { successors: ['Тростник'], description: 'В 100 году она стала хранительницей; место пустовало с 90 года, и она пробыла ею двадцать лет.' } }, null],
@@ -92,6 +95,8 @@ const rows: Row[] = [
   ['"for one winter" beside nineteen years', 'en', { Reed: { positions: ['Warden (for one winter)'], description: 'In 123 he became warden of Reedhold, and held the office for nineteen years.' }, Sedge: {} }, ['Reed', 'oneWinter', 'error']],
   ['"for one winter" beside an office held still', 'de', { Schilf: { positions: ['Vogt (einen Winter lang)'], description: 'Im Jahr 122 wurde er Vogt von Schilfhof und ist es bis heute.' }, Segge: {} }, ['Schilf', 'oneWinter', 'error']],
   ['"for one winter" beside a single winter', 'en', { Reed: { positions: ['Warden (for one winter)'], description: 'In 123 he became warden of Reedhold, but held the office for a single winter.' }, Sedge: {} }, null],
+  ['"for one winter" beside two years', 'en', { Reed: { positions: ['Warden (for one winter)'], description: 'In 123 he became warden of Reedhold, and held the office for two years.' }, Sedge: {} }, ['Reed', 'oneWinter', 'error']],
+  ['"for one winter" beside one year', 'en', { Reed: { positions: ['Warden (for one winter)'], description: 'In 123 he became warden of Reedhold, and held the office for one year.' }, Sedge: {} }, null],
   // Offices and the group lines.
   ['an office in the home she left', 'en', { Sedge: { refs: ['deepford', 'reedhold (formerly)'], positions: ['Warden'], successors: ['Reed'] }, Reed: { refs: ['reedhold'], positions: ['Warden'], precursors: ['Sedge'] } }, ['Sedge', 'officeInLeftHome', 'error']],
   ['an office in the home she moved to', 'en', { Sedge: { refs: ['deepford', 'reedhold (formerly)'], positions: ['Warden'], successors: ['Reed'] }, Reed: { refs: ['deepford'], positions: ['Warden'], precursors: ['Sedge'] } }, null],
@@ -106,6 +111,8 @@ const rows: Row[] = [
   ['a Child told as a grown man', 'de', { Schilf: { positions: ['Kind'], description: 'Schilf ist ein großer Mann mit grauen Augen.' }, Segge: {} }, ['Schilf', 'grownChild', 'error']],
   ['a Child told as a young man', 'de', { Schilf: { positions: ['Kind'], description: 'Schilf ist ein großer junger Mann mit grauen Augen.' }, Segge: {} }, null],
   ['a Child who died at nine', 'en', { Sedge: { positions: ['Child'], death: 'Died of marsh fever in 90, aged 9' }, Reed: {} }, null],
+  ['a Child who died at eighteen', 'en', { Sedge: { positions: ['Child'], death: 'Died of marsh fever in 90, aged 18' }, Reed: {} }, ['Sedge', 'grownChild', 'error']],
+  ['a Child who died at seventeen', 'ru', { Осока: { positions: ['Ребёнок'], death: 'Умерла от болотной лихорадки в 90 году, в возрасте 17 лет' }, Тростник: {} }, null],
   // Accidents and ages.
   ['a fall from the crags at ninety', 'en', { Sedge: { death: 'Fell from the crags while climbing in 90, aged 90' }, Reed: {} }, ['Sedge', 'accidentAge', 'warning']],
   ['a duel at eighty-nine', 'ru', { Тростник: { death: 'Убит на поединке из-за украденной лодки, в возрасте 89 лет' }, Осока: {} }, ['Тростник', 'accidentAge', 'warning']],

@@ -50,12 +50,23 @@ describe('what the page chooses before the app starts', () => {
   });
 });
 
+const colours = {
+  light: { background: '#F9F9F9', bars: '#F15A3F' },
+  dark: { background: '#15181C', bars: '#15181C' },
+};
+
 /** Runs the page's script as a browser would, over stand-ins for what it touches. */
 function runInPage(
   storage: Record<string, string> | 'refused',
   browser: { language: string; prefersDark: boolean },
 ) {
-  const root = { lang: 'en' };
+  const bars = {
+    content: colours.light.bars,
+    setAttribute(_name: string, value: string) {
+      this.content = value;
+    },
+  };
+  const root = { lang: 'en', style: {} as Record<string, string> };
   const window: Record<string, unknown> = {
     matchMedia: (query: string) => ({ matches: query.includes('dark') && browser.prefersDark }),
   };
@@ -65,29 +76,37 @@ function runInPage(
       return { getItem: (key: string) => storage[key] ?? null };
     },
   });
-  const script = readerChoicesScript().replace(/^<script[^>]*>|<\/script>$/g, '');
+  const script = readerChoicesScript(colours).replace(/^<script[^>]*>|<\/script>$/g, '');
   vm.runInNewContext(script, {
     window,
     navigator: { language: browser.language },
-    document: { documentElement: root },
+    document: { documentElement: root, querySelector: () => bars },
   });
-  return { root, chosen: window[startChoicesKey] };
+  return { root, bars, chosen: window[startChoicesKey] };
 }
 
 describe('the page’s script', () => {
-  it('speaks the chosen language before anything else runs', () => {
-    const { root, chosen } = runInPage(
+  it('paints a dark start dark, in the chosen language, before anything else runs', () => {
+    const { root, bars, chosen } = runInPage(
       { theme: '"system"', language: '"ru"' },
       { language: 'en-US', prefersDark: true },
     );
     expect(chosen).toEqual({ language: 'ru', scheme: 'dark' });
     expect(root.lang).toBe('ru');
+    expect(root.style).toEqual({ colorScheme: 'dark', backgroundColor: colours.dark.background });
+    expect(bars.content).toBe(colours.dark.bars);
+  });
+
+  it('keeps a chosen light theme on a dark browser', () => {
+    const { root } = runInPage({ theme: '"light"' }, { language: 'de', prefersDark: true });
+    expect(root.style).toEqual({ colorScheme: 'light', backgroundColor: colours.light.background });
   });
 
   it('goes by the browser when the storage is refused', () => {
     const { root, chosen } = runInPage('refused', { language: 'de-DE', prefersDark: false });
     expect(chosen).toEqual({ language: 'de', scheme: 'light' });
     expect(root.lang).toBe('de');
+    expect(root.style.backgroundColor).toBe(colours.light.background);
   });
 
   it('stands in the page once, before the catalogue preload that reads its language', () => {
@@ -97,8 +116,8 @@ describe('the page’s script', () => {
       page,
       '<html><head><meta name="theme-color" content="#F15A3F" />\n<script data-catalogue-preload>x</script>\n</head><body></body></html>',
     );
-    addReaderChoicesScript(dist);
-    addReaderChoicesScript(dist);
+    addReaderChoicesScript(dist, colours);
+    addReaderChoicesScript(dist, colours);
     const html = fs.readFileSync(page, 'utf8');
     expect(html.split('data-reader-choices').length).toBe(2);
     expect(html.indexOf('data-reader-choices')).toBeLessThan(

@@ -1,8 +1,9 @@
 // The page's own first word on the reader's choices: before the first paint, and before the
-// page starts fetching a catalogue, a small script reads the stored choices (the same keys the
-// app keeps them under) and the browser's settings, so the page speaks the chosen language and
-// fetches that catalogue alone. The app reads the same choices again when it starts
-// (storage/readerChoices.ts) and takes over from there.
+// page starts fetching a catalogue, a small script reads the stored theme and language (the
+// same keys the app keeps them under) and the browser's settings, so the page is dark from its
+// first frame on a dark start, speaks the chosen language and fetches that catalogue alone.
+// The app reads the same choices again when it starts (storage/readerChoices.ts) and takes
+// over from there (platform/page: setPageScheme).
 import fs from 'node:fs';
 import path from 'node:path';
 import { likelyLanguage } from './cataloguePreload';
@@ -43,10 +44,18 @@ export function pageChoices(
   };
 }
 
+export interface PageColours {
+  /** The page's background, drawn behind everything before the app draws its own. */
+  background: string;
+  /** The browser's own bars around the page. */
+  bars: string;
+}
+
 /** The script itself, for the head of the exported page. */
-export function readerChoicesScript(): string {
+export function readerChoicesScript(colours: Record<'light' | 'dark', PageColours>): string {
   return `<script data-reader-choices>
   (function () {
+    var colours = ${JSON.stringify(colours)};
     var likelyLanguage = ${likelyLanguage.toString()};
     var pageChoices = ${pageChoices.toString()};
     var stored = function (key) {
@@ -66,20 +75,29 @@ export function readerChoicesScript(): string {
       likelyLanguage
     );
     window[${JSON.stringify(startChoicesKey)}] = chosen;
-    document.documentElement.lang = chosen.language;
+    var root = document.documentElement;
+    root.lang = chosen.language;
+    // dark from the first frame on a dark start: the page, the browser's controls and bars
+    root.style.colorScheme = chosen.scheme;
+    root.style.backgroundColor = colours[chosen.scheme].background;
+    var bars = document.querySelector('meta[name="theme-color"]');
+    if (bars) bars.setAttribute('content', colours[chosen.scheme].bars);
   })();
 </script>`;
 }
 
 /**
- * Puts the script into the export's page (once), at the end of its head so far: before the
- * catalogue preload that reads its language.
+ * Puts the script into the export's page (once), at the end of its head so far: after the
+ * theme colour it sets, before the catalogue preload that reads its language.
  */
-export function addReaderChoicesScript(dist: string): void {
+export function addReaderChoicesScript(
+  dist: string,
+  colours: Record<'light' | 'dark', PageColours>,
+): void {
   const page = path.join(dist, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (html.includes('data-reader-choices')) return;
-  const script = readerChoicesScript();
+  const script = readerChoicesScript(colours);
   const before = html.includes('<script data-catalogue-preload>')
     ? '<script data-catalogue-preload>'
     : '</head>';

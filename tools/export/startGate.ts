@@ -8,8 +8,14 @@
 // time asking the site again first. The bundle tells it that it ran (platform/page).
 import fs from 'node:fs';
 import path from 'node:path';
-import { lightPalette as palette } from '../../config/palette';
-import { askSite, siteCheckOptions, startGateKey } from '../../platform/page/siteCheck';
+import { darkPalette, lightPalette, type Palette } from '../../config/palette';
+import {
+  askSite,
+  filesIn,
+  readSiteFiles,
+  siteCheckOptions,
+  startGateKey,
+} from '../../platform/page/siteCheck';
 import { likelyLanguage } from './cataloguePreload';
 
 type Language = 'ru' | 'en' | 'de';
@@ -37,7 +43,8 @@ export interface GateConfig {
   gateKey: string;
   bundles: string[];
   texts: typeof gateTexts;
-  colours: { background: string; text: string; link: string };
+  /** By scheme: the page's first script sets the root's colour scheme before this runs. */
+  colours: Record<'light' | 'dark', { background: string; text: string; link: string }>;
   site: typeof siteCheckOptions;
   /** The stored language choice's key (JSON text of "device", "ru", "en" or "de"). */
   languageKey: string;
@@ -49,7 +56,11 @@ export interface GateConfig {
  */
 export function pageStartGate(
   config: GateConfig,
-  ask: typeof askSite,
+  site: {
+    ask: typeof askSite;
+    read: typeof readSiteFiles;
+    parse: typeof filesIn;
+  },
   languageOfTag: typeof likelyLanguage,
 ): void {
   let started = false;
@@ -84,7 +95,8 @@ export function pageStartGate(
     if (view !== null || started) return;
     const spoken = language();
     const { text, retry } = config.texts[spoken];
-    const { background, text: ink, link } = config.colours;
+    const scheme = document.documentElement.style.colorScheme === 'dark' ? 'dark' : 'light';
+    const { background, text: ink, link } = config.colours[scheme];
     const font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
     view = document.createElement('main');
     view.lang = spoken;
@@ -118,7 +130,7 @@ export function pageStartGate(
 
   /** Asks the site what it serves now: a newer build reloads the page; another's files are used. */
   const askThen = (next: () => void) =>
-    ask(config.site).then(
+    site.ask(config.site, site.read, site.parse).then(
       (answer) => {
         if (started || answer.kind === 'reloading') return;
         if (answer.kind === 'other') files = answer.files.bundles;
@@ -175,13 +187,19 @@ export function pageStartGate(
   });
 }
 
+const gateColours = (palette: Palette) => ({
+  background: palette.background,
+  text: palette.unselectedLabel,
+  link: palette.link,
+});
+
 /** The gate's script, as the page carries it. */
 export function startGateScript(bundles: string[]): string {
   const config: GateConfig = {
     gateKey: startGateKey,
     bundles,
     texts: gateTexts,
-    colours: { background: palette.background, text: palette.unselectedLabel, link: palette.link },
+    colours: { light: gateColours(lightPalette), dark: gateColours(darkPalette) },
     site: siteCheckOptions,
     languageKey: 'language',
   };
@@ -189,7 +207,7 @@ export function startGateScript(bundles: string[]): string {
   // The functions' texts are as the TypeScript runner compiled them, which may wrap inner
   // functions in a call that names them: in the page that call hands each one back as it is.
   return `<script data-start-gate>(function (__name) {
-  (${pageStartGate.toString()})(${json}, ${askSite.toString()}, ${likelyLanguage.toString()});
+  (${pageStartGate.toString()})(${json}, { ask: ${askSite.toString()}, read: ${readSiteFiles.toString()}, parse: ${filesIn.toString()} }, ${likelyLanguage.toString()});
 })(function (target) { return target; });</script>`;
 }
 

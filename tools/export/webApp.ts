@@ -10,9 +10,16 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { lightPalette as palette } from '../../config/palette';
+import { barColours, lightPalette as palette, palettes } from '../../config/palette';
 import { appIconFiles } from '../generate/appIcon';
-import { addCataloguePreload, catalogueAddresses, likelyLanguage } from './cataloguePreload';
+import { addCataloguePreload } from './cataloguePreload';
+import {
+  offlineWorkerScript,
+  registrationScript,
+  seenBudget,
+  seenCache,
+  seenPattern,
+} from './offlineWorker';
 import { addBuildFiles } from './buildFiles';
 import { addReaderChoicesScript } from './readerChoicesScript';
 import { addStartGate } from './startGate';
@@ -50,100 +57,14 @@ export function webManifest(app: AppConfig): object {
   };
 }
 
-/** The cache of what the reader has met: pictures and catalogues, kept across exports. */
-export const seenCache = 'pocketlore-seen';
-
-// Registered once the page has loaded, so the worker's precaching doesn't compete with the
-// app's own first start. What the page fetched past the worker, before it took the page over
-// (a card's portrait, the catalogue it chose), is handed to the worker to keep: the browser's
-// own cache still holds it, so keeping it costs no download. It is handed over when the worker
-// is ready, again when it takes the page over (what the page fetched between the two went past
-// it too), and as each later one ends: a file asked for before the takeover and still coming
-// after it is in the page's list only once it has come. What came through the worker is kept
-// by the worker itself and not handed over.
-const registration = `<script>
-  if ('serviceWorker' in navigator) {
-    if (performance.setResourceTimingBufferSize) performance.setResourceTimingBufferSize(2000);
-    var handOver = function (worker, entries) {
-      var seen = entries
-        .filter(function (entry) {
-          return !entry.workerStart && entry.name.indexOf(location.origin + '/assets/') === 0;
-        })
-        .map(function (entry) {
-          return entry.name;
-        });
-      if (worker && seen.length > 0) worker.postMessage({ seen: seen });
-    };
-    var everything = function () {
-      return performance.getEntriesByType('resource');
-    };
-    window.addEventListener('load', function () {
-      var ready = null;
-      navigator.serviceWorker.addEventListener('controllerchange', function () {
-        handOver(navigator.serviceWorker.controller, everything());
-      });
-      if (typeof PerformanceObserver === 'function') {
-        new PerformanceObserver(function (list) {
-          handOver(navigator.serviceWorker.controller || ready, list.getEntries());
-        }).observe({ type: 'resource' });
-      }
-      navigator.serviceWorker
-        .register('/${serviceWorkerFile}')
-        .then(function () {
-          return navigator.serviceWorker.ready;
-        })
-        .then(function (registration) {
-          ready = registration.active;
-          handOver(ready, everything());
-        })
-        .catch(function () {});
-    });
-  }
-</script>`;
-
-/** Where the worker keeps what is met as it is used, and the most it keeps of it. */
-const seenPattern = /\/assets\/.*\.(png|webp|catalogue)$/;
-const seenBudget = 1600;
-
-/**
- * The worker's own part, run before the precache code: the chosen catalogue kept as it
- * installs, and what the page met before the worker took over kept when the page says so.
- */
-function workerStart(dist: string): string {
-  return `(function () {
-  var files = ${JSON.stringify(catalogueAddresses(dist))};
-  var likelyLanguage = ${likelyLanguage.toString()};
-  var seenPattern = ${seenPattern.toString()};
-  function keep(cache, address) {
-    return cache.match(address).then(function (hit) {
-      return hit || cache.add(address).catch(function () {});
-    });
-  }
-  self.addEventListener('install', function (event) {
-    var file = files[likelyLanguage(self.navigator.language || '')];
-    if (file) event.waitUntil(caches.open('${seenCache}').then(function (cache) { return keep(cache, file); }));
-  });
-  self.addEventListener('message', function (event) {
-    var seen = (event.data && event.data.seen) || [];
-    var wanted = seen.filter(function (address) {
-      return seenPattern.test(new URL(address).pathname);
-    });
-    event.waitUntil(
-      caches.open('${seenCache}').then(function (cache) {
-        return Promise.all(wanted.map(function (address) { return keep(cache, address); }));
-      }),
-    );
-  });
-})();
-`;
-}
+export { seenCache };
 
 function addToHead(html: string, app: AppConfig): string {
   const tags = [
     `<link rel="manifest" href="/${manifestFile}" />`,
     `<meta name="theme-color" content="${palette.selectedTint}" />`,
     `<link rel="apple-touch-icon" href="/${webIcons[0].name}" />`,
-    registration,
+    registrationScript(serviceWorkerFile),
   ];
   if (html.includes(`href="/${manifestFile}"`)) return html;
   if (!html.includes('</head>')) throw new Error(`the exported page of ${app.name} has no </head>`);
@@ -160,13 +81,16 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   fs.writeFileSync(path.join(dist, manifestFile), `${JSON.stringify(webManifest(app), null, 2)}\n`);
   const page = path.join(dist, 'index.html');
   fs.writeFileSync(page, addToHead(fs.readFileSync(page, 'utf8'), app));
-  addReaderChoicesScript(dist);
+  addReaderChoicesScript(dist, {
+    light: { background: palettes.light.background, bars: barColours.light },
+    dark: { background: palettes.dark.background, bars: barColours.dark },
+  });
   addCataloguePreload(dist);
   addStartPreloads(dist, root);
   addBuildFiles(dist);
   addStartGate(dist);
 
-  const start = workerStart(dist);
+  const start = offlineWorkerScript(dist, root);
   const startFile = `sw-start.${createHash('sha256').update(start).digest('hex').slice(0, 16)}.js`;
   for (const old of fs.readdirSync(dist).filter((name) => /^sw-start\..*\.js$/.test(name)))
     fs.rmSync(path.join(dist, old));
