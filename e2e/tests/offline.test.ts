@@ -105,14 +105,21 @@ test('after the first visit the app loads, shows a card, searches and stars with
   await page.reload();
   const tile = page.getByTestId(`tile-${first}`);
   await tile.waitFor();
-  // the tile's picture came from the cache
-  assert.equal(
-    await tile
-      .locator('img')
-      .first()
-      .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
-    true,
-  );
+  // the tile's picture comes from the cache (offline, a picture is asked for once a cache is
+  // found to hold it)
+  await tile
+    .locator('img')
+    .first()
+    .evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<void>((resolve, reject) => {
+          if (img.complete && img.naturalWidth > 0) return resolve();
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => reject(new Error('no picture offline')), {
+            once: true,
+          });
+        }),
+    );
   await tile.click();
   await page
     .getByTestId('character-name')

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { mostHeld, picturesAheadMark, picturesAskedMark } from './limits';
 import type { PictureFile, PictureProps, Pictures } from './types';
 
@@ -48,6 +48,10 @@ function addressOf(source: PictureFile): string {
   return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
 }
 
+const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+/** A picture is asked for online, or offline where the page holds it already. */
+const mayAsk = (address: string) => held.has(address) || !offline();
+
 /** How a picture stands: not yet shown, shown from its first frame, or fading in. */
 type Showing = 'waiting' | 'at once' | 'fading in';
 
@@ -58,6 +62,32 @@ function Picture({ source, size, testID }: PictureProps) {
   );
   const shown = showing !== 'waiting';
   const image = useRef<HTMLImageElement>(null);
+  // Offline, a picture the worker does not keep would only fail, loudly, and stay failed: it
+  // is asked for once a cache is found to hold it, or once the browser is back online. Once
+  // asked for, it stays so.
+  const [askedFor, setAskedFor] = useState(() => (mayAsk(address) ? address : null));
+  const ask = askedFor === address;
+  useEffect(() => {
+    if (ask) return;
+    let current = true;
+    const askNow = () => {
+      if (current) setAskedFor(address);
+    };
+    if (mayAsk(address)) {
+      askNow();
+      return;
+    }
+    window.addEventListener('online', askNow, { once: true });
+    if (typeof caches !== 'undefined')
+      caches.match(address, { ignoreSearch: true }).then(
+        (kept) => kept !== undefined && askNow(),
+        () => {},
+      );
+    return () => {
+      current = false;
+      window.removeEventListener('online', askNow);
+    };
+  }, [address, ask]);
 
   useLayoutEffect(() => {
     const element = image.current;
@@ -109,7 +139,7 @@ function Picture({ source, size, testID }: PictureProps) {
   return (
     <img
       ref={image}
-      src={address}
+      src={ask ? address : undefined}
       alt=""
       draggable={false}
       width={size}
@@ -144,7 +174,6 @@ const comingThisRound = (address: string) => fetching.get(address) === round;
 /** The lists last asked for, by purpose: what a worker that takes the page over fetches again. */
 const lists = new Map<string, readonly string[]>();
 
-const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 let waitingOnline = false;
 
 function fetchAhead() {
