@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 import type { CatalogueArrival, CatalogueProgress, StartPhase } from '../catalogue/catalogueFetch';
 import { gateTexts } from '../tools/export/startGate';
@@ -51,6 +51,12 @@ function startTheApp() {
 }
 
 describe('the start before the catalogue has come', () => {
+  it('speaks German as du, as the catalogue does', () => {
+    const german = Object.values(startMessages.de).join(' ');
+    expect(german).not.toMatch(/\b(Sie|Ihnen|Ihre?|Ihren|Ihrem|Ihrer)\b/);
+    expect(german).toMatch(/\bPrüfe\b/);
+  });
+
   it.each(['ru', 'en', 'de'] as const)(
     'in %s: nothing while waiting, the message and its control after a failure, the app once it comes',
     async (language) => {
@@ -59,10 +65,22 @@ describe('the start before the catalogue has come', () => {
       await renderAsync(<StartGate arrival={arrival} language={language} start={app.start} />);
       expect(screen.queryByTestId('start-message')).toBeNull();
       expect(app.made()).toBe(0);
+      // The page's landmark and its live region stand before there is anything to say.
+      const main = screen.UNSAFE_root.findAll(
+        (node: { props: { role?: string } }) => node.props.role === 'main',
+      );
+      expect(main.length).toBeGreaterThan(0);
+      const slot = main[0].findAll(
+        (node: { props: { role?: string } }) => node.props.role === 'status',
+      )[0];
+      expect(slot.props['aria-live']).toBe('polite');
 
       await act(async () => arrival.set('failed'));
-      const { text, retry } = startMessages[language];
+      await settleTimers();
+      const { heading, text, retry } = startMessages[language];
+      expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
       expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(within(screen.getByTestId('start-message')).getByText(text)).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: retry }));
       expect(arrival.retries).toBe(1);
 

@@ -1,24 +1,34 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { View } from 'react-native';
 import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
+import { spacing } from '../config/design';
+import { readingWidth } from '../config/layout';
 import { themedStyles } from '../config/theme';
+import { setPageTitle } from '../platform/page';
+import { Notice, NoticeSlot } from '../screens/Notice';
+import { focusNextScreenShown } from '../screens/ScreenFrame';
+import manifest from './manifest.json';
 import { StartProgress } from './StartProgress';
 
 type Language = 'ru' | 'en' | 'de';
 
 // No catalogue has come, so none of its interface texts can be shown: the start's own few
-// words, in the language the locale picks.
-export const startMessages: Record<Language, { text: string; retry: string }> = {
+// words, in the language the locale picks. German speaks to the reader as "du", as the
+// catalogue's texts do.
+export const startMessages: Record<Language, { heading: string; text: string; retry: string }> = {
   ru: {
-    text: 'Не удалось загрузить энциклопедию. Проверьте соединение: она откроется сама, как только файл придёт.',
+    heading: 'Энциклопедия не загрузилась',
+    text: 'Проверьте соединение: энциклопедия откроется сама, как только файл придёт.',
     retry: 'Повторить',
   },
   en: {
-    text: 'The encyclopedia could not be loaded yet. Check the connection: it opens by itself as soon as the file arrives.',
+    heading: 'The encyclopedia could not be loaded',
+    text: 'Check the connection: the encyclopedia opens by itself as soon as the file arrives.',
     retry: 'Try again',
   },
   de: {
-    text: 'Die Enzyklopädie konnte noch nicht geladen werden. Prüfen Sie die Verbindung: Sie öffnet sich von selbst, sobald die Datei ankommt.',
+    heading: 'Die Enzyklopädie konnte nicht geladen werden',
+    text: 'Prüfe die Verbindung: Die Enzyklopädie öffnet sich von selbst, sobald die Datei ankommt.',
     retry: 'Erneut versuchen',
   },
 };
@@ -28,15 +38,16 @@ const never = () => () => {};
 
 /** The start's message with its retry control, in the reader's language. */
 export function StartMessage({ language, onRetry }: { language: Language; onRetry: () => void }) {
-  const styles = useStyles();
-  const { text, retry } = startMessages[language];
+  const { heading, text, retry } = startMessages[language];
+  useEffect(() => setPageTitle(`${heading} — ${manifest.displayName}`), [heading]);
   return (
-    <View style={styles.page} testID="start-message" aria-live="polite">
-      <Text style={styles.text}>{text}</Text>
-      <Pressable onPress={onRetry} role="button" style={styles.button} testID="start-retry">
-        <Text style={styles.buttonText}>{retry}</Text>
-      </Pressable>
-    </View>
+    <Notice
+      level={1}
+      heading={heading}
+      text={text}
+      action={{ label: retry, onPress: onRetry }}
+      testID="start-message"
+    />
   );
 }
 
@@ -55,15 +66,38 @@ export function StartGate({
   language: Language;
   start: () => ReactElement;
 }) {
+  const styles = useStyles();
   const phase = useSyncExternalStore(
     arrival?.subscribe ?? never,
     arrival?.phase ?? ready,
     arrival?.phase ?? ready,
   );
+  // The live region goes into the page before any message does, also where the first attempt
+  // failed before this first drawing: a region that arrives with its text is seldom spoken.
+  const [regionStands, setRegionStands] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setRegionStands(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // The reader was on the message: the app's first screen takes the focus when it comes.
+  useEffect(() => {
+    if (phase === 'failed') focusNextScreenShown();
+  }, [phase]);
   if (phase === 'ready') return start();
-  if (phase === 'failed')
-    return <StartMessage language={language} onRetry={() => arrival?.retryNow()} />;
-  return arrival === null ? null : <StartProgress arrival={arrival} language={language} />;
+  // The page's one landmark from the first moment, and the live region in it, so the message
+  // is spoken when it is put there.
+  return (
+    <View role="main" style={styles.page}>
+      <NoticeSlot style={styles.column}>
+        {phase === 'failed' && regionStands && (
+          <StartMessage language={language} onRetry={() => arrival?.retryNow()} />
+        )}
+      </NoticeSlot>
+      {phase !== 'failed' && arrival !== null && (
+        <StartProgress arrival={arrival} language={language} />
+      )}
+    </View>
+  );
 }
 
 const useStyles = themedStyles((colours) => ({
@@ -71,17 +105,8 @@ const useStyles = themedStyles((colours) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    padding: spacing.l,
     backgroundColor: colours.background,
   },
-  text: {
-    fontSize: 18,
-    lineHeight: 26,
-    // the grey that small text can be read in (the tint itself is 3.20:1 on the background)
-    color: colours.unselectedLabel,
-    textAlign: 'center',
-    maxWidth: 480,
-  },
-  button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { fontSize: 20, color: colours.link, textAlign: 'center' },
+  column: { alignSelf: 'stretch', alignItems: 'center', maxWidth: readingWidth, width: '100%' },
 }));

@@ -29,6 +29,7 @@ import { tileImageOf } from '../media/registry';
 import { pictures } from '../platform/picture';
 import { shownFavorites } from '../screens/favoritesList';
 import { screenfulFor } from '../screens/TileGrid';
+import { useTitleBox } from '../screens/tileLayout';
 import type {
   ClansStackParams,
   FavoritesStackParams,
@@ -332,7 +333,8 @@ function useCardWarmUp() {
 function useFirstScreensAhead() {
   const { catalogue, curated, favorites, media, services } = useEnvironment();
   const dimensions = useWindowDimensions();
-  const screenful = screenfulFor(dimensions.width, dimensions.height, dimensions.fontScale);
+  const titleBox = useTitleBox();
+  const screenful = screenfulFor(dimensions.width, dimensions.height, titleBox);
   useEffect(() => {
     if (!pictures.fetchesAhead) return;
     let current = true;
@@ -368,10 +370,15 @@ function TabBarLandmark(props: BottomTabBarProps) {
 // A tab is named by its label, also where the label is drawn by our own component.
 const tabOptions = (label: string) => ({ title: label, tabBarAccessibilityLabel: label });
 
+// Below this width a label stands under its icon, also where the window is wider than high (a
+// phone on its side, a page zoomed to 400%): beside its icon a long label runs out of its tab.
+const labelsBesideFrom = 500;
+
 export function TabShell({ labels }: { labels: TabLabels }) {
   useCardWarmUp();
   useFirstScreensAhead();
   const colours = usePalette();
+  const { width } = useWindowDimensions();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -388,6 +395,7 @@ export function TabShell({ labels }: { labels: TabLabels }) {
           { backgroundColor: colours.background, borderTopColor: colours.rule },
         ],
         tabBarLabel: TabLabel,
+        ...(width < labelsBesideFrom && { tabBarLabelPosition: 'below-icon' as const }),
       }}
     >
       <Tab.Screen

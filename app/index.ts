@@ -14,6 +14,7 @@ import { AppRegistry } from 'react-native';
 import { device } from '../platform/device';
 import { platformServices } from '../platform/services';
 import { keepIconFontsLoaded } from '../platform/iconFonts';
+import { claimPagePreloads } from '../platform/page';
 import { holdSplashScreen } from '../platform/splash';
 import manifest from './manifest.json';
 import { keepStarredPortraitsOffline } from './offlineFavorites';
@@ -23,6 +24,7 @@ import { ThemeRoot } from './ThemeRoot';
 import { createAppRun } from './startup';
 
 holdSplashScreen();
+claimPagePreloads();
 // Before the first glyph is drawn, so a face that fails to come never takes the others with it.
 keepIconFontsLoaded(FontAwesome5.font);
 

@@ -161,9 +161,11 @@ const fallbackOf: Record<OptionalHeaderKey, { key: HeaderKey } | { english: stri
   did_you_mean: { english: 'Did you mean:' },
   found: { english: 'Found:' },
   not_found: { english: 'There is nothing at this address.' },
+  favorites_unavailable_header: { english: 'Favourites unavailable' },
   favorites_unavailable: {
-    english: 'Sorry, your favourites cannot be reached just now. Please try again.',
+    english: 'Your favourites cannot be read or stored just now; nothing you kept is lost.',
   },
+  retry: { english: 'Try again' },
   theme: { english: 'Appearance' },
   theme_system: { english: 'As the device' },
   theme_light: { english: 'Light' },

@@ -1,4 +1,5 @@
 import { ads, type Ads } from './ads';
+import { browserHistory, type BrowserHistory } from './history';
 import { systemIdle, type Idle } from './idle';
 import { persistentStore, type KeyValueStore } from './keyValueStore';
 import { systemLinks, type Links } from './links';
@@ -23,6 +24,8 @@ export interface Services {
   share: Sharing;
   keyValueStore: KeyValueStore;
   windows: Windows;
+  /** The page's history where the app runs in a browser; none on a phone. */
+  history: BrowserHistory | null;
 }
 
 export const platformServices: Services = {
@@ -37,4 +40,5 @@ export const platformServices: Services = {
   share: sharing,
   keyValueStore: persistentStore,
   windows: appWindows,
+  history: browserHistory,
 };

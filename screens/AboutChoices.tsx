@@ -11,6 +11,7 @@ import { useChoicesControl, type ChoicesControl } from '../navigation/readerChoi
 import { keyboardFocus } from '../platform/focus';
 import type { LanguageChoice, ThemeChoice } from '../storage/readerChoices';
 import { SectionHeading } from './ScreenFrame';
+import { type } from './typography';
 
 interface Option<T extends string> {
   value: T;
@@ -173,18 +174,17 @@ export function AboutChoices() {
 }
 
 const useStyles = themedStyles((colours) => ({
+  // On the column's left edge, as every block of About stands.
   choices: {
     alignSelf: 'stretch',
-    paddingHorizontal: spacing.l,
-    marginTop: spacing.xl,
+    marginTop: spacing.l,
     gap: spacing.l,
   },
-  group: { alignItems: 'center', gap: spacing.s },
-  groupTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colours.text },
+  group: { alignItems: 'flex-start', gap: spacing.s },
+  groupTitle: { ...type.sectionHeading, color: colours.text },
   options: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'center',
     gap: spacing.s,
   },
   // Every option keeps an edge a reader can see against the page; the chosen one is filled.
@@ -199,7 +199,7 @@ const useStyles = themedStyles((colours) => ({
   },
   chosen: { backgroundColor: colours.button, borderColor: colours.button },
   down: { opacity: 0.6 },
-  optionText: { fontSize: 16, textAlign: 'center', color: colours.text },
+  optionText: { ...type.body, textAlign: 'center', color: colours.text },
   chosenText: { color: colours.onButton, fontWeight: 'bold' },
-  notice: { fontSize: 14, textAlign: 'center', paddingHorizontal: spacing.s, color: colours.text },
+  notice: { ...type.caption, color: colours.text },
 }));

@@ -37,9 +37,10 @@ function pageTexts(): string[] {
 }
 
 describe('the About screen', () => {
-  it('lays out heading, social row, rating row, the choices, credits and version from top to bottom', async () => {
+  it('lays out title, heading, social row, rating row, the choices, credits and version from top to bottom', async () => {
     await openAbout();
     expect(pageTexts()).toEqual([
+      'About',
       'Follow us',
       'Rate the app',
       'Appearance',
@@ -55,7 +56,17 @@ describe('the About screen', () => {
       'Version 1.2.3',
     ]);
     const shown = (text: string) => shownText(about().getByText(text));
-    expect(styleOf(about().getByText('Follow us')).textAlign).toBe('center');
+    // The screen's title is its first heading; "follow us" and the choices are sections under it.
+    expect(
+      about()
+        .getAllByRole('header')
+        .map((heading) => [heading.props.children, heading.props['aria-level']]),
+    ).toEqual([
+      ['About', 1],
+      ['Follow us', 2],
+      ['Appearance', 2],
+      ['Language of the saga', 2],
+    ]);
 
     const twitter = about().getByTestId('about-twitter');
     const vk = about().getByTestId('about-vk');
@@ -75,15 +86,14 @@ describe('the About screen', () => {
     const row = page()
       .findAll((node) => node.findAll((inner) => links.includes(inner)).length === 2)
       .pop();
-    expect(row && styleOf(row)).toMatchObject({ flexDirection: 'row', justifyContent: 'center' });
+    expect(row && styleOf(row)).toMatchObject({ flexDirection: 'row', height: 90 });
 
     // the rating row is a target a finger hits easily, ruled off from the page above and below
     const rate = styleOf(about().getByTestId('about-rate'));
-    expect(rate.height).toBeGreaterThanOrEqual(fingerTarget);
+    expect(rate.minHeight).toBe(70);
     expect(rate.borderTopWidth).toBeGreaterThan(0);
     expect(rate.borderBottomWidth).toBeGreaterThan(0);
     expect(rate.borderColor).not.toBe(palette.background);
-    expect(styleOf(about().getByText('Rate the app')).textAlign).toBe('center');
 
     // heading and rating read as larger than the credits and version beneath them
     for (const large of ['Follow us', 'Rate the app']) {
@@ -92,15 +102,14 @@ describe('the About screen', () => {
       }
     }
     // the credits stand apart from the rating row, the version from the credits
-    expect(styleOf(about().getByText('Made by us')).marginTop).toBeGreaterThan(0);
+    expect(styleOf(about().getByText('Made by us')).marginTop).toBe(20);
     const version = about().getByTestId('about-version');
-    expect(styleOf(version).marginTop).toBeGreaterThan(0);
-    expect(styleOf(version).textAlign).toBe('center');
+    expect(styleOf(version).marginTop).toBe(15);
     // the version is quieter than the credits, yet still readable at its small size
     expect(contrast(shownText(version).color, palette.background)).toBeLessThan(
       contrast(shown('Made by us').color, palette.background),
     );
-    for (const text of ['Follow us', 'Rate the app', 'Made by us', 'Version 1.2.3']) {
+    for (const text of ['About', 'Follow us', 'Rate the app', 'Made by us', 'Version 1.2.3']) {
       expect({ text, readable: readableOn(palette.background, shown(text)) }).toEqual({
         text,
         readable: true,

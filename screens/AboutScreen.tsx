@@ -1,11 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { headerText, optionalText } from '../catalogue/catalogue';
+import { spacing } from '../config/design';
 import { readingWidth } from '../config/layout';
 import type { Settings } from '../config/settings';
 import type { Services } from '../platform/services';
-import { ScreenFrame, ScreenHeading } from './ScreenFrame';
+import { ScreenFrame, ScreenHeading, SectionHeading } from './ScreenFrame';
+import { type } from './typography';
 import { AboutChoices } from './AboutChoices';
 import { Decorative } from './Decorative';
 import { themedStyles, usePalette } from '../config/theme';
@@ -82,14 +84,11 @@ function SocialLink({
 export function AboutScreen() {
   const styles = useStyles();
   const { catalogue, settings, services } = useEnvironment();
-  const { width } = useWindowDimensions();
   return (
     <ScreenFrame style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.column, width > readingWidth && styles.centred]}
-        testID="about-screen"
-      >
-        <ScreenHeading style={styles.heading}>{headerText(catalogue, 'followus')}</ScreenHeading>
+      <ScrollView contentContainerStyle={styles.column} testID="about-screen">
+        <ScreenHeading style={styles.title}>{headerText(catalogue, 'about')}</ScreenHeading>
+        <SectionHeading style={styles.heading}>{headerText(catalogue, 'followus')}</SectionHeading>
         <View style={styles.socialRow}>
           <SocialLink
             glyph="twitter"
@@ -125,43 +124,36 @@ export function AboutScreen() {
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.background },
-  // A column of reading width, centred both ways on a wide screen rather than a strip along
-  // the top of an empty page; on a phone it simply starts at the top.
+  // One column of reading width, its blocks on one left edge, as on every screen.
   column: {
-    flexGrow: 1,
-    alignItems: 'center',
     alignSelf: 'center',
     width: '100%',
     maxWidth: readingWidth,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.s,
+    paddingBottom: spacing.xl,
   },
-  centred: { justifyContent: 'center' },
-  heading: { fontSize: 20, textAlign: 'center', color: colours.text },
+  title: { ...type.screenTitle, color: colours.text },
+  heading: { ...type.sectionHeading, color: colours.text, marginTop: spacing.l },
   socialRow: {
     height: 90,
-    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
     gap: 40,
   },
+  // At least its 70 high; a label that wraps under a reader's larger text grows it.
   ratingRow: {
-    height: 70,
-    alignSelf: 'stretch',
+    minHeight: 70,
     justifyContent: 'center',
+    paddingVertical: spacing.s,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: colours.rule,
   },
-  ratingPressed: { backgroundColor: colours.field },
+  ratingPressed: { backgroundColor: colours.pressed },
   pressed: { opacity: 0.5 },
-  rate: { fontSize: 20, textAlign: 'center', color: colours.text },
-  credits: {
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: 20,
-    paddingHorizontal: 16,
-    color: colours.text,
-  },
-  version: { fontSize: 14, textAlign: 'center', color: colours.quietText, marginTop: 15 },
+  rate: { ...type.sectionHeading, fontWeight: '400', color: colours.link },
+  // The credits stand 20 below the rating row and the version 15 below them, as specified.
+  credits: { ...type.caption, color: colours.text, marginTop: 20 },
+  version: { ...type.caption, color: colours.quietText, marginTop: 15 },
 }));

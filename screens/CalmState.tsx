@@ -1,14 +1,18 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { headerText, optionalText } from '../catalogue/catalogue';
 import { useEnvironment } from '../navigation/environment';
 import { tabRoots, useReturnToFirstScreen, useTab, type TabName } from '../navigation/tabRoots';
 import type { Log } from '../platform/log';
 import { fallbackGlyph } from './fallbackGlyph';
 import { ScreenHeading } from './ScreenFrame';
+import { Button } from './Button';
 import { Decorative } from './Decorative';
+import { spacing } from '../config/design';
+import { readingWidth } from '../config/layout';
 import { themedStyles, usePalette } from '../config/theme';
+import { type } from './typography';
 
 /**
  * What a screen shows when it has nothing it can show (an id the catalogue lacks, or a
@@ -43,16 +47,7 @@ export function CalmState({
           {sentence}
         </ScreenHeading>
       )}
-      {onReturn !== undefined && (
-        <Pressable
-          onPress={onReturn}
-          accessibilityRole="button"
-          style={styles.button}
-          testID="calm-return"
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
-      )}
+      {onReturn !== undefined && <Button label={label} onPress={onReturn} testID="calm-return" />}
     </View>
   );
 }
@@ -129,21 +124,18 @@ export function TabBoundary({
 }
 
 const useStyles = themedStyles((colours) => ({
+  // One column on the page's left edge, as every screen's blocks stand, of reading width on
+  // a wide screen.
   calm: {
     flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 48,
+    alignSelf: 'center',
+    alignItems: 'flex-start',
+    width: '100%',
+    maxWidth: readingWidth,
+    gap: spacing.l,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.xxxl,
     backgroundColor: colours.background,
   },
-  sentence: {
-    fontSize: 18,
-    textAlign: 'center',
-    marginTop: 24,
-    paddingHorizontal: 16,
-    color: colours.text,
-  },
-  button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { fontSize: 20, color: colours.link, textAlign: 'center' },
+  sentence: { ...type.sectionHeading, color: colours.text },
 }));

@@ -3,7 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { lightPalette as palette } from '../config/palette';
 import type { TabParams } from '../navigation/navigationTypes';
@@ -228,12 +228,21 @@ describe('the rows, description and family', () => {
     expect(JSON.stringify(portrait.props.source)).toContain('portraits/maple.png');
   });
 
-  it('lay a row out as a bold right-aligned label in 3/7 and a left-aligned value in 4/7', async () => {
+  it('lay a row out as a table row: its bold label the header cell in 3/7, the value in 4/7', async () => {
     await openCard('full');
     const label = screen.getByText('Death');
     const value = screen.getByText('Lost in the flood');
-    expect(styleOf(label)).toMatchObject({ fontWeight: 'bold', textAlign: 'right' });
-    expect(styleOf(value)).toMatchObject({ textAlign: 'left' });
+    // One alignment for the whole card: label and value both start on the left.
+    expect(styleOf(label)).toMatchObject({ fontWeight: '700' });
+    expect(styleOf(label).textAlign ?? 'left').toBe('left');
+    expect(styleOf(value).textAlign ?? 'left').toBe('left');
+    // The label is the row's header cell, not a heading of the page.
+    expect(label.props.role).toBe('rowheader');
+    expect(screen.queryByRole('header', { name: 'Death' })).toBeNull();
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Maple',
+      'Family',
+    ]);
     // the label takes three parts of the row to the value's four
     const labelShare = styleOf(label).flex as number;
     const valueShare = styleOf(hostParent(value)).flex as number;
@@ -242,7 +251,7 @@ describe('the rows, description and family', () => {
     const size = (text: string) => (styleOf(screen.getByText(text, { exact: true })).fontSize ?? 14) as number;
     expect(size('Maple')).toBeGreaterThan(size('Family'));
     expect(size('Family')).toBeGreaterThan(size('Lost in the flood'));
-    expect(styleOf(screen.getByText('Sister: ')).fontWeight).toBe('bold');
+    expect(styleOf(screen.getByText('Sister: ')).fontWeight).toBe('700');
   });
 
   it('join names and positions with ", " when the catalogue lacks their separators', async () => {
@@ -507,17 +516,17 @@ describe('the notice under the star', () => {
     [
       'English, from the fallback where the catalogue has no text of its own',
       englishHeaders,
-      /^Sorry, your favourites cannot be reached just now\./,
+      /Your favourites cannot be read or stored just now; nothing you kept is lost\./,
     ],
     [
       'Russian',
       { ...englishHeaders, favorites_unavailable: 'Извините, избранное сейчас недоступно.' },
-      /^Извините, избранное сейчас недоступно\.$/,
+      /Извините, избранное сейчас недоступно\./,
     ],
     [
       'German',
       { ...englishHeaders, favorites_unavailable: 'Die Favoriten sind gerade nicht erreichbar.' },
-      /^Die Favoriten sind gerade nicht erreichbar\.$/,
+      /Die Favoriten sind gerade nicht erreichbar\./,
     ],
   ])(
     'says in %s that a press could not be stored, with the star on what is stored',
@@ -526,11 +535,15 @@ describe('the notice under the star', () => {
       await openCard('full', { environment });
       await flush();
       expect(notice()).toBeNull();
+      // The live region stands before anything is said in it, so what comes is spoken.
+      const slot = screen.getByTestId('favorite-notice-slot');
+      expect(slot.props.role).toBe('status');
+      expect(slot).toHaveTextContent('');
       environment.services.keyValueStore.writeFailure = quotaExceeded;
       await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
       await flush();
       expect(starIsFilled()).toBe(false);
-      expect(screen.getByRole('status')).toHaveTextContent(text);
+      expect(slot).toHaveTextContent(text);
 
       // Reads still work and the star is right: the notice stays until a press is stored.
       await act(async () => environment.favorites.getFromStorage(() => {}));
@@ -544,6 +557,28 @@ describe('the notice under the star', () => {
       expect(environment.services.keyValueStore.data.get(favoritesKey)).toBe('["linked","full"]');
     },
   );
+
+  it('makes the press again from its button, and goes once it is stored', async () => {
+    const environment = environmentOver('["linked"]');
+    await openCard('full', { environment });
+    await flush();
+    const store = environment.services.keyValueStore;
+    store.writeFailure = quotaExceeded;
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-star')));
+    await flush();
+    const retry = within(notice()!).getByRole('button', { name: 'Try again' });
+    await act(async () => fireEvent.press(retry));
+    await flush();
+    expect(notice()).not.toBeNull();
+    expect(store.data.get(favoritesKey)).toBe('["linked"]');
+
+    store.writeFailure = undefined;
+    await act(async () => fireEvent.press(within(notice()!).getByRole('button', { name: 'Try again' })));
+    await flush();
+    expect(notice()).toBeNull();
+    expect(starIsFilled()).toBe(true);
+    expect(store.data.get(favoritesKey)).toBe('["linked","full"]');
+  });
 
   it('says so when the list cannot be read, rather than showing a favourite as outline unsaid', async () => {
     const environment = environmentOver('["full"]');
@@ -725,7 +760,7 @@ describe('names that are cards', () => {
     ]);
     const colours = screen.getAllByRole('link').map((link) => styleOf(link).color);
     expect(new Set(colours)).toEqual(new Set([palette.link]));
-    expect(styleOf(screen.getByText('Half\u00A0sister: ')).fontWeight).toBe('bold');
+    expect(styleOf(screen.getByText('Half\u00A0sister: ')).fontWeight).toBe('700');
   });
 
   const groupParams = {

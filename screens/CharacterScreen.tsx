@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLinkProps, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useGroupAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
 import { openGroup } from '../navigation/navigationRequests';
@@ -30,16 +30,52 @@ import {
 } from './characterSections';
 import { Decorative } from './Decorative';
 import { useFavoriteStar } from './useFavoriteStar';
+import { spacing, typeScale } from '../config/design';
 import { themedStyles, usePalette } from '../config/theme';
+import { textWidth } from '../platform/textWidth';
+import { labelsAbove } from './fieldRows';
+import { type } from './typography';
+import { useReaderText } from './useReaderText';
 
-/** A label in three sevenths of the width, bold and right-aligned; the value in the rest. */
+// Whether the rows of the card on show stand their labels above their values (see fieldRows).
+const LabelsAbove = createContext(false);
+
+/**
+ * A row of the card's table: its label, bold, in three sevenths of the width (the row's header
+ * cell), the value in the rest; or, where a label's word would not fit its share at the
+ * reader's text size, the label above the value.
+ */
 function SectionRow({ label, children }: { label: string; children: ReactNode }) {
   const styles = useStyles();
+  const above = useContext(LabelsAbove);
   return (
-    <View style={styles.row}>
-      <SectionHeading style={styles.rowLabel}>{label}</SectionHeading>
-      <View style={styles.rowValue}>{children}</View>
+    <View role="row" style={[styles.row, above && styles.rowAbove]}>
+      <Text role="rowheader" style={[styles.rowLabel, above && styles.rowLabelAbove]}>
+        {label}
+      </Text>
+      <View role="cell" style={above ? undefined : styles.rowValue}>
+        {children}
+      </View>
     </View>
+  );
+}
+
+/** The labels of the rows a card shows, in the catalogue's words. */
+function rowLabels(catalogue: Catalogue, id: string, card: Card): string[] {
+  const labels = sections
+    .filter(({ field }) => hasSection(cardById(catalogue, id), field))
+    .map(({ field }) => headerText(catalogue, field));
+  if ((card.affiliations ?? []).length > 0) labels.push(headerText(catalogue, 'affiliations'));
+  return labels;
+}
+
+/** Whether the card's rows stand their labels above their values, at this width and text. */
+function useLabelsAbove(labels: readonly string[]): boolean {
+  const { width } = useWindowDimensions();
+  const reader = useReaderText();
+  const rowWidth = Math.min(width, readingWidth) - 2 * spacing.l;
+  return labelsAbove(labels, rowWidth, spacing.m, typeScale.body, reader, (words, size) =>
+    textWidth.widths(words, { fontSize: size, fontWeight: '700' }),
   );
 }
 
@@ -204,6 +240,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
   const share = useCardShare(id, card);
   const portrait = portraitOf(media, id);
   const familyLabels = Object.keys(card.family).length;
+  const above = useLabelsAbove(rowLabels(catalogue, id, card));
 
   return (
     <>
@@ -218,19 +255,23 @@ function CardView({ id, card }: { id: string; card: Card }) {
         />
         <ShareButton onPress={share.share} />
       </View>
-      <FavoriteNotice shown={star.notice} />
+      <FavoriteNotice shown={star.notice} onRetry={star.retry} />
       <ShareNotice told={share.told} />
       {portrait !== undefined && (
         <Image
           source={portrait}
           contentFit="contain"
+          // on the card's left edge, as everything on it stands
+          contentPosition="left"
           style={styles.portrait}
           accessibilityLabel={card.displayName}
           testID="portrait"
         />
       )}
-      {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
-      {sections.map(({ field, separator }) =>
+      <LabelsAbove.Provider value={above}>
+        <View role="table" style={styles.table}>
+          {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
+          {sections.map(({ field, separator }) =>
         getSectionContainer(
           catalogue,
           id,
@@ -243,6 +284,8 @@ function CardView({ id, card }: { id: string; card: Card }) {
           styles,
         ),
       )}
+        </View>
+      </LabelsAbove.Provider>
       {typeof card.description === 'string' && card.description !== '' && (
         <Text style={styles.description}>{card.description}</Text>
       )}
@@ -261,14 +304,14 @@ type Styles = ReturnType<typeof useStyles>;
 
 const useStyles = themedStyles((colours) => ({
   screen: { flex: 1, backgroundColor: colours.background },
-  // On a wide screen the card keeps a column of reading width, centred, rather than lines
-  // that run the whole width with the star at the far edge.
+  // One column of reading width, centred on a wide screen; every block of the card stands
+  // on its left edge, at every width.
   column: {
-    alignItems: 'center',
     alignSelf: 'center',
     width: '100%',
     maxWidth: readingWidth,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.l,
+    paddingBottom: spacing.xl,
   },
   // A box of its own, so the star keeps its size while its face is still on its way; 32
   // across is also more than a pointer needs.
@@ -276,35 +319,24 @@ const useStyles = themedStyles((colours) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'stretch',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: spacing.m,
+    paddingVertical: spacing.s,
   },
-  name: { flexShrink: 1, fontSize: 30, textAlign: 'left', color: colours.text },
+  name: { ...type.cardTitle, flexShrink: 1, color: colours.text },
   pressed: { opacity: 0.5 },
   edge: { position: 'absolute', left: 0, top: 0 },
-  portrait: { width: 300, height: 300, marginVertical: 8 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
-  rowLabel: {
-    flex: 3,
-    fontWeight: 'bold',
-    textAlign: 'right',
-    paddingRight: 8,
-    color: colours.text,
-  },
+  portrait: { width: 300, height: 300, marginVertical: spacing.s },
+  table: { marginTop: spacing.s, gap: spacing.xs },
+  row: { flexDirection: 'row', gap: spacing.m, paddingVertical: spacing.xxs },
+  rowAbove: { flexDirection: 'column', gap: 0 },
+  rowLabel: { ...type.body, flex: 3, fontWeight: '700', color: colours.text },
+  rowLabelAbove: { flex: 0 },
   rowValue: { flex: 4 },
-  rowText: { textAlign: 'left', color: colours.text },
+  rowText: { ...type.body, color: colours.text },
   link: { color: colours.link },
-  description: {
-    alignSelf: 'stretch',
-    textAlign: 'left',
-    color: colours.text,
-    paddingHorizontal: 16,
-    marginVertical: 16,
-  },
-  family: { alignSelf: 'stretch', alignItems: 'flex-start', paddingHorizontal: 16 },
-  familyHeader: { fontSize: 20, marginBottom: 4, color: colours.text },
-  familyLine: { textAlign: 'left', marginVertical: 2, color: colours.text },
-  bold: { fontWeight: 'bold' },
+  description: { ...type.body, color: colours.text, marginVertical: spacing.l },
+  family: { alignItems: 'flex-start', gap: spacing.xs },
+  familyHeader: { ...type.sectionHeading, color: colours.text, marginBottom: spacing.xs },
+  familyLine: { ...type.body, color: colours.text },
+  bold: { fontWeight: '700' },
 }));

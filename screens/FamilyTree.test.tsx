@@ -230,22 +230,22 @@ describe('the family chart on the card', () => {
         de: ['Großeltern', 'Eltern', 'Eigene Generation', 'Kinder', 'Enkel'],
       }[language];
       expect(readChart()).toEqual([
-        [names[0], [`Old Oak${l[0]}`, `Heather${l[1]}`]],
-        [names[1], [`Ash${l[2]}`, `Rowan${l[3]}`, `Thorn${l[4]}`, `Marsh${l[5]}`]],
+        [names[0], [`Old Oak ${l[0]}`, `Heather ${l[1]}`]],
+        [names[1], [`Ash ${l[2]}`, `Rowan ${l[3]}`, `Thorn ${l[4]}`, `Marsh ${l[5]}`]],
         [
           names[2],
           // the far second cousins folded, at the end, behind their count
           [
-            `Fern${l[6]}`,
-            `Nobody Known${l[6]}`,
+            `Fern ${l[6]}`,
+            `Nobody Known ${l[6]}`,
             'Wren',
-            `Birch${l[8]}`,
-            `Sloe${l[7]}`,
+            `Birch ${l[8]}`,
+            `Sloe ${l[7]}`,
             `+2${l[13].replace('\u00A0', ' ')}`,
           ],
         ],
-        [names[3], [`Linnet${l[9]}`, `Reed${l[11]}`, `Pip${l[10]}`]],
-        [names[4], [`Kit${l[12]}`]],
+        [names[3], [`Linnet ${l[9]}`, `Reed ${l[11]}`, `Pip ${l[10]}`]],
+        [names[4], [`Kit ${l[12]}`]],
       ]);
       // The godmother (no role) is the block's alone.
       expect(within(screen.getByTestId('family-tree')).queryByText('Sorrel')).toBeNull();
@@ -317,7 +317,9 @@ describe('the family chart on the card', () => {
     expect(block[0].props.focusable).not.toBe(false);
     // The name no card bears, and the card's own person, are no links.
     expect(within(screen.getByTestId('family-tree-self')).queryAllByRole('link')).toEqual([]);
-    expect(lettersOf(screen.getByTestId('family-tree-person') as never)).toBe('Nobody KnownSister');
+    expect(lettersOf(screen.getByTestId('family-tree-person') as never)).toBe(
+      'Nobody Known Sister',
+    );
     // A person shows the card's tile picture where it has one, else its glyph.
     expect(
       hostNodes(

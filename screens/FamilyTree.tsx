@@ -15,6 +15,7 @@ import type { Card, OptionalHeaderKey } from '../catalogue/types';
 import { readingWidth } from '../config/layout';
 import { spacing, typeScale } from '../config/design';
 import { legibleOn } from '../config/contrast';
+import { lineHeightFor } from '../platform/lineHeight';
 import { themedStyles, usePalette } from '../config/theme';
 import { glyphOf, tileImageOf } from '../media/registry';
 import { useCardAddress } from '../navigation/cardAddress';
@@ -22,10 +23,12 @@ import { useEnvironment } from '../navigation/environment';
 import { cardParams, openCardOnTop } from '../navigation/navigationRequests';
 import { groupParam } from '../navigation/routeParams';
 import { pictures } from '../platform/picture';
+import { textWidth } from '../platform/textWidth';
 import { Decorative } from './Decorative';
 import { fallbackGlyph } from './fallbackGlyph';
 import { familyGraphFor, type FamilyGraph } from './familyGraph';
 import {
+  fitAcross,
   layOutGraph,
   type ChartFold,
   type ChartGap,
@@ -36,6 +39,25 @@ import {
 
 /** A person's width at the reader's text size: names wrap, and grow with the text. */
 const baseWidth = 100;
+/** Wider, where a family's longest word needs it (German names run long), but no wider than this. */
+const widest = 150;
+/** What a node takes of its width besides its name: the frames and the padding, and a bold name. */
+const nodeInset = 16;
+
+/**
+ * The widest word of the family's names at the name size: a node that holds it lets names
+ * wrap between words rather than break one. Where the platform cannot measure before
+ * drawing, a word is taken as wide as its letters at an average width.
+ */
+function longestWord(graph: FamilyGraph): number {
+  const words = new Set<string>();
+  for (const person of graph.people.values())
+    for (const word of person.name.split(/\s+/)) if (word !== '') words.add(word);
+  const list = [...words];
+  const measured = textWidth.widths(list, { fontSize: typeScale.body.fontSize });
+  const widths = measured ?? list.map((word) => word.length * typeScale.body.fontSize * 0.6);
+  return Math.ceil(Math.max(0, ...widths) * 1.08);
+}
 const pictureSize = 40;
 /** Space the frame keeps on each side of the chart. */
 const framePadding = 8;
@@ -95,6 +117,8 @@ function PersonText({ person }: { person: ChartPerson }) {
         ]}
       >
         {person.name}
+        {/* a space before the place below, so the two read as words and not one run */}
+        {person.label !== '' && ' '}
       </Text>
       {person.label !== '' && <Text style={styles.label}>{person.label}</Text>}
     </>
@@ -319,14 +343,17 @@ export const FamilyChart = memo(function FamilyChart({
 }) {
   const styles = useStyles();
   const [opened, setOpened] = useState<ReadonlySet<PlacedRole>>(() => new Set());
-  const nodeWidth = Math.round(baseWidth * Math.min(Math.max(fontScale, 1), 2));
+  const longest = useMemo(() => longestWord(graph), [graph]);
+  const scale = Math.min(Math.max(fontScale, 1), 2);
+  const nodeWidth = Math.round(Math.min(Math.max(baseWidth, longest + nodeInset), widest) * scale);
+  const inner = frameWidth - 2 * framePadding;
+  const rowLimit = fitAcross(inner, nodeWidth);
   const chart: Chart = useMemo(
-    () => layOutGraph(graph, { nodeWidth, opened }),
-    [graph, nodeWidth, opened],
+    () => layOutGraph(graph, { nodeWidth, opened, rowLimit }),
+    [graph, nodeWidth, opened, rowLimit],
   );
   const linkTo = useCardLinks();
   const scroller = useRef<ScrollView>(null);
-  const inner = frameWidth - 2 * framePadding;
   const wide = chart.width > inner;
   // The card's own person in the middle of the frame before the chart is first seen.
   const start = wide ? Math.min(Math.max(chart.selfX - inner / 2, 0), chart.width - inner) : 0;
@@ -439,13 +466,13 @@ const useStyles = themedStyles((colours) => ({
   },
   title: {
     fontSize: typeScale.lead.fontSize,
-    lineHeight: typeScale.lead.fontSize * typeScale.lead.leading,
+    lineHeight: lineHeightFor(typeScale.lead.fontSize, typeScale.lead.leading),
     fontWeight: '600',
     color: colours.link,
   },
   state: {
     fontSize: typeScale.caption.fontSize,
-    lineHeight: typeScale.caption.fontSize * typeScale.caption.leading,
+    lineHeight: lineHeightFor(typeScale.caption.fontSize, typeScale.caption.leading),
     color: colours.quietText,
   },
   pressed: { opacity: 0.55 },
@@ -468,7 +495,7 @@ const useStyles = themedStyles((colours) => ({
   foldCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   foldNumber: {
     fontSize: name.fontSize,
-    lineHeight: name.fontSize * name.leading,
+    lineHeight: lineHeightFor(name.fontSize, name.leading),
     fontWeight: '700',
     color: colours.link,
   },
@@ -477,7 +504,7 @@ const useStyles = themedStyles((colours) => ({
   name: {
     alignSelf: 'stretch',
     fontSize: name.fontSize,
-    lineHeight: name.fontSize * name.leading,
+    lineHeight: lineHeightFor(name.fontSize, name.leading),
     textAlign: 'center',
     marginTop: spacing.xxs,
     color: colours.text,
@@ -487,7 +514,7 @@ const useStyles = themedStyles((colours) => ({
   label: {
     alignSelf: 'stretch',
     fontSize: small.fontSize,
-    lineHeight: small.fontSize * small.leading,
+    lineHeight: lineHeightFor(small.fontSize, small.leading),
     color: colours.chartLabel,
     textAlign: 'center',
   },

@@ -1,26 +1,41 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { optionalText } from '../catalogue/catalogue';
+import { spacing } from '../config/design';
 import { themedStyles } from '../config/theme';
 import { useEnvironment } from '../navigation/environment';
+import { Notice, NoticeSlot } from './Notice';
 
-/** A short, polite word under the star when the favourites could not be read or stored. */
-export function FavoriteNotice({ shown, style }: { shown: boolean; style?: StyleProp<TextStyle> }) {
+/**
+ * The notice that the favourites could not be read or stored, with a button that tries
+ * again. Its live region stands whether or not the notice is shown, so the notice is spoken
+ * when it comes.
+ */
+export function FavoriteNotice({
+  shown,
+  onRetry,
+  style,
+}: {
+  shown: boolean;
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { catalogue } = useEnvironment();
   const styles = useStyles();
-  if (!shown) return null;
   return (
-    <Text style={[styles.notice, style]} role="status" aria-live="polite" testID="favorite-notice">
-      {optionalText(catalogue, 'favorites_unavailable')}
-    </Text>
+    <NoticeSlot style={[styles.slot, shown && styles.shown, style]} testID="favorite-notice-slot">
+      {shown && (
+        <Notice
+          heading={optionalText(catalogue, 'favorites_unavailable_header')}
+          text={optionalText(catalogue, 'favorites_unavailable')}
+          action={{ label: optionalText(catalogue, 'retry'), onPress: onRetry }}
+          testID="favorite-notice"
+        />
+      )}
+    </NoticeSlot>
   );
 }
 
-const useStyles = themedStyles((colours) => ({
-  notice: {
-    alignSelf: 'stretch',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    textAlign: 'left',
-    color: colours.text,
-  },
+const useStyles = themedStyles(() => ({
+  slot: { alignSelf: 'stretch', paddingHorizontal: spacing.l },
+  shown: { paddingVertical: spacing.s },
 }));

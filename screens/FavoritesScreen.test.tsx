@@ -185,7 +185,7 @@ describe('the Favorites screen', () => {
     expect(shownIds()).toEqual(['oldrook', 'maple']);
   });
 
-  const notice = () => favoritesScreen().queryByRole('status');
+  const notice = () => favoritesScreen().queryByTestId('favorite-notice');
 
   it('goes on showing what it showed when a read fails, and says so until a read answers', async () => {
     const { store, environment } = await openFavorites('["sedge"]');
@@ -195,7 +195,7 @@ describe('the Favorites screen', () => {
     store.data.set(favoritesKey, '["maple"]');
     await pressTab('Favorites');
     expect(shownIds()).toEqual(['sedge']);
-    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+    expect(notice()).toHaveTextContent(/Your favourites cannot be read or stored just now;/);
     expect(environment.services.log.infos).toEqual([[expect.any(String), store.readFailure]]);
     expect(environment.services.log.errors).toEqual([]);
 
@@ -213,8 +213,17 @@ describe('the Favorites screen', () => {
     await renderApp(createTestEnvironment({ catalogue, services }));
     await pressTab('Favorites');
     expect(favoritesScreen().queryByText('No favourites yet')).toBeNull();
-    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+    expect(notice()).toHaveTextContent(/Your favourites cannot be read or stored just now;/);
     expect(shownIds()).toBeNull();
+
+    // Its button reads the list again: once it can be read, the favourites are there.
+    store.readFailure = undefined;
+    await act(async () =>
+      fireEvent.press(within(notice()!).getByRole('button', { name: 'Try again' })),
+    );
+    await settleTimers();
+    expect(notice()).toBeNull();
+    expect(shownIds()).toEqual(['maple']);
   });
 
   it('says a stored text that is no list cannot be reached, as the card does, until a press starts a list', async () => {
@@ -224,14 +233,14 @@ describe('the Favorites screen', () => {
     await pressTab('Home');
     await pressTab('Favorites');
     expect(favoritesScreen().queryByText('No favourites yet')).toBeNull();
-    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+    expect(notice()).toHaveTextContent(/Your favourites cannot be read or stored just now;/);
 
     await act(async () =>
       navigation.navigate('Home', { screen: 'Character', params: { id: 'sedge' } }),
     );
     await settle();
     expect(screen.getByTestId('favorite-notice')).toHaveTextContent(
-      /^Sorry, your favourites cannot be reached just now\./,
+      /Your favourites cannot be read or stored just now;/,
     );
     await pressStar();
     expect(screen.queryByTestId('favorite-notice')).toBeNull();
@@ -255,7 +264,7 @@ describe('the Favorites screen', () => {
     expect(screen.getByTestId('favorite-notice')).toBeOnTheScreen();
     await pressTab('Favorites');
     expect(shownIds()).toEqual(['maple']);
-    expect(notice()).toHaveTextContent(/^Sorry, your favourites cannot be reached just now\./);
+    expect(notice()).toHaveTextContent(/Your favourites cannot be read or stored just now;/);
 
     store.writeFailure = undefined;
     await pressTab('Home');

@@ -26,7 +26,7 @@ interface StoredFavorites {
  * toggled on Character screens, above this one or in other tabs, and the list shown follows
  * the store rather than any copy of it.
  */
-function useStoredFavorites(): StoredFavorites {
+function useStoredFavorites(): StoredFavorites & { readAgain: () => void } {
   const { favorites } = useEnvironment();
   const [stored, setStored] = useState<StoredFavorites>({ list: null, unreadable: false });
   // Only an answer newer than the one shown may replace it (the store answers in turn, but
@@ -56,14 +56,14 @@ function useStoredFavorites(): StoredFavorites {
   // A press in another window of the web app changes the stored list under this one.
   useEffect(() => favorites.onChange(readAgain), [favorites, readAgain]);
 
-  return stored;
+  return { ...stored, readAgain };
 }
 
 export function FavoritesScreen() {
   const styles = useStyles();
   const { catalogue } = useEnvironment();
   const [search, updateSearch] = useState('');
-  const { list: stored, unreadable } = useStoredFavorites();
+  const { list: stored, unreadable, readAgain } = useStoredFavorites();
   const cards = catalogue.cards;
   // Each card is looked up once per change of the stored list, not on every drawing.
   const shown = useMemo(() => shownFavorites(stored, catalogue), [stored, catalogue]);
@@ -85,10 +85,13 @@ export function FavoritesScreen() {
       <ScreenFrame style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
         <ScrollView contentContainerStyle={styles.column} testID="favorites-empty">
           {title}
-          {unreadable ? (
-            // Not "no favourites": the list could not be read, and may well hold some.
-            <FavoriteNotice shown style={[styles.emptyText, styles.emptyHeader]} />
-          ) : (
+          {/* Not "no favourites" when the list could not be read: it may well hold some. */}
+          <FavoriteNotice
+            shown={unreadable}
+            onRetry={readAgain}
+            style={unreadable && styles.emptyHeader}
+          />
+          {!unreadable && (
             <>
               <Text style={[styles.emptyText, styles.emptyHeader]}>
                 {headerText(catalogue, 'favorites_empty_header')}
@@ -111,7 +114,7 @@ export function FavoritesScreen() {
         onChangeText={updateSearch}
         testID="favorites-search"
       />
-      <FavoriteNotice shown={unreadable} />
+      <FavoriteNotice shown={unreadable} onRetry={readAgain} />
     </View>
   );
 

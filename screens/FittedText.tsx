@@ -9,7 +9,15 @@ import {
   type TextStyle,
 } from 'react-native';
 import { textWidth, type TextFont } from '../platform/textWidth';
-import { fitTitle, fittedTitleSize, lineHeightOf, wordsOf, type MeasuredTitle } from './tileTitle';
+import { lineHeightFor } from '../platform/lineHeight';
+import {
+  fitTitle,
+  fittedTitleSize,
+  lineHeightOf,
+  titleLeading,
+  wordsOf,
+  type MeasuredTitle,
+} from './tileTitle';
 
 export interface FittedTextProps {
   text: string;
@@ -27,6 +35,9 @@ export interface FittedTextProps {
    * whole (where it can't be even at the smallest size, its end is cut off).
    */
   lines?: number;
+  /** The height of that box where it is not `lines` lines at the full size (a reader's text
+   * drawn larger or wider than the app asks needs more room). */
+  boxHeight?: number;
 }
 
 // Where the platform can't measure text before layout, a title's words are measured on screen
@@ -86,6 +97,7 @@ export function FittedText({
   accessibilityRole,
   room: givenRoom,
   lines,
+  boxHeight,
 }: FittedTextProps) {
   const { fontScale } = useWindowDimensions();
   const fontFamily = StyleSheet.flatten(style)?.fontFamily;
@@ -134,7 +146,7 @@ export function FittedText({
     <View
       style={[
         styles.box,
-        lines !== undefined && { height: lines * lineHeightOf(size) * fontScale },
+        lines !== undefined && { height: boxHeight ?? lines * lineHeightOf(size) * fontScale },
       ]}
       onLayout={givenRoom === undefined ? onRoom : undefined}
     >
@@ -142,7 +154,8 @@ export function FittedText({
         style={[
           style,
           { fontSize: shown },
-          lines !== undefined && { lineHeight: lineHeightOf(shown) },
+          // as a multiple of the size, so a line keeps room for a reader's larger minimum font
+          lines !== undefined && { lineHeight: lineHeightFor(shown, titleLeading) },
         ]}
         numberOfLines={cut ? lines : undefined}
         accessibilityRole={accessibilityRole}

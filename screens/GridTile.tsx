@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { entryOf } from '../catalogue/catalogue';
 import type { NamingTable } from '../catalogue/types';
@@ -10,7 +10,13 @@ import { pictures } from '../platform/picture';
 import { fallbackGlyph } from './fallbackGlyph';
 import { FittedText } from './FittedText';
 import { drawsInterstitial } from './tilePacing';
-import { iconBoxSize, tileBottomPadding, tileHeight, useTileWidth } from './tileLayout';
+import {
+  iconBoxSize,
+  tileBottomPadding,
+  tileHeight,
+  useTitleBox,
+  useTileWidth,
+} from './tileLayout';
 import { smallestTitleSize, titleLines, titleSize } from './tileTitle';
 import { legibleOn } from '../config/contrast';
 import { themedStyles, usePalette } from '../config/theme';
@@ -81,12 +87,12 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
 
   const title = getDisplayName(cards, id);
   const width = useTileWidth();
-  const { fontScale } = useWindowDimensions();
+  const box = useTitleBox();
   return (
     <Pressable
       style={({ pressed }) => [
         styles.tile,
-        width !== undefined && { height: tileHeight(fontScale) },
+        width !== undefined && { height: tileHeight(box) },
         pressed && styles.pressed,
       ]}
       onPress={() => navigateToCard(navigateProps)}
@@ -105,6 +111,7 @@ function GridTileView({ id, cards, routeName, navigateProps }: GridTileProps) {
         smallest={smallestTitleSize}
         room={width}
         lines={titleLines}
+        boxHeight={box.lines * box.lineHeight}
         style={styles.title}
         testID="tileTitle"
       />

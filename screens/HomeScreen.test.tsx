@@ -253,11 +253,35 @@ describe('a query that finds nothing', () => {
     expect(announcement()).toBe('');
     await rest(environment);
     expect(announcement()).toBe('Found: 1');
-    await type('emq');
+    await type('qzxw');
     await rest(environment);
     expect(announcement()).toBe('Nothing found');
     await type('');
     await rest(environment);
     expect(announcement()).toBe('');
+  });
+
+  it('announces the nearest names it offers with "nothing found"', async () => {
+    const environment = await start();
+    await type('Embr');
+    await rest(environment);
+    expect(announcement()).toBe('Nothing found. Did you mean: Ember');
+  });
+});
+
+describe('Escape in a search field', () => {
+  const escape = async (testID: string) => {
+    await act(async () =>
+      fireEvent(screen.getByTestId(testID), 'keyPress', { nativeEvent: { key: 'Escape' } }),
+    );
+  };
+
+  it('clears a query', async () => {
+    await start();
+    await type('mbe');
+    expect(tileIds()).toEqual(['ember']);
+    await escape('search-field');
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(tileIds()).toEqual(['maple', 'oldrook']);
   });
 });

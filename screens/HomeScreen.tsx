@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
-import { allCardIds, headerText, optionalText } from '../catalogue/catalogue';
+import { allCardIds, cardById, headerText, optionalText } from '../catalogue/catalogue';
 import { nearestNames } from '../catalogue/nearestNames';
 import { getFeaturedList } from '../catalogue/search';
 import type { Catalogue } from '../catalogue/types';
@@ -14,6 +14,7 @@ import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
 import { aheadScreens, cardsAhead, mostAhead } from './picturesAhead';
 import { screenfulFor, TileGrid } from './TileGrid';
+import { useTitleBox } from './tileLayout';
 import { themedStyles } from '../config/theme';
 
 /** How long typing must rest before the number of results is announced. */
@@ -21,9 +22,16 @@ export const settleMs = 700;
 
 /**
  * What a screen reader hears once typing settles: the number of cards found, or that none
- * were; nothing while the field is empty. Announced politely, never over the reader's typing.
+ * were and the nearest names offered instead; nothing while the field is empty. Announced
+ * politely, never over the reader's typing.
  */
-function useSettledAnnouncement(timer: Timer, catalogue: Catalogue, query: string, count: number) {
+function useSettledAnnouncement(
+  timer: Timer,
+  catalogue: Catalogue,
+  query: string,
+  count: number,
+  nearest: readonly string[],
+) {
   const [announced, setAnnounced] = useState('');
   const typing = useRef(0);
   useEffect(() => {
@@ -36,12 +44,21 @@ function useSettledAnnouncement(timer: Timer, catalogue: Catalogue, query: strin
         ? ''
         : count > 0
           ? `${optionalText(catalogue, 'found')} ${count}`
-          : optionalText(catalogue, 'nothing_found');
+          : nothingFoundSentence(catalogue, nearest);
     timer.after(settleMs, () => {
       if (typing.current === mine) setAnnounced(text);
     });
-  }, [timer, catalogue, query, count]);
+  }, [timer, catalogue, query, count, nearest]);
   return announced;
+}
+
+/** "Nothing found", and where names come near the query, "Did you mean:" and those names. */
+function nothingFoundSentence(catalogue: Catalogue, nearest: readonly string[]): string {
+  const nothing = optionalText(catalogue, 'nothing_found');
+  if (nearest.length === 0) return nothing;
+  const names = nearest.map((id) => cardById(catalogue, id)?.displayName ?? '').filter(Boolean);
+  const stop = /[.!?…]$/.test(nothing) ? ' ' : '. ';
+  return `${nothing}${stop}${optionalText(catalogue, 'did_you_mean')} ${names.join(', ')}`;
 }
 
 export function HomeScreen() {
@@ -67,7 +84,8 @@ export function HomeScreen() {
   // query one letter longer), so the tiles a keystroke brings draw their pictures in their
   // first frame instead of fading in; the page keeps only a bounded number in hand.
   const dimensions = useWindowDimensions();
-  const screenful = screenfulFor(dimensions.width, dimensions.height, dimensions.fontScale);
+  const titleBox = useTitleBox();
+  const screenful = screenfulFor(dimensions.width, dimensions.height, titleBox);
   useEffect(() => {
     if (!pictures.fetchesAhead) return;
     let current = true;
@@ -116,7 +134,7 @@ export function HomeScreen() {
         : [],
     [nothingFound, settledSearch, search, fullIdList, catalogue],
   );
-  const announced = useSettledAnnouncement(services.timer, catalogue, search, ids.length);
+  const announced = useSettledAnnouncement(services.timer, catalogue, search, ids.length, nearest);
 
   const cards = catalogue.cards;
   const renderTile = useCallback(

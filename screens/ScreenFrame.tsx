@@ -1,5 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   StyleSheet,
   Text,
@@ -14,6 +22,11 @@ import { keyboardFocus } from '../platform/focus';
 // The first screen of a visit keeps the focus where the browser put it; every screen shown
 // after it takes the focus, so a keyboard or screen-reader user is never left on the body.
 let aScreenWasShown = false;
+
+/** The next screen shown takes the focus, the first one too (the reader was on a message). */
+export function focusNextScreenShown() {
+  aScreenWasShown = true;
+}
 
 /** For tests that start the app afresh in one process. */
 export function forgetShownScreens() {
@@ -38,6 +51,12 @@ interface ScreenFrameProps {
 export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps) {
   const heading = useRef<Text & View>(null);
   const left = useRef<unknown>(null);
+  const frame = useRef<View>(null);
+  const isShown = useIsFocused();
+
+  // Only the screen on show can be reached: one beneath a card, or in a tab not selected, is
+  // hidden from the keyboard and from screen readers, from its first drawing on.
+  useLayoutEffect(() => keyboardFocus.setHidden(frame.current, !isShown), [isShown]);
 
   useFocusEffect(
     useCallback(() => {
@@ -49,13 +68,14 @@ export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps
         keyboardFocus.focus(left.current) || keyboardFocus.focus(heading.current);
       if (arrive()) return;
       // A screen drawn by this very change may be shown only on the next frame.
-      const frame = requestAnimationFrame(arrive);
-      return () => cancelAnimationFrame(frame);
+      const later = requestAnimationFrame(arrive);
+      return () => cancelAnimationFrame(later);
     }, []),
   );
 
   return (
     <SafeAreaView
+      ref={frame}
       style={style}
       edges={edges}
       testID={testID}

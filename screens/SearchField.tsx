@@ -59,6 +59,12 @@ export function SearchField({
         placeholderTextColor={colours.quietText}
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
+        onKeyPress={(event) => {
+          // Escape clears what was typed; on an empty field it is the page's to use.
+          if (event.nativeEvent.key !== 'Escape' || value === '') return;
+          (event as { preventDefault?: () => void }).preventDefault?.();
+          onChangeText('');
+        }}
         maxLength={queryLengthCap}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -18,7 +18,7 @@ const texts: Record<'en' | 'ru' | 'de', Headers> = {
     ...englishHeaders,
     share: 'Teilen',
     share_copied: 'Die Adresse der Karte ist kopiert.',
-    share_failed: 'Die Karte konnte nicht geteilt werden. Ihre Adresse:',
+    share_failed: 'Die Karte konnte nicht geteilt werden. Die Adresse der Karte:',
   },
 };
 
@@ -85,7 +85,7 @@ describe('the share control of a card', () => {
     services.share.outcome = { kind: 'failed', address: 'https://x.example/card/badger(qh)' };
     await pressShare();
     expect(screen.getByTestId('share-notice')).toHaveTextContent(
-      'Die Karte konnte nicht geteilt werden. Ihre Adresse: https://x.example/card/badger(qh)',
+      'Die Karte konnte nicht geteilt werden. Die Adresse der Karte: https://x.example/card/badger(qh)',
     );
     expect(screen.getByTestId('share-address').props.selectable).toBe(true);
     await settleTimers();

@@ -9,6 +9,7 @@ import { useEnvironment } from '../navigation/environment';
 import type { ShareOutcome } from '../platform/share';
 import { sharedCardOf } from './cardShare';
 import { Decorative } from './Decorative';
+import { type } from './typography';
 
 /** How long the word that the address was copied stays. */
 export const copiedNoticeMs = 6000;
@@ -97,11 +98,11 @@ export function ShareNotice({ told }: { told: Told }) {
 const useStyles = themedStyles((colours) => ({
   button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
+  // under the card's header, on the column's left edge
   notice: {
+    ...type.body,
     alignSelf: 'stretch',
-    paddingHorizontal: spacing.l,
     paddingBottom: spacing.s,
-    textAlign: 'left',
     color: colours.text,
   },
   address: { color: colours.link },

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { pictures } from '../platform/picture';
 import { createScrollPlace } from './scrollPlace';
-import { tileHeight, TileWidth } from './tileLayout';
+import { tileHeight, useTitleBox, TileWidth, type TitleBox } from './tileLayout';
 
 const minItemWidth = 100;
 const spacing = 5;
@@ -25,13 +25,13 @@ export function columnsFor(width: number): number {
 }
 
 /** The height of every row of tiles: a tile and the spacing beneath it. */
-export function rowHeightFor(fontScale: number): number {
-  return tileHeight(fontScale) + spacing;
+export function rowHeightFor(box: TitleBox): number {
+  return tileHeight(box) + spacing;
 }
 
 /** About how many tiles fill a window of this size: its columns by the rows its height takes. */
-export function screenfulFor(width: number, height: number, fontScale: number): number {
-  return columnsFor(width) * Math.ceil(height / rowHeightFor(fontScale));
+export function screenfulFor(width: number, height: number, box: TitleBox): number {
+  return columnsFor(width) * Math.ceil(height / rowHeightFor(box));
 }
 
 /** How many rows it takes to fill the window down from the top of the list's content. */
@@ -108,7 +108,7 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
   const width = size?.width ?? window.width;
   const columns = columnsFor(width);
   const height = size?.height ?? window.height;
-  const rowHeight = rowHeightFor(window.fontScale);
+  const rowHeight = rowHeightFor(useTitleBox());
   const tileWidth = width / columns - spacing;
   // What scrolls above the rows is the one thing of the list whose height isn't known.
   const [headerHeight, setHeaderHeight] = useState(0);

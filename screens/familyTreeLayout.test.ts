@@ -2,7 +2,7 @@ import type { PlacedRole } from '../catalogue/familyRoles';
 import type { Card } from '../catalogue/types';
 import { buildCatalogue, card } from '../testing/fixtures';
 import { familyGraphOf } from './familyGraph';
-import { layOutFamily, layOutGraph, type FamilyChart } from './familyTreeLayout';
+import { fitAcross, layOutFamily, layOutGraph, type FamilyChart } from './familyTreeLayout';
 
 const W = 90;
 
@@ -406,6 +406,8 @@ describe('the family chart: folding', () => {
     });
     expect(chart.hangs.get(fold.key)).toEqual(['self']);
     for (const child of thirty.slice(0, 11)) expect(hangsFrom(chart, child)).toBe('Me');
+    // a phone's frame folds far kin sooner, but near kin keeps its dozen
+    expect(chartOf({ Sons: thirty }, world, { rowLimit: 4 }).rows[1].nodes).toHaveLength(12);
 
     const opened = chartOf({ Sons: thirty }, world, { opened: ['child'] });
     expect(opened.rows[1].nodes.filter((n) => n.kind === 'person')).toHaveLength(30);
@@ -480,6 +482,21 @@ describe('the family chart: folding', () => {
       ],
     ]);
     expect(hangsFrom(opened, 'Cousin 4')).toBe('Aunt One');
+  });
+});
+
+describe('how many a frame holds across', () => {
+  it.each([
+    // a phone: fewer fit, but four are kept in sight
+    [304, 100, 4],
+    [304, 150, 4],
+    // the 720 column
+    [704, 100, 6],
+    [704, 150, 4],
+    // a node wider than the frame
+    [100, 150, 4],
+  ])('%i across, people %i wide: %i at a time', (width, nodeWidth, fits) => {
+    expect(fitAcross(width, nodeWidth)).toBe(fits);
   });
 });
 

@@ -82,11 +82,17 @@ export interface ChartOptions {
   readonly nodeWidth: number;
   /** The places the reader opened: shown whole, however many they are. */
   readonly opened?: ReadonlySet<PlacedRole>;
-  /** More people than this in a generation fold, the farthest places first. */
+  /**
+   * More people than this in a generation fold, the farthest places first (not the near
+   * kin): what fits the chart's frame across.
+   */
   readonly rowLimit?: number;
+  /** More people than this of one near place fold (thirty children keep a dozen). */
+  readonly nearLimit?: number;
 }
 
 export const defaultRowLimit = 12;
+export const defaultNearLimit = 12;
 /** From this distance on a place starts folded; a place nearer than `foldableFrom` never folds whole. */
 const foldedFrom = 5;
 const foldableFrom = 3;
@@ -97,6 +103,15 @@ const unitGap = 18;
 const margin = 6;
 const gapPad = 12;
 const trackStep = 8;
+
+/**
+ * How many people a generation can show in a frame `width` across: what it holds before its
+ * farthest places fold. At least four, so a phone's chart keeps its aunts and cousins in sight
+ * where there are few.
+ */
+export function fitAcross(width: number, nodeWidth: number): number {
+  return Math.max(4, Math.floor((width - 2 * margin + unitGap) / (nodeWidth + unitGap)));
+}
 
 /** Places a card's family, or gives undefined when the roles table places nobody of it. */
 export function layOutFamily(
@@ -454,8 +469,9 @@ interface Folding {
 
 /**
  * Who is shown: far places start folded, and a generation with more people than `rowLimit`
- * folds its farthest places, then the tail of its largest near one. Whoever hangs from a
- * folded person is folded with them; an opened place shows whole, with whoever it hangs from.
+ * folds its farthest places, then the tail of a near one of more than `nearLimit`. Whoever
+ * hangs from a folded person is folded with them; an opened place shows whole, with whoever it
+ * hangs from.
  */
 function fold(
   graph: FamilyGraph,
@@ -463,6 +479,7 @@ function fold(
   via: ReadonlyMap<string, string | null>,
   opened: ReadonlySet<PlacedRole>,
   rowLimit: number,
+  nearLimit: number,
 ): Folding {
   const people = graph.people;
   const roleOf = (key: string) => people.get(key)!.role as PlacedRole;
@@ -521,11 +538,11 @@ function fold(
           .filter(([role, n]) => !opened.has(role) && n >= 2 && (cap.get(role) ?? Infinity) >= n)
           .sort(([a, n], [b, m]) => distanceOf[b] - distanceOf[a] || m - n);
         const far = candidates.find(([role]) => distanceOf[role] >= foldableFrom);
-        // Near kin folds only where one place alone is more than fit (thirty children): it
-        // keeps what fits beside its fold.
-        const many = candidates.find(([, n]) => n > rowLimit);
+        // Near kin folds only where one place alone holds more than the near limit (thirty
+        // children): it keeps what fits beside its fold.
+        const many = candidates.find(([, n]) => n > nearLimit);
         if (far !== undefined) cap.set(far[0], 0);
-        else if (many !== undefined) cap.set(many[0], rowLimit - 1);
+        else if (many !== undefined) cap.set(many[0], nearLimit - 1);
         else break;
         shown = visibility();
         changed = true;
@@ -565,7 +582,14 @@ export function layOutGraph(graph: FamilyGraph, options: ChartOptions): FamilyCh
   const levels = [...order.keys()].sort((a, b) => b - a);
   const inOrder = levels.flatMap((level) => order.get(level)!.flatMap((unit) => unit.members));
 
-  const { shown } = fold(graph, inOrder, via, opened, options.rowLimit ?? defaultRowLimit);
+  const { shown } = fold(
+    graph,
+    inOrder,
+    via,
+    opened,
+    options.rowLimit ?? defaultRowLimit,
+    options.nearLimit ?? defaultNearLimit,
+  );
 
   // The drawn units: the people shown, a unit split where someone between them is folded,
   // and a fold in front of the first unit of each place folded (or opened) in a generation.

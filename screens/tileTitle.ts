@@ -5,9 +5,12 @@ export const smallestTitleSize = 11;
 /** A tile's title box holds this many lines, so every row of a grid is of one known height. */
 export const titleLines = 3;
 
+/** A title's line height, as a multiple of its size. */
+export const titleLeading = 1.25;
+
 /** The height of a line of text at `size`: set on the text, so a box of lines is exact. */
 export function lineHeightOf(size: number): number {
-  return Math.round(size * 1.25);
+  return Math.round(size * titleLeading);
 }
 
 /** The words of a title, each once: the widest decides whether it fits at the full size. */

@@ -55,10 +55,9 @@ export function useFavoriteStar(id: string) {
   useFocusEffect(refresh);
   useEffect(() => favorites.onChange(refresh), [favorites, refresh]);
 
-  const toggle = () => {
+  // Stores `wanted` for the card; a press that could not be stored shows the notice.
+  const store = (wanted: boolean) => {
     const pending = presses.current;
-    const shown = latest.current.id === id && latest.current.isInFavorites;
-    const wanted = !(pending.unanswered > 0 ? pending.wanted : shown);
     pending.unanswered += 1;
     pending.wanted = wanted;
     let answered = false;
@@ -83,6 +82,24 @@ export function useFavoriteStar(id: string) {
     );
   };
 
+  const toggle = () => {
+    const pending = presses.current;
+    const shown = latest.current.id === id && latest.current.isInFavorites;
+    store(!(pending.unanswered > 0 ? pending.wanted : shown));
+  };
+
+  // The notice's button: the press that could not be stored is made again; a list that could
+  // not be read is read again.
+  const retry = () => {
+    if (latest.current.id === id && latest.current.notice === 'press') store(presses.current.wanted);
+    else refresh();
+  };
+
   const current = star.id === id ? star : outline(id);
-  return { isInFavorites: current.isInFavorites, notice: current.notice !== 'none', toggle };
+  return {
+    isInFavorites: current.isInFavorites,
+    notice: current.notice !== 'none',
+    toggle,
+    retry,
+  };
 }

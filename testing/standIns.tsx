@@ -350,6 +350,7 @@ export function createTestServices(overrides: Partial<TestServices> = {}): TestS
     share: createShareRecorder(),
     keyValueStore: createMemoryStore(),
     windows: singleWindow(),
+    history: null,
     ...overrides,
   };
 }

@@ -1,6 +1,8 @@
 // Drives a Chromium that is already installed: found on PATH, or named by CHROMIUM_PATH.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -18,19 +20,17 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 }
 
 export interface OpenOptions {
@@ -147,7 +147,7 @@ export async function openApp(
   baseUrl: string,
   {
     locale = 'en-US',
-    path = '/',
+    path: address = '/',
     serviceWorkers = 'allow',
     beforeLoad,
     cpuRate = 1,
@@ -167,7 +167,46 @@ export async function openApp(
     const cdp = await context.newCDPSession(session.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
-  await session.page.goto(baseUrl + path);
+  await session.page.goto(baseUrl + address);
+  return session;
+}
+
+/**
+ * As `openApp`, in a browser of its own whose reader has set a minimum font size: a setting of
+ * the browser's profile, which no option of a context reaches. Finishing the session closes
+ * that browser.
+ */
+export async function openAppWithMinimumFont(
+  baseUrl: string,
+  minimumFontSize: number,
+  { locale = 'en-US', path: address = '/', beforeLoad }: OpenOptions = {},
+): Promise<AppSession> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'reader-profile-'));
+  fs.mkdirSync(path.join(profile, 'Default'));
+  fs.writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { minimum_font_size: minimumFontSize } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: launchArgs,
+    locale,
+    viewport: { width: 400, height: 800 },
+  });
+  // The profile goes with the browser; one still being written to as it closes is left to the
+  // system's temporary files.
+  context.on('close', () => {
+    try {
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      // left where it is
+    }
+  });
+  const session = watch(context);
+  await beforeLoad?.(context);
+  session.page = context.pages()[0] ?? (await context.newPage());
+  await session.page.goto(baseUrl + address);
   return session;
 }
 

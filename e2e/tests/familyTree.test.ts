@@ -1,11 +1,11 @@
 // The family chart in the web build, in each catalogue, on the card that names the most
 // relatives and on a featured card, at 320 and 1280 wide: every line's two ends lie on a
 // person or on another line (read from the page's own geometry), no two people overlap,
-// nothing stands outside its frame, the card's own person is in view first, and a narrow
-// chart stays about a screen tall. Then as a reader uses it: by mouse from a card to a child
-// and back, by keyboard folding and opening, through the accessibility tree. The cards are
-// picked from the shipped content and its roles table, so the test follows whatever saga the
-// build carries.
+// nothing stands outside its frame, no name breaks inside a word, the card's own person is in
+// view first, and a narrow chart stays about a screen tall. Then as a reader uses it: by
+// mouse from a card to a child and back, by keyboard folding and opening, through the
+// accessibility tree. The cards are picked from the shipped content and its roles table, so
+// the test follows whatever saga the build carries.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -106,6 +106,17 @@ const measure = `(() => {
       const r = rect(t);
       const b = rect(n);
       if (r.width > 0 && (r.left < b.left - tol || r.right > b.right + tol)) faults.push('text stands outside ' + n.textContent);
+    }
+    // Names wrap between words (or at a hyphen), never inside one.
+    const walker = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t !== null; t = walker.nextNode()) {
+      for (const m of t.textContent.matchAll(/[^\\s\\/-]+/g)) {
+        const word = document.createRange();
+        word.setStart(t, m.index);
+        word.setEnd(t, m.index + m[0].length);
+        const tops = new Set([...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) faults.push('a word breaks inside: ' + m[0]);
+      }
     }
   });
   const f = rect(frame);

@@ -2,7 +2,7 @@
 // language, at a phone's narrowest width; a lone window's burst of presses is all written.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 
@@ -19,6 +19,22 @@ const languages = [
   { locale: 'ru-RU', file: 'ru' },
   { locale: 'de-DE', file: 'de' },
 ];
+
+/** The notice's heading, its sentence and its button, in the catalogue's language. */
+async function told(notice: Locator, { headers }: Catalogue) {
+  await notice.getByRole('heading', { name: headers.favorites_unavailable_header }).waitFor();
+  await notice.getByText(headers.favorites_unavailable, { exact: true }).waitFor();
+  await notice.getByRole('button', { name: headers.retry }).waitFor();
+}
+
+async function within320(page: Page, notice: Locator) {
+  const box = await notice.boundingBox();
+  assert.ok(
+    box !== null && box.x >= 0 && box.x + box.width <= 320,
+    `notice at ${JSON.stringify(box)}`,
+  );
+  assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= 320));
+}
 
 async function starShows(page: Page, filled: boolean) {
   await page
@@ -40,7 +56,8 @@ for (const { locale, file } of languages) {
     await context.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.startsWith('favorites')) {
+        const full = (window as unknown as { storageFull?: boolean }).storageFull !== false;
+        if (full && key.startsWith('favorites')) {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
         setItem.call(this, key, value);
@@ -49,19 +66,25 @@ for (const { locale, file } of languages) {
     await page.reload();
     await starShows(page, false);
 
+    // The live region stands before the notice comes, so the notice is spoken.
+    const region = page.locator('main:not([inert])').getByTestId('favorite-notice-slot');
+    assert.equal(await region.getAttribute('role'), 'status');
     await page.getByTestId('favorite-star').click();
-    const notice = page.getByRole('status');
+    const notice = region.getByTestId('favorite-notice');
     await notice.waitFor();
-    assert.equal(await notice.textContent(), catalogue.headers.favorites_unavailable);
+    await told(notice, catalogue);
     await starShows(page, false);
     assert.equal(await page.evaluate(() => localStorage.getItem('favorites')), null);
+    await within320(page, notice);
 
-    const box = await notice.boundingBox();
-    assert.ok(
-      box !== null && box.x >= 0 && box.x + box.width <= 320,
-      `notice at ${JSON.stringify(box)}`,
-    );
-    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= 320));
+    // Its button makes the press again: once the storage takes it, the card is kept.
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = false));
+    await notice.getByRole('button', { name: catalogue.headers.retry }).click();
+    await starShows(page, true);
+    await notice.waitFor({ state: 'detached' });
+    assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('favorites')))!), [
+      id,
+    ]);
     await session.finish();
   });
 }
@@ -85,16 +108,11 @@ for (const { locale, file } of languages) {
     });
     await page.reload();
 
-    const notice = page.getByTestId('favorites-screen').getByRole('status');
+    const notice = page.getByTestId('favorites-screen').getByTestId('favorite-notice');
     await notice.waitFor();
-    assert.equal(await notice.textContent(), catalogue.headers.favorites_unavailable);
+    await told(notice, catalogue);
     assert.equal(await page.getByText(catalogue.headers.favorites_empty_header).count(), 0);
-    const box = await notice.boundingBox();
-    assert.ok(
-      box !== null && box.x >= 0 && box.x + box.width <= 320,
-      `notice at ${JSON.stringify(box)}`,
-    );
-    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= 320));
+    await within320(page, notice);
     // the stored list is left as it was (read past the blocked getItem)
     assert.equal(await page.evaluate(() => localStorage['favorites']), stored);
     await session.finish();

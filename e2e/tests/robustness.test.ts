@@ -103,7 +103,8 @@ test('both stored lists unreadable: both screens say so, and the next press star
   await page.locator('[data-testid="favorite-star"][aria-checked="true"]').waitFor();
   await page.goto(`${baseUrl}/favorites`);
   await favorites.getByTestId(`tile-${id}`).waitFor();
-  assert.equal(await favorites.getByRole('status').count(), 0);
+  // the notice has gone (its live region stands on, empty)
+  assert.equal(await favorites.getByText(unavailable).count(), 0);
   // the damaged texts are where they were
   const stored = await page.evaluate(
     (keys) => keys.map((key) => localStorage.getItem(key)),

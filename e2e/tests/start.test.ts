@@ -85,6 +85,55 @@ for (const [what, failure, locale, reported] of cases) {
   });
 }
 
+test('the message is a page of its own: landmark, heading, title, focus, a live region before it, a button', async () => {
+  let failing = true;
+  const session = await openApp(browser(), baseUrl, {
+    locale: 'de-DE',
+    serviceWorkers: 'block',
+    beforeLoad: async (context) => {
+      await failCatalogues(context, status(500, 'Internal error'), () => failing);
+      // Notes whether the page's live region stood empty before the message came into it.
+      await context.addInitScript(() => {
+        const seen = window as unknown as { emptyRegion: boolean };
+        seen.emptyRegion = false;
+        new MutationObserver(() => {
+          const region = document.querySelector('main [role="status"]');
+          if (region !== null && region.textContent === '') seen.emptyRegion = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
+    },
+  });
+  session.expectProblem(/status of 500/);
+  const { page } = session;
+  const main = page.getByRole('main');
+  const heading = main.getByRole('heading', { level: 1 });
+  await heading.waitFor({ timeout: 8000 });
+  const headingText = (await heading.textContent()) ?? '';
+  assert.match(headingText, /Enzyklopädie/);
+  assert.equal(await page.title(), `${headingText} — pocketlore`);
+  assert.ok(await page.evaluate(() => (window as unknown as { emptyRegion: boolean }).emptyRegion));
+  assert.ok(
+    await heading.evaluate((element) => element.closest('[role="status"]') !== null),
+    'the message stands in the live region',
+  );
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+  // The retry is drawn as a button: a filled shape whose label stands out from it.
+  const retry = main.getByRole('button', { name: retryLabel['de-DE'] });
+  const fill = await retry.evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.notEqual(fill, 'rgba(0, 0, 0, 0)');
+
+  failing = false;
+  await retry.click();
+  await page.getByTestId(`tile-${curated.home[0]}`).waitFor({ timeout: 15000 });
+  // The reader was on the message: the app's first screen takes the focus when it comes.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.closest('main')?.getAttribute('data-testid')),
+    'home-screen',
+  );
+  await session.finish();
+});
+
 test('a catalogue that comes after three failed answers starts the app by itself', async () => {
   let answered = 0;
   const session = await openApp(browser(), baseUrl, {

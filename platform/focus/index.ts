@@ -35,4 +35,9 @@ export const keyboardFocus: KeyboardFocus = {
     (tabs[step(index, tabs.length)] as HTMLElement).focus();
     return true;
   },
+  setHidden(target, hidden) {
+    // A hidden screen stays in the page beneath the one shown: inert, nothing in it takes the
+    // focus (Tab and Shift+Tab pass it by) or reaches assistive technology.
+    if (typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) target.inert = hidden;
+  },
 };

@@ -9,4 +9,9 @@ export interface KeyboardFocus {
    * answers whether the key was one of those.
    */
   moveAmongTabs(from: unknown, key: string): boolean;
+  /**
+   * Takes `target` (a screen's frame) and everything inside it out of the keyboard's and the
+   * screen reader's reach while it is hidden, or gives it back.
+   */
+  setHidden(target: unknown, hidden: boolean): void;
 }

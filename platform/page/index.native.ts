@@ -1,6 +1,11 @@
 // A phone's app has no page: its language is the device's, and its screens name themselves.
 export function setPageLanguage(_language: string): void {}
 
+export function setPageTitle(_title: string): void {}
+
+// A phone's pictures are in its bundle: nothing is fetched ahead.
+export function claimPagePreloads(): void {}
+
 /** A phone's bundle is the app itself: there is no page to tell. */
 export function tellPageBundleRan(): void {}
 

@@ -38,7 +38,8 @@ export const textWidth: TextWidth = {
   widths(texts, font) {
     const drawing = canvas();
     if (drawing === null) return null;
-    const shorthand = `${font.fontSize}px ${resolvedFamily(font)}`;
+    const weight = font.fontWeight === undefined ? '' : `${font.fontWeight} `;
+    const shorthand = `${weight}${font.fontSize}px ${resolvedFamily(font)}`;
     let known = measured.get(shorthand);
     if (known === undefined) {
       known = new Map();

@@ -3,6 +3,8 @@ export interface TextFont {
   fontSize: number;
   /** The family of the style; the app's text font where none is named. */
   fontFamily?: string;
+  /** The weight of the style; the normal weight where none is named. */
+  fontWeight?: string;
 }
 
 export interface TextWidth {

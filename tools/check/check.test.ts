@@ -148,7 +148,7 @@ describe('the content checker', () => {
     // The one reference that differs from a group id only in case is part of the saga.
     expect(warnings.filter((w) => w.message.includes('only in letter case'))).toHaveLength(1);
     expect(summary).toMatchObject({
-      catalogues: { ru: { groups: 37, mostLabelsOnOneCard: 35 }, en: { groups: 39 }, de: { groups: 37 } },
+      catalogues: { ru: { groups: 37, mostLabelsOnOneCard: 34 }, en: { groups: 39 }, de: { groups: 37 } },
       distinctGroupIds: 47,
       groupIdsBy: { 'ru+en+de': 31, ru: 6, en: 4, de: 2, 'en+de': 4 },
       icons: 1220,

@@ -8,7 +8,8 @@ import { reservedIdProblems } from './reservedIds';
 import { PNG } from 'pngjs';
 import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
 import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
-import { checkStoryRules, shapesOf, type ShapeReport, type StoryKind } from './storyRules';
+import { writtenCards } from './writtenCards';
+import { checkStoryRules, shapesOf, tellingReport, type ShapeReport, type StoryKind, type TellingReport } from './storyRules';
 import { familyRoles, generationOf, isFamilyRole, type FamilyRole } from '../../catalogue/familyRoles';
 
 export interface Problem {
@@ -38,6 +39,10 @@ export interface ParsedCatalogue {
   cardOrder: string[];
   /** The family roles table, label -> role, or null for a catalogue without one. */
   familyRoles?: Map<string, FamilyRole[]> | null;
+  /** other catalogues' ids of this catalogue's cards */
+  aliases?: Map<string, string>;
+  /** the cards whose description is written by hand (the stories beside the generator's tables) */
+  written?: Set<string>;
 }
 interface Glyph {
   name: JsonValue | undefined;
@@ -97,6 +102,8 @@ export interface Summary {
   stories: Record<string, Record<StoryKind, number>>;
   /** the most common order of kinds of sentence in each catalogue's descriptions */
   shapes: Record<string, ShapeReport | null>;
+  /** how each catalogue tells its lives: looks first, deeds and death phrases repeated */
+  telling: Record<string, TellingReport | null>;
 }
 export interface CheckResult {
   errors: Problem[];
@@ -347,6 +354,7 @@ function checkAliases(report: Report, file: string, aliases: JsonValue | undefin
     if (catalogue.cards.has(id)) report.error(at, `is a card of the ${catalogue.language} catalogue itself, which an address of it opens; the alias is never read`);
     if (typeof target !== 'string') report.error(at, `must be a card id, is ${describe(target)}`);
     else if (!catalogue.cards.has(target)) report.error(at, `"${target}" is not a card of the ${catalogue.language} catalogue`);
+    else (catalogue.aliases ??= new Map()).set(id, target);
   }
 }
 
@@ -638,7 +646,7 @@ function checkLookAlikes(report: Report, media: MediaSeen): number {
   return pairs.length;
 }
 
-function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Omit<Summary, 'stories' | 'shapes'> {
+function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Omit<Summary, 'stories' | 'shapes' | 'telling'> {
   const byLanguage: Record<string, CatalogueSummary> = {};
   for (const c of catalogues) {
     const labels = new Set<string>();
@@ -722,9 +730,10 @@ export function checkContent(root: string): CheckResult {
   const curatedData = readJson(report, path.join(root, 'media', 'curatedLists.json'), 'media/curatedLists.json');
   const lists = checkCurated(report, curatedData, catalogues, media);
   for (const c of catalogues) checkTimeRules(report, c, lists.home);
+  for (const c of catalogues) c.written = writtenCards(root, c);
   const stories = Object.fromEntries(catalogues.map((c) => [c.language, checkStoryRules(report, c)]));
   const lookAlikeTiles = checkLookAlikes(report, media);
   const errors = report.problems.filter((p) => p.level === 'error');
   const warnings = report.problems.filter((p) => p.level === 'warning');
-  return { errors, warnings, summary: { ...summarise(catalogues, media, lists, lookAlikeTiles), stories, shapes: Object.fromEntries(catalogues.map((c) => [c.language, shapesOf(c)])) }, catalogues, curated: lists };
+  return { errors, warnings, summary: { ...summarise(catalogues, media, lists, lookAlikeTiles), stories, shapes: Object.fromEntries(catalogues.map((c) => [c.language, shapesOf(c)])), telling: Object.fromEntries(catalogues.map((c) => [c.language, tellingReport(c)])) }, catalogues, curated: lists };
 }

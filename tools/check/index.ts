@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { checkContent, type Summary } from './checkContent';
 import { nameResolutionLines } from './nameResolution';
+import { checkAllWritten } from './writtenStories';
 
 export function formatSummary(summary: Summary): string {
   const lines = ['Summary:'];
@@ -38,6 +39,14 @@ export function formatSummary(summary: Summary): string {
     if (shape && shape.cards > 0) lines.push(`  ${language}: ${Math.round((100 * shape.count) / shape.cards)}% of ${shape.cards} described cards follow the most common shape (${shape.shape})`);
   }
   lines.push(`  look-alike tile pairs: ${summary.lookAlikeTiles}`);
+  lines.push('Telling (goals: looks first under 30%, no deed on two cards, no death phrase on more than 5% of deaths):');
+  for (const [language, t] of Object.entries(summary.telling ?? {})) {
+    if (!t) continue;
+    const pct = (n: number, of: number) => (of > 0 ? `${((100 * n) / of).toFixed(1)}%` : '0%');
+    lines.push(`  ${language}: looks first on ${t.looksFirst} of ${t.cards} cards (${pct(t.looksFirst, t.cards)})`);
+    lines.push(`  ${language}: ${t.deeds} deeds; most repeated on ${t.deed?.cards ?? 0} card(s)${t.deed && t.deed.cards > 1 ? `: "${t.deed.sentence}"` : ''}`);
+    lines.push(`  ${language}: most repeated death phrase on ${t.death?.count ?? 0} of ${t.deaths} deaths (${pct(t.death?.count ?? 0, t.deaths)})${t.death ? `: "${t.death.phrase}"` : ''}`);
+  }
   lines.push('Stories against their fields (problems by kind):');
   for (const [language, counts] of Object.entries(summary.stories)) {
     lines.push(`  ${language}: ${Object.entries(counts).map(([kind, n]) => `${kind} ${n}`).join(', ')}`);
@@ -48,12 +57,17 @@ export function formatSummary(summary: Summary): string {
 export function main(argv: string[]): number {
   const root = path.resolve(argv[0] || path.join(__dirname, '..', '..'));
   const { errors, warnings, summary } = checkContent(root);
+  // The stories written by hand, read against the saga's record the generator builds.
+  const written = checkAllWritten(root);
   for (const p of errors) console.log(`error   ${p.where}: ${p.message}`);
+  for (const p of written.problems) console.log(`error   written story ${p.file}: ${p.sentence ? `"${p.sentence}" ` : ''}${p.message}`);
   for (const p of warnings) console.log(`warning ${p.where}: ${p.message}`);
   console.log(formatSummary(summary));
+  console.log(`  written stories: ${Object.entries(written.files).map(([l, n]) => `${l} ${n}`).join(', ')}; ${written.problems.length} disagree with the record`);
   for (const line of nameResolutionLines(root)) console.log(line);
-  console.log(`${errors.length} error(s), ${warnings.length} warning(s)`);
-  return errors.length > 0 ? 1 : 0;
+  const count = errors.length + written.problems.length;
+  console.log(`${count} error(s), ${warnings.length} warning(s)`);
+  return count > 0 ? 1 : 0;
 }
 
 if (require.main === module) process.exitCode = main(process.argv.slice(2));

@@ -11,12 +11,13 @@ export const headerKeys: string[] = [
 // Interface texts a catalogue may leave out: names for assistive technology (the search
 // field's clear control, the social links) where no text of the screens says it already, and
 // the sentences of an empty search and of an address that names nothing, and the notice that
-// the favourites could not be read or stored; the About screen's choices of theme and language
-// with what they say while a catalogue comes or a choice cannot be stored; the share control
-// and what it says; the family chart's heading, its state and its generations (the screens
-// fall back to English).
+// the favourites could not be read or stored, with its heading and its retry; the About
+// screen's choices of theme and language with what they say while a catalogue comes or a
+// choice cannot be stored; the share control and what it says; the family chart's heading, its
+// state and its generations (the screens fall back to English).
 export const optionalHeaderKeys: string[] = [
-  'clear', 'twitter', 'vk', 'nothing_found', 'did_you_mean', 'found', 'not_found', 'favorites_unavailable',
+  'clear', 'twitter', 'vk', 'nothing_found', 'did_you_mean', 'found', 'not_found',
+  'favorites_unavailable_header', 'favorites_unavailable', 'retry',
   'theme', 'theme_system', 'theme_light', 'theme_dark', 'language', 'language_device', 'language_waiting',
   'language_failed', 'choice_unsaved', 'share', 'share_copied', 'share_failed',
   'family_tree', 'family_tree_open', 'family_tree_folded', 'great_great_grandparents', 'great_grandparents',
@@ -73,3 +74,6 @@ export const relationFields = ['mentors', 'apprentices', 'deputies', 'precursors
 export const mediaLimitBytes = 30 * 1024 * 1024;
 /** The most one tile image may take: the web app fetches the tiles a key may bring ahead. */
 export const tileLimitBytes = 4096;
+
+/** The saga's present: the year its chronicles reach. Nothing a card tells happens later. */
+export const sagaPresent = 166;

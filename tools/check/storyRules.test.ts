@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { ParsedCard, ParsedCatalogue, Problem, Report } from './checkContent';
-import { checkStoryRules, shapesOf, type StoryKind } from './storyRules';
+import { checkStoryRules, shapesOf, tellingReport, type StoryKind } from './storyRules';
 
 interface CardGiven {
   refs?: string[];
@@ -118,6 +118,25 @@ const rows: Row[] = [
   ['a duel at eighty-nine', 'ru', { Тростник: { death: 'Убит на поединке из-за украденной лодки, в возрасте 89 лет' }, Осока: {} }, ['Тростник', 'accidentAge', 'warning']],
   ['a boat that overturned at five', 'de', { Schilf: { death: 'Ertrank, als sein Boot kenterte, mit 5 Jahren' }, Segge: {} }, ['Schilf', 'accidentAge', 'warning']],
   ['a fall from the crags at thirty', 'en', { Sedge: { death: 'Fell from the crags while climbing in 90, aged 30' }, Reed: {} }, null],
+  // Nothing after the saga's present (166).
+  ['a wedding in the present year', 'en', { Reed: { description: 'In 166 he married Sedge.', family: { Wife: ['Sedge'] } }, Sedge: {} }, null],
+  ['an apprenticeship a year after the present', 'en', { Reed: { description: 'In 167 Sedge took him as an apprentice.', mentors: ['Sedge'] }, Sedge: {} }, ['Reed', 'afterPresent', 'error']],
+  ['a death row after the present', 'ru', { Тростник: { death: 'Умер от старости в 170 году, в возрасте 80 лет' }, Осока: {} }, ['Тростник', 'afterPresent', 'error']],
+  ['an age in digits is no year', 'de', { Schilf: { death: 'Starb im Jahr 160 an Altersschwäche, mit 88 Jahren' }, Segge: {} }, null],
+  // An office and its right hand, never at once.
+  ['warden while still right hand', 'en', { Reed: { positions: ['Right Hand', 'Warden'], description: 'In 40 he became right hand to the warden of Reedhold, and held the office for ten years. In 45 he became warden of Reedhold, and held the office for twenty years.' }, Sedge: {} }, ['Reed', 'officeAndHand', 'error']],
+  ['a right-hand term ending the year the office starts', 'en', { Reed: { positions: ['Right Hand', 'Warden'], description: 'In 40 he became right hand to the warden of Reedhold, and held the office for five years. In 45 he became warden of Reedhold, and held the office for twenty years.' }, Sedge: {} }, null],
+  ['a right hand still, and warden since', 'de', { Schilf: { positions: ['Rechte Hand', 'Vogt'], description: 'Im Jahr 150 wurde er zur rechten Hand des Vogts von Schilfhof und ist es bis heute. Im Jahr 160 wurde er Vogt von Schilfhof und ist es bis heute.' }, Segge: {} }, ['Schilf', 'officeAndHand', 'error']],
+  ['right hand until a successor took it, five years into the wardenship', 'en', { Reed: { positions: ['Right Hand', 'Warden'], successors: ['Sedge'], description: 'In 45 he became warden of Reedhold, and held the office for twenty years.' }, Sedge: { precursors: ['Reed'], description: 'In 50 she became right hand to the warden of Reedhold after Reed handed the office on.' } }, ['Reed', 'officeAndHand', 'error']],
+  ['right hand until the year the wardenship began', 'en', { Reed: { positions: ['Right Hand', 'Warden'], successors: ['Sedge'], description: 'In 45 he became warden of Reedhold, and held the office for twenty years.' }, Sedge: { precursors: ['Reed'], description: 'In 45 she became right hand to the warden of Reedhold after Reed handed the office on.' } }, null],
+  ['a warden who tells of her right hand', 'ru', { Осока: { positions: ['Хранительница'], description: 'В 40 году она стала хранительницей Камышового Удела и прослужила двадцать лет. В 45 году её правой рукой стал Тростник и оставался в должности десять лет.' }, Тростник: {} }, null],
+  // A singular label over one name only.
+  ['a singular label over two names', 'en', { Reed: { family: { Cousin: ['Sedge', 'Flint'] } }, Sedge: {}, Flint: {} }, ['Reed', 'singularLabel', 'error']],
+  ['a plural label over two names', 'en', { Reed: { family: { Cousins: ['Sedge', 'Flint'] } }, Sedge: {}, Flint: {} }, null],
+  ['a singular label over one name', 'ru', { Тростник: { family: { Зять: ['Мох'] } }, Мох: {} }, null],
+  ['«Зять» over two names', 'ru', { Тростник: { family: { Зять: ['Мох', 'Дуб'] } }, Мох: {}, Дуб: {} }, ['Тростник', 'singularLabel', 'error']],
+  ['a German word the same in both numbers', 'de', { Schilf: { family: { Enkel: ['Moos', 'Farn'] } }, Moos: {}, Farn: {} }, null],
+  ['two ties under one singular label', 'de', { Schilf: { family: { 'Schwager/Cousin': ['Moos', 'Farn'] } }, Moos: {}, Farn: {} }, ['Schilf', 'singularLabel', 'error']],
 ];
 
 describe('stories against their fields', () => {
@@ -144,6 +163,37 @@ describe('stories against their fields', () => {
       },
     });
     expect(shapesOf(catalogue)).toEqual({ cards: 3, shape: 'L S C', count: 2 });
+  });
+
+  it('counts the cards that open with looks, the most repeated deed and death phrase', () => {
+    const catalogue = catalogueOf('en', {
+      Reed: {
+        description: 'Reed is a tall man with grey eyes. In 40 he married Sedge.',
+        death: 'Died of marsh fever in 90, aged 60',
+      },
+      Sedge: {
+        description:
+          'In 41 she married Reed. In 50 she dug the channel that keeps the fields of Reedhold dry.',
+        death: 'Died of marsh fever in 95, aged 70',
+      },
+      Flint: {
+        description:
+          'In 52 he dug the channel that keeps the fields of Deepford dry. Freckles cover his face.',
+        death: 'Drowned in the river in 80, aged 12',
+      },
+      Moss: { description: 'In 60 she carried a lost child down from the high pass.' },
+    });
+    expect(tellingReport(catalogue)).toEqual({
+      cards: 4,
+      looksFirst: 1,
+      deeds: 2,
+      deed: {
+        sentence: 'In 50 she dug the channel that keeps the fields of Reedhold dry.',
+        cards: 2,
+      },
+      deaths: 3,
+      death: { phrase: 'Died of marsh fever in 90', count: 2 },
+    });
   });
 
   it('passes over a catalogue of a language it has no words for', () => {

@@ -16,6 +16,7 @@ import {
   siteCheckOptions,
   startGateKey,
 } from '../../platform/page/siteCheck';
+import manifest from '../../app/manifest.json';
 import { likelyLanguage } from './cataloguePreload';
 
 type Language = 'ru' | 'en' | 'de';
@@ -24,27 +25,43 @@ type Language = 'ru' | 'en' | 'de';
  * The start's own few words (no catalogue has come, so none of its texts can be shown), the
  * same as the app's start message says (app/StartGate.tsx; a test holds them together).
  */
-export const gateTexts: Record<Language, { text: string; retry: string }> = {
+export const gateTexts: Record<Language, { heading: string; text: string; retry: string }> = {
   ru: {
-    text: 'Не удалось загрузить энциклопедию. Проверьте соединение: она откроется сама, как только файл придёт.',
+    heading: 'Энциклопедия не загрузилась',
+    text: 'Проверьте соединение: энциклопедия откроется сама, как только файл придёт.',
     retry: 'Повторить',
   },
   en: {
-    text: 'The encyclopedia could not be loaded yet. Check the connection: it opens by itself as soon as the file arrives.',
+    heading: 'The encyclopedia could not be loaded',
+    text: 'Check the connection: the encyclopedia opens by itself as soon as the file arrives.',
     retry: 'Try again',
   },
   de: {
-    text: 'Die Enzyklopädie konnte noch nicht geladen werden. Prüfen Sie die Verbindung: Sie öffnet sich von selbst, sobald die Datei ankommt.',
+    heading: 'Die Enzyklopädie konnte nicht geladen werden',
+    text: 'Prüfe die Verbindung: Die Enzyklopädie öffnet sich von selbst, sobald die Datei ankommt.',
     retry: 'Erneut versuchen',
   },
 };
+
+/** The colours of the gate's message, as the app's notice draws them. */
+export interface GateColours {
+  background: string;
+  text: string;
+  button: string;
+  onButton: string;
+  noticeSurface: string;
+  noticeEdge: string;
+  noticeGlyph: string;
+}
 
 export interface GateConfig {
   gateKey: string;
   bundles: string[];
   texts: typeof gateTexts;
   /** By scheme: the page's first script sets the root's colour scheme before this runs. */
-  colours: Record<'light' | 'dark', { background: string; text: string; link: string }>;
+  colours: Record<'light' | 'dark', GateColours>;
+  /** The app's name, after the heading in the page's title. */
+  appName: string;
   site: typeof siteCheckOptions;
   /** The stored language choice's key (JSON text of "device", "ru", "en" or "de"). */
   languageKey: string;
@@ -94,31 +111,64 @@ export function pageStartGate(
   const show = () => {
     if (view !== null || started) return;
     const spoken = language();
-    const { text, retry } = config.texts[spoken];
+    const { heading, text, retry } = config.texts[spoken];
     const scheme = document.documentElement.style.colorScheme === 'dark' ? 'dark' : 'light';
-    const { background, text: ink, link } = config.colours[scheme];
+    const colours = config.colours[scheme];
     const font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-    view = document.createElement('main');
+    const element = <Tag extends keyof HTMLElementTagNameMap>(tag: Tag, css: string) => {
+      const made = document.createElement(tag);
+      made.style.cssText = css;
+      return made;
+    };
+    // A page of its own, drawn as the app draws its message (app/StartGate.tsx): a landmark,
+    // a panel with a glyph, a heading, a sentence and a filled button.
+    view = element(
+      'main',
+      `position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:16px;box-sizing:border-box;overflow:auto;background:${colours.background};font-family:${font};color:${colours.text}`,
+    );
     view.lang = spoken;
     view.setAttribute('data-testid', 'start-message');
-    view.style.cssText = `position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 24px;box-sizing:border-box;background:${background};font-family:${font}`;
-    // The message is a live region that stands empty before its words come, so a screen
-    // reader announces them; it takes the focus, so the reader starts there.
-    const message = document.createElement('p');
-    message.setAttribute('aria-live', 'polite');
-    message.tabIndex = -1;
-    message.style.cssText = `margin:0;max-width:480px;font-size:18px;line-height:26px;color:${ink};text-align:center;outline:none`;
-    const button = document.createElement('button');
+    // The live region stands empty before its words come, so a screen reader announces them.
+    const region = element('div', 'align-self:stretch;display:flex;justify-content:center');
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    view.append(region);
+    document.body.appendChild(view);
+
+    const panel = element(
+      'div',
+      `box-sizing:border-box;width:100%;max-width:720px;padding:16px;border-radius:10px;border:1px solid ${colours.noticeEdge};background:${colours.noticeSurface};display:flex;flex-direction:column;align-items:flex-start;gap:8px`,
+    );
+    const top = element('div', 'display:flex;align-items:center;gap:8px');
+    const glyph = element(
+      'span',
+      `flex:none;width:20px;height:20px;border-radius:50%;background:${colours.noticeGlyph};color:${colours.noticeSurface};font:700 14px/20px ${font};text-align:center`,
+    );
+    glyph.setAttribute('aria-hidden', 'true');
+    glyph.textContent = '!';
+    // focusable by the page, not by Tab, so the reader starts on it
+    const title = element(
+      'h1',
+      'margin:0;font-size:20px;line-height:1.3;font-weight:600;outline:none',
+    );
+    title.tabIndex = -1;
+    title.textContent = heading;
+    top.append(glyph, title);
+    const sentence = element('p', 'margin:0;font-size:16px;line-height:1.35');
+    sentence.textContent = text;
+    const button = element(
+      'button',
+      `min-height:44px;padding:8px 16px;border:0;border-radius:10px;background:${colours.button};color:${colours.onButton};font:600 16px/1.35 ${font};cursor:pointer`,
+    );
     button.type = 'button';
     button.textContent = retry;
     button.setAttribute('data-testid', 'start-retry');
-    button.style.cssText = `margin-top:24px;padding:12px 24px;border:0;background:none;font:inherit;font-size:20px;color:${link};cursor:pointer`;
     button.addEventListener('click', () => tryAgain());
-    view.append(message, button);
-    document.body.appendChild(view);
+    panel.append(top, sentence, button);
+    document.title = `${heading} — ${config.appName}`;
     setTimeout(() => {
-      message.textContent = text;
-      message.focus();
+      region.append(panel);
+      title.focus();
     }, 100);
   };
 
@@ -187,10 +237,14 @@ export function pageStartGate(
   });
 }
 
-const gateColours = (palette: Palette) => ({
+const gateColours = (palette: Palette): GateColours => ({
   background: palette.background,
-  text: palette.unselectedLabel,
-  link: palette.link,
+  text: palette.text,
+  button: palette.button,
+  onButton: palette.onButton,
+  noticeSurface: palette.noticeSurface,
+  noticeEdge: palette.noticeEdge,
+  noticeGlyph: palette.noticeGlyph,
 });
 
 /** The gate's script, as the page carries it. */
@@ -200,6 +254,7 @@ export function startGateScript(bundles: string[]): string {
     bundles,
     texts: gateTexts,
     colours: { light: gateColours(lightPalette), dark: gateColours(darkPalette) },
+    appName: manifest.displayName,
     site: siteCheckOptions,
     languageKey: 'language',
   };

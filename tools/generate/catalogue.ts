@@ -87,9 +87,16 @@ function familyBlocks(person: Person, language: Language, kin: Kinship, present:
   }
   const order = (types: string[]) => kinTypes.findIndex((k) => k.type === types[0]);
   const sorted = [...groupsByKey.values()].sort((a, b) => order(a.types) - order(b.types) || (a.sex === b.sex ? 0 : a.sex === 'm' ? -1 : 1) || a.types.length - b.types.length);
+  // Ties of different kinds or sexes can share a word ("Cousin", «Зять»): the word is plural
+  // as soon as it stands over more than one name.
+  const labelOf = (group: (typeof sorted)[number], plural: 0 | 1) => group.types.map((t) => kinLabels(t, language)[group.sex][plural]).join('/');
+  const sharing = new Map<string, number>();
+  for (const group of sorted) sharing.set(labelOf(group, 0), (sharing.get(labelOf(group, 0)) ?? 0) + group.people.length);
+  const pluralOf = new Map<string, string>();
+  for (const group of sorted) if (!pluralOf.has(labelOf(group, 0))) pluralOf.set(labelOf(group, 0), labelOf(group, 1));
   for (const group of sorted) {
-    const plural = group.people.length > 1 ? 1 : 0;
-    const label = group.types.map((t) => kinLabels(t, language)[group.sex][plural]).join('/');
+    const singular = labelOf(group, 0);
+    const label = sharing.get(singular)! > 1 ? pluralOf.get(singular)! : singular;
     if (!index.has(label)) {
       const block: FamilyBlock = { label, people: [], distance: 0, roles: [] };
       index.set(label, block);
@@ -217,10 +224,24 @@ function familyRoleTable(blocks: FamilyBlock[]): Record<string, PlacedRole | Pla
   return table;
 }
 
-export function renderCatalogue(saga: Saga, language: Language, kin: Kinship, told: Map<Person, Told>): Catalogue {
+/** The kin each card of a catalogue names, after the ties it leaves out and the trimming. */
+export function catalogueKin(saga: Saga, language: Language, kin: Kinship): Kinship {
+  const present: Present = (p) => !saga.absent[language].has(p);
+  return trimKin(saga.people.filter(present), language, keepLinkedKin(kin, present), present);
+}
+
+/** The people each card's family block names, in one catalogue. */
+export function familyPeople(saga: Saga, language: Language, trimmed: Kinship): Map<Person, Set<Person>> {
+  const present: Present = (p) => !saga.absent[language].has(p);
+  const out = new Map<Person, Set<Person>>();
+  for (const p of saga.people.filter(present)) out.set(p, new Set(familyBlocks(p, language, trimmed, present).flatMap((b) => b.people)));
+  return out;
+}
+
+export function renderCatalogue(saga: Saga, language: Language, kin: Kinship, told: Map<Person, Told>, trimmedKin?: Kinship): Catalogue {
   const present: Present = (p) => !saga.absent[language].has(p);
   const people = saga.people.filter(present);
-  const trimmed = trimKin(people, language, keepLinkedKin(kin, present), present);
+  const trimmed = trimmedKin ?? trimKin(people, language, keepLinkedKin(kin, present), present);
   const shown = (p: Person) => displayName(p, language);
   const affiliations: Catalogue['affiliations'] = {};
   for (const g of groups) if (g.in.includes(language)) affiliations[g.id] = { displayName: g[language]! };

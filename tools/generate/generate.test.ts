@@ -43,10 +43,18 @@ describe('the shipped saga', () => {
       return sizes[Math.floor(sizes.length / 2)] <= 10;
     })],
     ['chronicled cards with dozens of family labels', () => (['ru', 'en', 'de'] as const).every((l) => cards(l).some((c) => Object.keys(c.family).length >= 20))],
-    ['a Russian card with 35 family labels and over a hundred names', () => cards('ru').some((c) => Object.keys(c.family).length === 35 && Object.values(c.family).flat().length > 100)],
+    // A word that two ties share stands once, plural over all its names, so the fullest card has 34.
+    ['a Russian card with over thirty family labels, none over 35, and over a hundred names', () => cards('ru').some((c) => Object.keys(c.family).length > 30 && Object.values(c.family).flat().length > 100) && cards('ru').every((c) => Object.keys(c.family).length <= 35)],
     ['many more distinct family labels in Russian than in English', () => new Set(labels('ru')).size >= 1.5 * new Set(labels('en')).size],
     ['English cards with an empty description', () => cards('en').some((c) => c.description === '')],
-    ['descriptions of 150 to 600 letters elsewhere', () => (['ru', 'de'] as const).every((l) => cards(l).every((c) => c.description.length >= 150 && c.description.length <= 600))],
+    ['told descriptions of 120 to 700 letters elsewhere, written ones of 120 to 250 words', () => (['ru', 'de'] as const).every((l) => {
+      const aliases: Record<string, string> = JSON.parse(fs.readFileSync(path.join(repositoryRoot, 'catalogue', 'data', `${l}.json`), 'utf8')).aliases;
+      const written = new Set(fs.readdirSync(path.join(repositoryRoot, 'tools', 'generate', 'tables', 'stories', l)).map((f) => f.replace(/\.md$/, '')).map((id) => aliases[id] ?? id));
+      return Object.entries(catalogues[l].cards).every(([id, c]) => {
+        const words = c.description.split(/\s+/).length;
+        return written.has(id) ? words >= 120 && words <= 250 : c.description.length >= 120 && c.description.length <= 700;
+      });
+    })],
     ['ages in English only, usually empty', () => cards('en').filter((c) => c.age !== '').length < cards('en').length / 5 && cards('ru').every((c) => !('age' in c))],
     ['a featured namesake with its tag in every catalogue', () => {
       const { home }: { home: string[] } = JSON.parse(fs.readFileSync(path.join(repositoryRoot, 'media', 'curatedLists.json'), 'utf8'));

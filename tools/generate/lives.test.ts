@@ -66,6 +66,30 @@ describe("the saga's time", () => {
     expect(faults).toEqual([]);
   });
 
+  it('dates nothing after the present: no term, apprenticeship or death', () => {
+    const faults: string[] = [];
+    for (const p of people) {
+      for (const t of p.terms) if (t.start > saga.now || t.end > saga.now) faults.push(`${who(p)}: ${t.office} ${t.start}-${t.end}`);
+      if (p.mentors.length > 0 && p.birth + 10 > saga.now) faults.push(`${who(p)}: apprenticed in ${p.birth + 10}`);
+      if (p.deathYear !== null && p.deathYear > saga.now) faults.push(`${who(p)}: died ${p.deathYear}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("makes no warden a right hand, and names as a warden's right hands those who served in the warden's years", () => {
+    const faults: string[] = [];
+    for (const p of people) {
+      const offices = p.terms.map((t) => t.office);
+      if (offices.includes('warden') && offices.includes('hand')) faults.push(`${who(p)}: warden and right hand`);
+      const term = p.terms.find((t) => t.office === 'warden');
+      for (const d of p.deputies) {
+        const hand = d.terms.find((t) => t.office === 'hand')!;
+        if (!term || !(hand.start < term.end && term.start < hand.end)) faults.push(`${who(d)}: right hand of ${who(p)} outside the warden's years`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
   it('lets nobody pass ninety, tells every death, and makes elders only of the old', () => {
     const faults: string[] = [];
     for (const p of people) {
@@ -86,7 +110,7 @@ describe("the saga's time", () => {
     for (const [p, t] of told) {
       const look = t.telling.look;
       if (look.band === 'child' && ['grey', 'white', 'irongrey', 'greying'].includes(look.hairColour)) faults.push(`${who(p)} grey`);
-      if (look.band === 'child' && t.chosen.some((s) => s.variants[s.chosen].marks?.includes('staff'))) faults.push(`${who(p)} staff`);
+      if (look.band === 'child' && look.marks.includes('staff')) faults.push(`${who(p)} staff`);
       if (look.band === 'elder' && ['flaxen'].includes(look.hairColour)) faults.push(`${who(p)} flaxen`);
     }
     expect(faults).toEqual([]);

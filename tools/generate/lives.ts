@@ -72,6 +72,12 @@ function serve(random: Random, saga: Saga): void {
     });
     // A holder whose death came early took office early: those before handed it on sooner.
     const terms = chain.holders.map((h) => h.terms.find((x) => x.chain === chain)!);
+    // Nobody takes office after the saga's present: the last one took it by then at the latest.
+    const last = terms[terms.length - 1];
+    if (last && last.start >= saga.now) {
+      last.start = Math.max(chain.holders[terms.length - 1].birth + 18, saga.now - 1);
+      last.end = saga.now;
+    }
     for (let i = terms.length - 2; i >= 0; i--) {
       if (terms[i].end > terms[i + 1].start) terms[i].end = terms[i + 1].start;
       if (terms[i].start >= terms[i].end) terms[i].start = Math.max(chain.holders[i].birth + 18, terms[i].end - 1);
@@ -79,12 +85,15 @@ function serve(random: Random, saga: Saga): void {
   }
 }
 
-/** A mentor is grown when the apprentice begins at about ten, and lives to see it. */
+/**
+ * A mentor is grown when the apprentice begins at about ten, and lives to see it; a child not
+ * yet ten in the saga's present has no mentor yet.
+ */
 function settleTeaching(saga: Saga): void {
   for (const p of saga.people) {
     for (const mentor of p.mentors.slice()) {
       const begins = p.birth + 10;
-      const fits = mentor.birth + 20 <= begins && mentor.birth + 80 >= begins && (mentor.deathYear === null || mentor.deathYear >= begins + 2);
+      const fits = begins <= saga.now && mentor.birth + 20 <= begins && mentor.birth + 80 >= begins && (mentor.deathYear === null || mentor.deathYear >= begins + 2);
       if (fits) continue;
       p.mentors.splice(p.mentors.indexOf(mentor), 1);
       mentor.apprentices.splice(mentor.apprentices.indexOf(p), 1);
@@ -219,6 +228,22 @@ export function settleTimes(seed: number, saga: Saga, homes: string[]): void {
   saga.events = chooseEvents(random, saga, homes);
   die(random, saga, saga.events);
   chainTerms(saga);
+  settleDeputies(saga);
+}
+
+/** Terms that share a year of office; one ending the year the other begins does not. */
+export const overlap = (a: { start: number; end: number }, b: { start: number; end: number }): boolean => a.start < b.end && b.start < a.end;
+
+/** A warden's right hands are those whose term as right hand fell within the warden's own. */
+function settleDeputies(saga: Saga): void {
+  for (const wardens of saga.chains.filter((c) => c.office === 'warden')) {
+    const hands = saga.chains.find((c) => c.home === wardens.home && c.office === 'hand');
+    const handTerms = hands ? hands.holders.map((h) => ({ h, t: h.terms.find((x) => x.chain === hands)! })) : [];
+    for (const w of wardens.holders) {
+      const term = w.terms.find((x) => x.chain === wardens)!;
+      w.deputies = handTerms.filter(({ t }) => overlap(t, term)).map(({ h }) => h);
+    }
+  }
 }
 
 export const ageAt = (p: Person, year: number): number => year - p.birth;

@@ -2,7 +2,7 @@
 // that agree with the person's age and teachers, the death row, the English age, and who is
 // counted among the drowned.
 import { createRandom } from './random';
-import { ageText, deathTexts } from './telling';
+import { ageText, deathTexts, type Authored } from './telling';
 import { trades } from './tables/phrases';
 import type { Person, PositionChoice, Saga } from './types';
 
@@ -32,12 +32,13 @@ function positionsOf(p: Person, age: number): PositionChoice[] {
 const drowned = (p: Person) =>
   p.deathCause !== null && (p.deathCause.kind === 'river' || (p.deathCause.kind === 'event' && ['flood', 'ice'].includes(p.deathCause.event.kind)));
 
-export function retell(seed: number, saga: Saga): void {
+export function retell(seed: number, saga: Saga, authored?: Authored): void {
   const random = createRandom(seed, 'retell');
+  const phraseUse = new Map();
   for (const p of saga.people) {
     const age = (p.deathYear ?? saga.now) - p.birth;
     p.positions = positionsOf(p, age);
-    p.deathText = deathTexts(random, p, saga);
+    p.deathText = deathTexts(random, p, saga, phraseUse, authored && { en: authored.en.get(p.ids.en), ru: authored.ru.get(p.ids.en), de: authored.de.get(p.ids.en) });
     p.ageLine = p.ageTold ? ageText(random, p, saga) : '';
     p.refs = p.refs.filter((r) => r.id !== 'drowned');
     if (drowned(p) && !saga.foundlings.includes(p)) p.refs.push({ id: 'drowned', qualifier: null });

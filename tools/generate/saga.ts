@@ -181,7 +181,8 @@ function appointOffices(random: Random, people: Person[]): Chain[] {
     }
     const hands: Person[] = [];
     for (const warden of wardens) {
-      const pool = folk.filter((p) => p.generation >= warden.generation && p.generation <= warden.generation + 1 && p !== warden && !hands.includes(p));
+      // A warden is nobody's right hand: the two offices of a hold are never one person's.
+      const pool = folk.filter((p) => p.generation >= warden.generation && p.generation <= warden.generation + 1 && !wardens.includes(p) && !hands.includes(p));
       const mine = random.sample(pool, Math.min(pool.length, 1 + (random.chance(0.35) ? 1 : 0)));
       warden.deputies = mine;
       hands.push(...mine);

@@ -1,8 +1,9 @@
 // The 25 interface texts of each catalogue, then the optional ones: names that assistive
 // technology reads out where no text of the screens says it, what Home and a missing
 // card say when they have nothing to show, and the notice that the favourites could not be
-// read or stored; the About screen's choices of theme and language, the share control, and the
-// family chart's heading, state and generations.
+// read or stored, with its heading and its button; the About screen's choices of theme and
+// language, the share control, and the family chart's heading, state and generations. German
+// speaks to the reader as "du" throughout.
 import type { Language } from './groups';
 
 export const headers: Record<Language, Record<string, string>> = {
@@ -39,7 +40,9 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Может быть, вы искали:",
     found: "Найдено:",
     not_found: "По этому адресу ничего нет.",
-    favorites_unavailable: "Извините, избранное сейчас недоступно. Попробуйте ещё раз.",
+    favorites_unavailable_header: "Избранное недоступно",
+    favorites_unavailable: "Избранное сейчас не удаётся прочитать или сохранить; то, что вы сохранили, не потеряно.",
+    retry: "Повторить",
     theme: "Оформление",
     theme_system: "Как на устройстве",
     theme_light: "Светлое",
@@ -98,7 +101,9 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Did you mean:",
     found: "Found:",
     not_found: "There is nothing at this address.",
-    favorites_unavailable: "Sorry, your favourites cannot be reached just now. Please try again.",
+    favorites_unavailable_header: "Favourites unavailable",
+    favorites_unavailable: "Your favourites cannot be read or stored just now; nothing you kept is lost.",
+    retry: "Try again",
     theme: "Appearance",
     theme_system: "As the device",
     theme_light: "Light",
@@ -157,7 +162,9 @@ export const headers: Record<Language, Record<string, string>> = {
     did_you_mean: "Meintest du:",
     found: "Gefunden:",
     not_found: "Unter dieser Adresse gibt es nichts.",
-    favorites_unavailable: "Entschuldigung, die Favoriten sind gerade nicht erreichbar. Bitte versuche es noch einmal.",
+    favorites_unavailable_header: "Favoriten nicht erreichbar",
+    favorites_unavailable: "Deine Favoriten lassen sich gerade nicht lesen oder speichern; was du gesammelt hast, bleibt erhalten.",
+    retry: "Erneut versuchen",
     theme: "Darstellung",
     theme_system: "Wie das Gerät",
     theme_light: "Hell",
@@ -166,10 +173,10 @@ export const headers: Record<Language, Record<string, string>> = {
     language_device: "Wie das Gerät",
     language_waiting: "Der Katalog wird geladen…",
     language_failed: "Der Katalog konnte noch nicht geladen werden. Prüfe die Verbindung: Die App wechselt, sobald er da ist.",
-    choice_unsaved: "Die Wahl konnte nicht gespeichert werden: Sie gilt, bis die App geschlossen wird.",
+    choice_unsaved: "Die Wahl konnte nicht gespeichert werden und gilt nur, bis die App geschlossen wird.",
     share: "Teilen",
     share_copied: "Die Adresse der Karte ist kopiert.",
-    share_failed: "Die Karte konnte nicht geteilt werden. Ihre Adresse:",
+    share_failed: "Die Karte konnte nicht geteilt werden. Die Adresse der Karte:",
     family_tree: "Stammbaum",
     family_tree_open: "aufgeklappt",
     family_tree_folded: "zugeklappt",

@@ -53,3 +53,6 @@ const germanGenitive: Record<string, string> = {
   saltmarsh: 'der Salzmarsch', ferryfolk: 'der Fährleute', hillwatch: 'der Hügelwacht',
 };
 for (const [id, gen] of Object.entries(germanGenitive)) places[id].de.gen = gen;
+
+/** Groups that are a people or a band, not a place: nothing lies below or beside them. */
+export const peoples = new Set(['thornband', 'galetribe', 'ferryfolk']);
