@@ -136,9 +136,8 @@ for (const visit of ['a first visit', 'a later visit']) {
     }
     await page.getByPlaceholder('Search').waitFor();
     await tilePicturesFetched(page);
-    // Tiles the featured screen did not show, most of them: "ck" is a search
-    // whose first screen has many tiles with a picture rather than a glyph.
-    const searched = await firstFrameAfter(page, 'ck');
+    // One key from the empty field: tiles the featured screen did not show, most of them.
+    const searched = await firstFrameAfter(page, 'a');
     assert.ok(searched.length >= 6, `${searched.length} pictures in view`);
     assert.deepEqual(
       searched.filter((picture) => !picture.decoded || picture.opacity !== 1).map((p) => p.tile),
