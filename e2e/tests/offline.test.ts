@@ -308,6 +308,8 @@ test('offline after one visit: twenty cards opened online, the featured and the 
   for (let attempt = 0; attempt < 100 && !(await pinned()); attempt += 1)
     await page.waitForTimeout(100);
   assert.equal(await pinned(), true, 'the starred card’s portrait is pinned');
+  // The network goes once the pictures the page asked for ahead are in, not in their midst.
+  await picturesFetchedAhead(page);
 
   await context.setOffline(true);
   const missing: string[] = [];
