@@ -1,9 +1,17 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { View } from 'react-native';
 import type { CatalogueArrival, StartPhase } from '../catalogue/catalogueFetch';
 import { spacing } from '../config/design';
 import { readingWidth } from '../config/layout';
 import { themedStyles } from '../config/theme';
+import { firstScreen } from '../platform/firstScreen';
 import { setPageTitle } from '../platform/page';
 import { Notice, NoticeSlot } from '../screens/Notice';
 import { focusNextScreenShown } from '../screens/ScreenFrame';
@@ -40,6 +48,9 @@ const never = () => () => {};
 export function StartMessage({ language, onRetry }: { language: Language; onRetry: () => void }) {
   const { heading, text, retry } = startMessages[language];
   useEffect(() => setPageTitle(`${heading} — ${manifest.displayName}`), [heading]);
+  // The page's copy of the first screen would hide the message, and the root beneath it can
+  // take no focus while the copy stands: it goes before the message takes the focus.
+  useLayoutEffect(() => firstScreen.leave(), []);
   return (
     <Notice
       level={1}
@@ -83,7 +94,15 @@ export function StartGate({
   useEffect(() => {
     if (phase === 'failed') focusNextScreenShown();
   }, [phase]);
-  if (phase === 'ready') return start();
+  // The app's first drawing is the start's longest piece of work. Where the catalogue was
+  // fetched (the web, whose page already shows its own copy of the first screen), it is drawn
+  // in a transition, which React cuts into short tasks, so the page answers the reader
+  // throughout; a phone draws it at once, under its splash screen.
+  const [drawing, setDrawing] = useState(arrival === null);
+  useEffect(() => {
+    if (phase === 'ready' && !drawing) startTransition(() => setDrawing(true));
+  }, [phase, drawing]);
+  if (phase === 'ready') return drawing ? start() : null;
   // The page's one landmark from the first moment, and the live region in it, so the message
   // is spoken when it is put there.
   return (

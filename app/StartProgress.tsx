@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { CatalogueArrival, CatalogueProgress } from '../catalogue/catalogueFetch';
 import { themedStyles } from '../config/theme';
+import { firstScreen } from '../platform/firstScreen';
 
 type Language = 'ru' | 'en' | 'de';
 
@@ -58,6 +59,10 @@ export function StartProgress({
       clearInterval(every);
     };
   }, [arrival]);
+  // A start slow enough to say so: the page's copy of the first screen would hide the line.
+  useEffect(() => {
+    if (shown !== null) firstScreen.leave();
+  }, [shown]);
   if (shown === null) return null;
   const line = progressLine(language, shown);
   const share =

@@ -16,6 +16,7 @@ import { createElement, useEffect, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { keyboardFocus } from '../platform/focus';
 import { linking } from './linking';
+import { prepareScreen, screenCode } from './screenCode';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { usePalette } from '../config/theme';
@@ -48,23 +49,9 @@ export interface TabLabels {
 }
 
 // The screens beyond Home (the stacks' and the About tab's) are loaded the first time they are
-// shown, so the start runs little more than the code of the one screen it draws.
-/* eslint-disable @typescript-eslint/no-require-imports -- a require here is what defers a screen */
-const later = {
-  AboutScreen: () =>
-    (require('../screens/AboutScreen') as typeof import('../screens/AboutScreen')).AboutScreen,
-  CharacterScreen: () =>
-    (require('../screens/CharacterScreen') as typeof import('../screens/CharacterScreen'))
-      .CharacterScreen,
-  ClansScreen: () =>
-    (require('../screens/ClansScreen') as typeof import('../screens/ClansScreen')).ClansScreen,
-  FavoritesScreen: () =>
-    (require('../screens/FavoritesScreen') as typeof import('../screens/FavoritesScreen'))
-      .FavoritesScreen,
-  GroupScreen: () =>
-    (require('../screens/GroupScreen') as typeof import('../screens/GroupScreen')).GroupScreen,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+// shown or once the app idles, so the start runs little more than the code of the one screen
+// it draws (app/screenCode.ts).
+const later = screenCode;
 
 function useStackOptions() {
   const colours = usePalette();
@@ -301,27 +288,46 @@ const tabIcons = {
 
 /**
  * Once the first screen is up and the app idles, what the first tap on a tile would otherwise
- * do before drawing the card: evaluate the card screen's code and build the catalogue's name
- * index. Two idle turns, so neither keeps a keystroke waiting long.
+ * do before drawing the card: fetch and evaluate the card screen's code and build the
+ * catalogue's name index; then the other tabs' screens' code. One idle turn each, so none keeps
+ * a keystroke waiting long.
  */
-function useCardWarmUp() {
+function useScreensWarmUp() {
   const { catalogue, services } = useEnvironment();
   useEffect(() => {
-    // Nothing here may break the running app: a catalogue the index cannot be built from is
-    // logged, and the card that needs it shows its own calm state when opened.
-    const guarded = (work: () => void) => () => {
-      try {
-        work();
-      } catch (error) {
-        services.log.error('preparing the card screen failed:', error);
-      }
+    // Nothing here may break the running app: a catalogue the index cannot be built from, or
+    // code that could not be fetched, is logged, and the screen that needs it loads it again or
+    // shows its own calm state when opened.
+    const steps: [string, () => Promise<unknown> | void][] = [
+      ['the card screen', () => prepareScreen('CharacterScreen')],
+      ['the card screen', () => void nameIndexOf(catalogue)],
+      ['the Favourites screen', () => prepareScreen('FavoritesScreen')],
+      ['the Clans screen', () => prepareScreen('ClansScreen')],
+      ['the Group screen', () => prepareScreen('GroupScreen')],
+      ['the About screen', () => prepareScreen('AboutScreen')],
+    ];
+    let stopped = false;
+    const next = (index: number) => {
+      if (stopped || index >= steps.length) return;
+      const [what, step] = steps[index];
+      const failed = (error: unknown) => services.log.error(`preparing ${what} failed:`, error);
+      // A step that fails is logged and the rest still run.
+      const failedThenNext = (error: unknown) => {
+        failed(error);
+        next(index + 1);
+      };
+      services.idle.whenIdle(() => {
+        try {
+          void Promise.resolve(step()).then(() => next(index + 1), failedThenNext);
+        } catch (error) {
+          failedThenNext(error);
+        }
+      });
     };
-    services.idle.whenIdle(
-      guarded(() => {
-        later.CharacterScreen();
-        services.idle.whenIdle(guarded(() => nameIndexOf(catalogue)));
-      }),
-    );
+    next(0);
+    return () => {
+      stopped = true;
+    };
   }, [catalogue, services]);
 }
 
@@ -375,7 +381,7 @@ const tabOptions = (label: string) => ({ title: label, tabBarAccessibilityLabel:
 const labelsBesideFrom = 500;
 
 export function TabShell({ labels }: { labels: TabLabels }) {
-  useCardWarmUp();
+  useScreensWarmUp();
   useFirstScreensAhead();
   const colours = usePalette();
   const { width } = useWindowDimensions();
@@ -386,6 +392,8 @@ export function TabShell({ labels }: { labels: TabLabels }) {
       tabBar={TabBarLandmark}
       screenOptions={{
         headerShown: false,
+        // A tab whose screen's code is still coming stands empty on the page's own colour.
+        sceneStyle: { backgroundColor: colours.background },
         tabBarActiveTintColor: colours.selectedTint,
         tabBarInactiveTintColor: colours.unselectedTint,
         tabBarActiveBackgroundColor: colours.background,

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLinkProps, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useGroupAddress } from '../navigation/cardAddress';
 import { useEnvironment } from '../navigation/environment';
@@ -94,7 +94,10 @@ function getSectionContainer(
   const language = languageOfField[field];
   return (
     <SectionRow key={field} label={headerText(catalogue, field)}>
-      <Text style={styles.rowText} {...(language === undefined ? {} : ({ lang: language } as object))}>
+      <Text
+        style={styles.rowText}
+        {...(language === undefined ? {} : ({ lang: language } as object))}
+      >
         {value}
       </Text>
     </SectionRow>
@@ -114,12 +117,24 @@ function getFamilySection(family: Family, styles: Styles) {
  * A group link: on the web an anchor with the group's address, followed by Enter like any
  * link and openable in a new tab; a plain press opens the group in the Clans tab.
  */
-function GroupLink({ groupId, text, href }: { groupId: string; text: string; href: string | undefined }) {
+function GroupLink({
+  groupId,
+  text,
+  href,
+}: {
+  groupId: string;
+  text: string;
+  href: string | undefined;
+}) {
   const styles = useStyles();
   const { catalogue } = useEnvironment();
   const { onPress } = useLinkProps({
     href,
-    action: openGroup({ id: groupId, groupName: 'affiliations', groupCards: catalogue.affiliations }),
+    action: openGroup({
+      id: groupId,
+      groupName: 'affiliations',
+      groupCards: catalogue.affiliations,
+    }),
   });
   const anchor = href === undefined ? {} : ({ href } as object);
   return (
@@ -159,11 +174,23 @@ function GroupLine({ references }: { references: readonly string[] }) {
  * the outline star (the control's only mark while the card is no favourite) stands out from
  * the page. Space toggles it as it does any checkbox; Enter does too.
  */
-function Star({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
+function Star({
+  checked,
+  label,
+  onToggle,
+}: {
+  checked: boolean;
+  label: string;
+  onToggle: () => void;
+}) {
   const styles = useStyles();
   const colours = usePalette();
   const keys = {
-    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string; repeat?: boolean }; preventDefault(): void }) => {
+    onKeyDown: (event: {
+      key?: string;
+      nativeEvent?: { key?: string; repeat?: boolean };
+      preventDefault(): void;
+    }) => {
       if ((event.key ?? event.nativeEvent?.key) !== ' ') return;
       event.preventDefault();
       if (event.nativeEvent?.repeat !== true) onToggle();
@@ -241,6 +268,10 @@ function CardView({ id, card }: { id: string; card: Card }) {
   const portrait = portraitOf(media, id);
   const familyLabels = Object.keys(card.family).length;
   const above = useLabelsAbove(rowLabels(catalogue, id, card));
+  // The family block (on the busiest cards over a hundred linked names) is drawn in a render
+  // of its own just after the card's first, which React cuts into short tasks: the first frame
+  // holds the name, the star, the portrait and the rows.
+  const familyDrawn = useDeferredValue(true, false);
 
   return (
     <>
@@ -272,26 +303,28 @@ function CardView({ id, card }: { id: string; card: Card }) {
         <View role="table" style={styles.table}>
           {(card.affiliations ?? []).length > 0 && <GroupLine references={card.affiliations} />}
           {sections.map(({ field, separator }) =>
-        getSectionContainer(
-          catalogue,
-          id,
-          field,
-          isPeopleField(field) ? (
-            <NameLinks entries={peopleEntries(card[field])} />
-          ) : (
-            sectionValue(card, field, separator && textOf(catalogue, separator))
-          ),
-          styles,
-        ),
-      )}
+            getSectionContainer(
+              catalogue,
+              id,
+              field,
+              isPeopleField(field) ? (
+                <NameLinks entries={peopleEntries(card[field])} />
+              ) : (
+                sectionValue(card, field, separator && textOf(catalogue, separator))
+              ),
+              styles,
+            ),
+          )}
         </View>
       </LabelsAbove.Provider>
       {typeof card.description === 'string' && card.description !== '' && (
         <Text style={styles.description}>{card.description}</Text>
       )}
-      {familyLabels > 0 && (
+      {familyDrawn && familyLabels > 0 && (
         <View style={styles.family}>
-          <SectionHeading style={styles.familyHeader}>{headerText(catalogue, 'family')}</SectionHeading>
+          <SectionHeading style={styles.familyHeader}>
+            {headerText(catalogue, 'family')}
+          </SectionHeading>
           {getFamilySection(card.family, styles)}
         </View>
       )}

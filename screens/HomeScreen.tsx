@@ -7,6 +7,7 @@ import { getFeaturedList } from '../catalogue/search';
 import type { Catalogue } from '../catalogue/types';
 import { featuredList } from '../media/curatedLists';
 import { tileImageOf } from '../media/registry';
+import { firstScreen } from '../platform/firstScreen';
 import { pictures } from '../platform/picture';
 import type { Timer } from '../platform/timer';
 import { GridTile } from './GridTile';
@@ -64,7 +65,9 @@ function nothingFoundSentence(catalogue: Catalogue, nearest: readonly string[]):
 export function HomeScreen() {
   const styles = useStyles();
   const { catalogue, curated, media, services } = useEnvironment();
-  const [search, updateSearch] = useState('');
+  // What the reader typed into the page's copy of this screen before the script ran is kept.
+  const [search, updateSearch] = useState(firstScreen.typedQuery);
+  useEffect(() => firstScreen.onQuery(updateSearch), []);
   // Every card id in table order, taken as the screen is first drawn rather than a moment
   // later: the query is empty until the reader types, so nothing reads it earlier, and it
   // spares the screen a second drawing at start.

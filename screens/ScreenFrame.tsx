@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { firstScreen } from '../platform/firstScreen';
 import { keyboardFocus } from '../platform/focus';
 
 // The first screen of a visit keeps the focus where the browser put it; every screen shown
@@ -62,14 +63,25 @@ export function ScreenFrame({ style, edges, testID, children }: ScreenFrameProps
     useCallback(() => {
       if (!aScreenWasShown) {
         aScreenWasShown = true;
+        // The page's own copy of this screen, painted before the script, gives way to it.
+        firstScreen.drawn();
         return;
       }
       const arrive = () =>
         keyboardFocus.focus(left.current) || keyboardFocus.focus(heading.current);
-      if (arrive()) return;
-      // A screen drawn by this very change may be shown only on the next frame.
-      const later = requestAnimationFrame(arrive);
-      return () => cancelAnimationFrame(later);
+      // Moved just after the frame that shows the screen is painted: a focus asks where
+      // everything stands, which in the middle of the screen's first drawing would lay the page
+      // out an extra time. A screen shown only on a later frame is tried again on the next.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let later = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (!arrive()) later = requestAnimationFrame(arrive);
+        }, 0);
+      });
+      return () => {
+        cancelAnimationFrame(later);
+        clearTimeout(timer);
+      };
     }, []),
   );
 

@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -153,17 +161,20 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
     scrollTo(place.scrolled(event.nativeEvent.contentOffset.y));
   };
 
-  // On the frame that shows a new list (a keystroke's result) the grid holds only the rows
-  // that fill the window; the rest join once the pictures of those rows are in, and the list
-  // mounts those near the window a batch at a time. Mounting them all at once made every
-  // keystroke wait for tiles nobody could see yet. The rows held back still take their room,
-  // so the scroll area is the whole list on that frame too.
-  const [filled, setFilled] = useState(ids);
+  // On the frame that shows a new list (a keystroke's result, or the grid's very first, at the
+  // start or a tab's first open) the grid holds only the rows that fill the window; the rest
+  // join once the pictures of those rows are in, and the list mounts those near the window a
+  // batch at a time. Mounting them all at once made every keystroke wait for tiles nobody could
+  // see yet. The rows held back still take their room, so the scroll area is the whole list on
+  // that frame too.
+  const [filled, setFilled] = useState<readonly string[] | null>(null);
   useEffect(() => {
     if (filled === ids) return;
     let stopWaiting = () => {};
+    // In a transition: React cuts the drawing of the rows that join into short tasks, and drops
+    // it for the next key, which never waits behind rows nobody sees yet.
     const frame = requestAnimationFrame(() => {
-      stopWaiting = pictures.whenSettled(() => setFilled(ids));
+      stopWaiting = pictures.whenSettled(() => startTransition(() => setFilled(ids)));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -213,9 +224,10 @@ export function TileGrid({ ids, renderTile, header }: TileGridProps) {
           }
           ListFooterComponent={footer}
           initialNumToRender={firstRows}
-          // about a screenful beyond the window on either side
+          // about a screenful beyond the window on either side, a row at a time: each batch is
+          // a task of its own, kept short
           windowSize={3}
-          maxToRenderPerBatch={firstRows}
+          maxToRenderPerBatch={1}
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
           scrollEventThrottle={32}

@@ -1,13 +1,11 @@
 import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { drawnSize, type ReaderText } from '../platform/readerText';
+import { iconBoxSize, tileBottomPadding } from './tileBox';
 import { titleLeading, titleLines, titleSize } from './tileTitle';
 import { useReaderText } from './useReaderText';
 
-/** The box every tile's picture or glyph stands in, so the titles of a row line up. */
-export const iconBoxSize = 70;
-/** Below the title, inside the tile's pressable area. */
-export const tileBottomPadding = 2;
+export { iconBoxSize, tileBottomPadding };
 
 /** The box of a tile's title as drawn: how many lines it has room for, and how high each is. */
 export interface TitleBox {

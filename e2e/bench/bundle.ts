@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { catalogueAddresses } from '../../tools/export/cataloguePreload';
 import type { Build } from './builds';
-import { bundleParts } from './bundleParts';
+import { bundleParts, scriptFiles } from './bundleParts';
 import { shipped } from './measure';
 
 type Row = (figure: string, measured: string, goal: string) => void;
@@ -16,14 +16,24 @@ export function bundleRows(appShipped: Build, row: Row): void {
   };
   const bundle = bundleParts(appShipped.dist, marks);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  const escaped =
-    fs
-      .readFileSync(path.join(appShipped.dist, '_expo', 'static', 'js', 'web', bundle.file), 'utf8')
-      .match(/\\u04[0-9a-fA-F]{2}/g)?.length ?? 0;
+  const folder = path.join(appShipped.dist, '_expo', 'static', 'js', 'web');
+  const { later } = scriptFiles(appShipped.dist);
+  const escaped = [...bundle.files, ...later]
+    .map(
+      (file) =>
+        fs.readFileSync(path.join(folder, file), 'utf8').match(/\\u04[0-9a-fA-F]{2}/g)?.length ?? 0,
+    )
+    .reduce((a, b) => a + b, 0);
   row(
-    'web bundle',
-    `${(bundle.raw / 1024 / 1024).toFixed(2)} MB raw, ${kb(bundle.gzip)} gzip; ${escaped} \\u-escaped Cyrillic letters`,
+    `web bundle the page loads at start (${bundle.files.length} files)`,
+    `${(bundle.raw / 1024 / 1024).toFixed(2)} MB raw, ${kb(bundle.gzip)} gzip; ${escaped} \\u-escaped Cyrillic letters in all`,
     'no escaped copy of the Russian text',
+  );
+  const laterParts = bundleParts(appShipped.dist, marks, later);
+  row(
+    `script files loaded when first needed or at idle (${later.map((file) => file.replace(/-[0-9a-f]+\.js$/, '')).join(', ')})`,
+    `${kb(laterParts.raw)} raw, ${kb(laterParts.gzip)} gzip`,
+    'what the first screen does not need',
   );
   const parts = [...bundle.parts].sort((a, b) => b[1] - a[1]);
   for (const [part, bytes] of parts) row(`  ${part}`, kb(bytes), '');

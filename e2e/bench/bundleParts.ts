@@ -62,21 +62,38 @@ export function partOf(source: string): string {
   return 'other libraries';
 }
 
-/** The source file of every line of the web bundle in `dist` (Metro writes a module a line). */
-export function sourcesOfLines(dist: string): { file: string; sources: (string | null)[] } {
+/** The script files of the web build in `dist`: those its page loads at start, then the rest. */
+export function scriptFiles(dist: string): { start: string[]; later: string[] } {
   const folder = path.join(dist, '_expo', 'static', 'js', 'web');
-  const file = fs.readdirSync(folder).find((name) => name.endsWith('.js'))!;
-  const map = JSON.parse(fs.readFileSync(path.join(folder, `${file}.map`), 'utf8'));
-  return {
-    file,
-    sources: firstSourceOfLines(map.mappings).map((index) =>
-      index < 0 ? null : map.sources[index],
-    ),
-  };
+  const all = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const start = all.filter((name) => page.includes(`/${name}"`));
+  return { start, later: all.filter((name) => !start.includes(name)) };
+}
+
+/**
+ * The source file of every line of each script file of the web build in `dist` (Metro writes
+ * a module a line), by file.
+ */
+export function sourcesOfLines(dist: string): Map<string, (string | null)[]> {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  const { start, later } = scriptFiles(dist);
+  const files = new Map<string, (string | null)[]>();
+  for (const file of [...start, ...later]) {
+    const mapFile = path.join(folder, `${file}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    files.set(
+      file,
+      firstSourceOfLines(map.mappings).map((index) => (index < 0 ? null : map.sources[index])),
+    );
+  }
+  return files;
 }
 
 export interface BundleParts {
-  file: string;
+  /** The files the page loads at start, whose bytes these are. */
+  files: string[];
   raw: number;
   gzip: number;
   parts: Map<string, number>;
@@ -86,15 +103,32 @@ export interface BundleParts {
  * `catalogueMarks` tells each catalogue's module apart by a text only it holds (the display
  * name of its empty group, say).
  */
-export function bundleParts(dist: string, catalogueMarks: Record<string, string>): BundleParts {
+export function bundleParts(
+  dist: string,
+  catalogueMarks: Record<string, string>,
+  files: string[] = scriptFiles(dist).start,
+): BundleParts {
   const folder = path.join(dist, '_expo', 'static', 'js', 'web');
-  const file = fs.readdirSync(folder).find((name) => name.endsWith('.js'))!;
-  const code = fs.readFileSync(path.join(folder, file), 'utf8');
-  const mapFile = path.join(folder, `${file}.map`);
-  const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
-  const firstSources = map ? firstSourceOfLines(map.mappings) : [];
   const parts = new Map<string, number>();
   const add = (part: string, bytes: number) => parts.set(part, (parts.get(part) ?? 0) + bytes);
+  let all = '';
+  for (const file of files) {
+    const code = fs.readFileSync(path.join(folder, file), 'utf8');
+    all += code;
+    const mapFile = path.join(folder, `${file}.map`);
+    const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+    linesByPart(code, map, catalogueMarks, add);
+  }
+  return { files, raw: Buffer.byteLength(all, 'utf8'), gzip: gzipSync(all).length, parts };
+}
+
+function linesByPart(
+  code: string,
+  map: { mappings: string; sources: string[] } | null,
+  catalogueMarks: Record<string, string>,
+  add: (part: string, bytes: number) => void,
+): void {
+  const firstSources = map ? firstSourceOfLines(map.mappings) : [];
   code.split('\n').forEach((line, index) => {
     const bytes = Buffer.byteLength(line, 'utf8') + 1;
     if (line.includes(`exports='{"affiliations":`)) {
@@ -110,5 +144,4 @@ export function bundleParts(dist: string, catalogueMarks: Record<string, string>
       bytes,
     );
   });
-  return { file, raw: Buffer.byteLength(code, 'utf8'), gzip: gzipSync(code).length, parts };
 }

@@ -69,7 +69,7 @@ export async function favoritesMeasure(bench: Bench): Promise<Measure> {
       const appMs = got(`favorites app ${at}`);
       const floorMs = got(`favorites floor ${at}`);
       bench.row(
-        `Favourites tab, 300 stored → settled screenful vs fair floor, ${at}; app ${median(appMs).toFixed(1)} ms, floor ${median(floorMs).toFixed(1)} ms; tiles in the page ${median(got(`favorites app ${at} tiles`))} vs ${median(got(`favorites floor ${at} tiles`))}`,
+        `Favourites tab, 300 stored → settled screenful vs fair floor, ${at}; app ${median(appMs).toFixed(1)} ms, floor ${median(floorMs).toFixed(1)} ms; tiles in its first frame ${median(got(`favorites app ${at} tiles`))} vs ${median(got(`favorites floor ${at} tiles`))}`,
         `${spread(ratioOf(appMs, floorMs))}×`,
         '≤ 1.2×',
       );

@@ -43,7 +43,11 @@ export function startHost(root: string): Promise<Host> {
       !fs.existsSync(file) ||
       fs.statSync(file).isDirectory()
     )
-      file = path.join(base, 'index.html');
+      // an address's own page (its first screen) where the export wrote one, as hosts serve it
+      file =
+        file.startsWith(base + path.sep) && fs.existsSync(`${file}.html`)
+          ? `${file}.html`
+          : path.join(base, 'index.html');
     const extension = path.extname(file);
     const hashed = /\.[0-9a-f]{16,}\./.test(path.basename(file));
     let body: Buffer<ArrayBuffer>;

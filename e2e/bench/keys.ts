@@ -96,7 +96,7 @@ interface Keystrokes {
   /** Frames with an empty picture box, over every key timed, and the keys timed. */
   emptyFrames: number;
   keys: number;
-  /** Tiles in the page when the typed screenful settled, and a second after the key. */
+  /** Tiles in the page in the key's first frame, and a second after the key. */
   tiles: number;
   tilesLater: number;
   /** Tasks over 50 ms within a second of each key, and the longest. */
@@ -316,9 +316,9 @@ export async function keysMeasure(bench: Bench, sizes: number[]): Promise<Measur
           '0',
         );
         row(
-          `tiles in the page when a typed screenful settles, and a second after the key, ${at}`,
+          `tiles in the page in a typed key's first frame, and a second after the key, ${at}`,
           `app ${median(key('app', 'tiles'))} and ${median(key('app', 'tiles later'))}, floor ${median(key('floor', 'tiles'))} and ${median(key('floor', 'tiles later'))}`,
-          'visible + one row when settled',
+          'visible + one row at first',
         );
         row(
           `tasks over 50 ms within 1 s after a key, ${at}`,

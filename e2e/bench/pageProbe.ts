@@ -29,7 +29,7 @@ export interface ProbeSample {
   ms: number;
   /** Frames from the input to the settled one that showed an empty picture box. */
   emptyFrames: number;
-  /** Tiles in the page at the settled frame, shown or not (what the key made React mount). */
+  /** Tiles in the page in the first frame after the input, shown or not (what it mounted). */
   tiles: number;
   /** When the input came, on the page's clock. */
   at: number;
@@ -52,6 +52,8 @@ declare global {
       startSelector: string;
       /** Navigation start to the settled first screenful, when the page was given one. */
       startSettled: number | null;
+      /** Navigation start to the frame the app took over the page's copy of its first screen. */
+      tookOver: number | null;
       /** The element that scrolls the grid: the nearest scrolling ancestor of its first tile. */
       gridScroller: () => HTMLElement;
       /** Every task over 50 ms since the page started. */
@@ -105,6 +107,7 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
     started: null,
     startSelector,
     startSettled: null,
+    tookOver: null,
     gridScroller,
     longTasks: [],
     layoutShift: 0,
@@ -170,16 +173,24 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
   };
 
   const tileDrawn = (tile: Element) => {
-    for (const box of tile.querySelectorAll('[data-testid="tileImage"]'))
+    for (const box of tile.querySelectorAll('[data-testid="tileImage"], [data-fs="tileImage"]'))
       if (!pictureIn(box)) return false;
-    for (const glyph of tile.querySelectorAll('[data-testid="tileGlyph"]'))
-      if (!fontLoaded(glyph)) return false;
+    for (const glyph of tile.querySelectorAll('[data-testid="tileGlyph"], [data-fs="tileGlyph"]'))
+      if (!fontLoaded(glyph.querySelector('.fs-glyph') ?? glyph)) return false;
     return true;
   };
 
-  /** The element of `testId` that shows: another tab's screen keeps its own, beneath. */
+  /**
+   * The element of `testId` that shows: another tab's screen keeps its own, beneath. The page's
+   * own copy of the first screen, painted before the script, names its parts alike (`data-fs`):
+   * what the reader sees there counts as drawn.
+   */
   const shownOne = (testId: string) =>
-    [...document.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)].find(shown) ?? null;
+    [
+      ...document.querySelectorAll(
+        `[data-testid="${CSS.escape(testId)}"], [data-fs="${CSS.escape(testId)}"]`,
+      ),
+    ].find(shown) ?? null;
 
   const inPlace = (spots: TileSpot[]) =>
     spots.every(({ id, top, left }) => {
@@ -229,8 +240,10 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
   ) => {
     let firstSettled: number | null = null;
     let emptyFrames = 0;
+    let tiles = -1;
     const frame = () =>
       beforePaint(() => {
+        if (tiles < 0) tiles = tilesNow();
         const target = wanted();
         if (target === null) {
           givenUp();
@@ -239,7 +252,7 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
         if (emptyBoxShown()) emptyFrames += 1;
         if (settled(target)) {
           if (firstSettled !== null) {
-            report({ ms: firstSettled, emptyFrames, tiles: tilesNow(), at: 0 });
+            report({ ms: firstSettled, emptyFrames, tiles, at: 0 });
             return;
           }
           firstSettled = performance.now();
@@ -274,12 +287,23 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
 
   const waitForStart = () =>
     beforePaint(() => {
-      const first = document.querySelector(probe.startSelector);
-      if (first !== null && shown(first) && first.getBoundingClientRect().width > 0)
-        probe.started = performance.now();
+      // Any of them: the page's copy holds one per language, and shows one.
+      const first = [...document.querySelectorAll(probe.startSelector)].find(
+        (element) => shown(element) && element.getBoundingClientRect().width > 0,
+      );
+      if (first !== undefined) probe.started = performance.now();
       else waitForStart();
     });
   waitForStart();
+  let copySeen = false;
+  const watchCopy = () =>
+    beforePaint(() => {
+      const copy = document.getElementById('first-screen');
+      if (copy !== null) copySeen = true;
+      if (copySeen && copy === null) probe.tookOver = performance.now();
+      else if (performance.now() < 120000) watchCopy();
+    });
+  watchCopy();
   if (startSpots !== null) {
     const start = () =>
       watchUntil(
@@ -288,8 +312,9 @@ export function installProbe({ startSelector, startSpots }: ProbeSetup): void {
           probe.startSettled = sample.ms;
         },
       );
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-    else start();
+    // From the first frame on, not from DOMContentLoaded: that waits for the deferred bundle to
+    // run, and the page may show its own copy of the screen well before.
+    start();
   }
 }
 

@@ -48,8 +48,9 @@ function summarise(name: string, profile: Profile, bundle: ReturnType<typeof sou
     const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
     const { url, lineNumber, functionName } = nodes.get(id)!.callFrame;
     if (functionName === '(idle)') return;
-    if (url.includes(bundle.file)) {
-      const source = bundle.sources[lineNumber] ?? '?';
+    const file = [...bundle.keys()].find((name) => url.includes(name));
+    if (file !== undefined) {
+      const source = bundle.get(file)![lineNumber] ?? '?';
       add(byPart, partOf(source), ms);
       add(byFile, source.replace(/^.*node_modules\//, ''), ms);
     } else {

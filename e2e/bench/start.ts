@@ -1,6 +1,8 @@
 // Cold start: navigation start to the whole first screenful settled (and to its first tile,
 // for information), beside the blank app of the same stack painting its one view, each in a
-// fresh context with no service worker. Also what the start shifts (CLS, a second after it
+// fresh context with no service worker. Where the page paints its own copy of the first screen
+// before the script, that copy is what the reader sees settle; the moment the app's own screen
+// takes it over (the screen answers the reader from then on) is a row of its own. Also what the start shifts (CLS, a second after it
 // settled) and the tasks over 50 ms it runs until then.
 import { figures, ratioOf, type Bench, type Measure } from './measure';
 import type { TileSpot } from './pageProbe';
@@ -38,17 +40,22 @@ export async function startMeasure(bench: Bench): Promise<Measure> {
       jobs.push({
         name: `cold app ${language} ${at}`,
         run: async () => {
-          const { context, page, started, startSettled } = await visit(
+          const { context, page, started, startSettled, tookOver } = await visit(
             browser,
             bench.app.server.url,
             { language, rate, startSpots: screens.get(language)! },
           );
           note(`cold app ${language} ${at} first tile`, started);
           note(`cold app ${language} ${at} settled`, startSettled!);
+          // Where the page painted its own copy of the screen, when the app's took it over.
+          const over = await tookOver();
+          note(`cold app ${language} ${at} took over`, over ?? NaN);
           await page.waitForTimeout(1000);
           const shift = await page.evaluate(() => window.__probe.layoutShift);
           note(`cold app ${language} ${at} shift`, shift);
-          const tasks = await longTasksAfter(page, 0, startSettled!);
+          // Until the app answers the reader: its own screen in place (where the page painted a
+          // copy first, until the app took the copy over), and a moment after.
+          const tasks = await longTasksAfter(page, 0, Math.max(startSettled!, over ?? 0) + 500);
           note(`cold app ${language} ${at} long tasks`, tasks.length);
           note(
             `cold app ${language} ${at} longest task`,
@@ -77,8 +84,14 @@ export async function startMeasure(bench: Bench): Promise<Measure> {
           `${spread(ratioOf(first, blank))}×`,
           'for information',
         );
+        const over = got(`cold app ${language} ${at} took over`);
         row(
-          `cold start, ${language}, ${at}: layout shift (CLS) to 1 s after settled; tasks over 50 ms before settled`,
+          `cold start → the app's own screen took over the page's copy vs blank app, ${language}, ${at}; app ${median(over).toFixed(0)} ms`,
+          `${spread(ratioOf(over, blank))}×`,
+          'for information',
+        );
+        row(
+          `cold start, ${language}, ${at}: layout shift (CLS) to 1 s after settled; tasks over 50 ms until 0.5 s after the app's own screen stood`,
           `${spread(got(`cold app ${language} ${at} shift`), 3)}; ${median(got(`cold app ${language} ${at} long tasks`))} tasks, longest ${median(got(`cold app ${language} ${at} longest task`)).toFixed(0)} ms`,
           rate === 1 ? '< 0.02; 0 tasks' : '< 0.02',
         );

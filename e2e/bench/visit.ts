@@ -33,6 +33,8 @@ export interface Visit {
   started: number;
   /** Navigation start to the first screenful settled, if one was given. */
   startSettled: number | null;
+  /** Navigation start to the app's taking over the page's copy of its first screen, if any. */
+  tookOver: () => Promise<number | null>;
 }
 
 /**
@@ -62,7 +64,7 @@ export async function visit(
   options: VisitOptions = {},
 ): Promise<Visit> {
   const { language = 'en', rate = 1, startSpots = null, favorites } = options;
-  const startSelector = options.startSelector ?? '[data-testid^="tile-"]';
+  const startSelector = options.startSelector ?? '[data-testid^="tile-"], [data-fs^="tile-"]';
   // No service worker: every visit is a cold start, and no precaching runs beside the timing.
   const context = await browser.newContext({
     locale: locales[language],
@@ -93,7 +95,16 @@ export async function visit(
     started: window.__probe.started!,
     startSettled: window.__probe.startSettled,
   }));
-  return { context, page, started, startSettled };
+  const tookOver = async () => {
+    await page
+      .waitForFunction(() => document.getElementById('first-screen') === null, null, {
+        timeout: 120000,
+      })
+      .catch(() => {});
+    await page.waitForTimeout(50);
+    return page.evaluate(() => window.__probe.tookOver);
+  };
+  return { context, page, started, startSettled, tookOver };
 }
 
 /**

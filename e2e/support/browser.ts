@@ -44,6 +44,8 @@ export interface OpenOptions {
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
   /** CPU slowdown of the page from its first load (Chromium's own throttling); 1 by default. */
   cpuRate?: number;
+  /** false: return as soon as the page has loaded, while its own copy may still stand. */
+  waitForApp?: boolean;
 }
 
 /** Something the app reported as going wrong: an uncaught error or a console error. */
@@ -151,6 +153,7 @@ export async function openApp(
     serviceWorkers = 'allow',
     beforeLoad,
     cpuRate = 1,
+    waitForApp = true,
     colorScheme = 'light',
   }: OpenOptions = {},
 ): Promise<AppSession> {
@@ -167,7 +170,9 @@ export async function openApp(
     const cdp = await context.newCDPSession(session.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
-  await session.page.goto(baseUrl + address);
+  // Without the app, only the page's own markup is waited for (its deferred bundle may be held).
+  await session.page.goto(baseUrl + address, waitForApp ? {} : { waitUntil: 'commit' });
+  if (waitForApp) await appTookOver(session.page);
   return session;
 }
 
@@ -207,7 +212,19 @@ export async function openAppWithMinimumFont(
   await beforeLoad?.(context);
   session.page = context.pages()[0] ?? (await context.newPage());
   await session.page.goto(baseUrl + address);
+  await appTookOver(session.page);
   return session;
+}
+
+/**
+ * Waits until the app has taken over the page's own copy of its first screen (the copy is
+ * painted before the script runs and leaves once the app's screen is drawn beneath it), so a
+ * test's next step reaches the app rather than the copy.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('first-screen') === null, null, {
+    timeout: 30000,
+  });
 }
 
 /**

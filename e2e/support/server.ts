@@ -1,5 +1,6 @@
-// Serves the web export on 127.0.0.1 with a fallback to index.html, so every screen's
-// address loads the app as it would from a host.
+// Serves the web export on 127.0.0.1 as a host does: an address's own page where the export
+// wrote one (`card/<id>.html` for /card/<id>), else index.html, so every screen's address loads
+// the app as it would from a host.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -40,7 +41,9 @@ export function startServer(root: string, port = 0): Promise<Served> {
     const inside = wanted === base || wanted.startsWith(base + path.sep);
     let file = inside ? wanted : path.join(base, 'index.html');
     if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
+      // An address the export wrote a page of its own for (its first screen) gets that page.
+      const own = `${wanted}.html`;
+      file = inside && fs.existsSync(own) ? own : path.join(base, 'index.html');
     }
     response.writeHead(200, {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',

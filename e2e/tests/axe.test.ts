@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { fold, readContent } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
@@ -97,6 +97,7 @@ const screens: Screen[] = [
         featured,
       );
       await page.reload();
+      await appTookOver(page);
       await shown(page, 'favorites-screen')
         .getByRole('button', { name: cards[featured].displayName })
         .waitFor();
@@ -123,6 +124,7 @@ for (const language of ['ru', 'en', 'de'] as const) {
         let rulesPassed = 0;
         for (const screen of screens) {
           await page.goto(baseUrl + screen.path);
+          await appTookOver(page);
           await screen.ready(page, catalogue);
           const results = await new AxeBuilder({ page }).analyze();
           rulesPassed += results.passes.length;

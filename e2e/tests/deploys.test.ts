@@ -123,7 +123,9 @@ test('a rolling deploy serving both builds in turn: it starts by itself, without
     return request.count % 2 === 0 ? 'next' : 'old';
   });
   const session = await openApp(browser(), served.url, { serviceWorkers: 'block' });
-  session.expectProblem(/status of 404/);
+  // Which of the page's requests meet the other build (and so a file it lacks) depends on the
+  // order they reach the host in, the bundle among the first screen's pictures: a 404 may come.
+  session.allowProblem(/status of 404/);
   await firstTile(session.page).waitFor({ timeout: rollingMs + 25000 });
   assert.ok(loads(served) <= 3, `${loads(served)} loads`);
   await session.finish();

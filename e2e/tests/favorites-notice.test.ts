@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
@@ -64,6 +64,7 @@ for (const { locale, file } of languages) {
       };
     });
     await page.reload();
+    await appTookOver(page);
     await starShows(page, false);
 
     // The live region stands before the notice comes, so the notice is spoken.
@@ -78,7 +79,9 @@ for (const { locale, file } of languages) {
     await within320(page, notice);
 
     // Its button makes the press again: once the storage takes it, the card is kept.
-    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = false));
+    await page.evaluate(
+      () => ((window as unknown as { storageFull: boolean }).storageFull = false),
+    );
     await notice.getByRole('button', { name: catalogue.headers.retry }).click();
     await starShows(page, true);
     await notice.waitFor({ state: 'detached' });
@@ -107,6 +110,7 @@ for (const { locale, file } of languages) {
       };
     });
     await page.reload();
+    await appTookOver(page);
 
     const notice = page.getByTestId('favorites-screen').getByTestId('favorite-notice');
     await notice.waitFor();
@@ -135,6 +139,7 @@ test('a lone window’s burst of presses is all written, each in its turn', asyn
     };
   });
   await page.reload();
+  await appTookOver(page);
   await starShows(page, false);
   const presses = 51;
   const started = Date.now();

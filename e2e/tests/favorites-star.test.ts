@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
@@ -50,6 +50,7 @@ test('a starred card is still starred after the page reloads', async () => {
   assert.deepEqual(JSON.parse(stored ?? 'null'), [id]);
 
   await page.reload();
+  await appTookOver(page);
   await cardName(page, displayName).waitFor();
   await waitForStar(page, true);
 
@@ -70,6 +71,7 @@ test('a starred card is still starred after the page reloads', async () => {
     };
   });
   await page.reload();
+  await appTookOver(page);
   await page.getByTestId('favorite-star').waitFor();
   await page.waitForFunction(
     () => (window as unknown as { favoriteReads: number }).favoriteReads > 0,

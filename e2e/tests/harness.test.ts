@@ -2,7 +2,7 @@
 // not cause it on purpose, and the test server survives addresses no browser would send.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 
 const baseUrl = process.env.E2E_BASE_URL!;
 const browser = sharedBrowser();
@@ -18,6 +18,7 @@ test('an uncaught error and a console error of any page of the session fail it',
   // A second window of the same session is watched too.
   const second = await session.context.newPage();
   await second.goto(baseUrl + '/about');
+  await appTookOver(second);
   await second.evaluate(() => console.error('logged on purpose by the harness test'));
   await session.page.waitForTimeout(50);
   await assert.rejects(session.finish(), (error: Error) => {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 // The build's own setting: the link must hand over the address as it stands.
 import { buildSettings } from '../../config/buildSettings';
@@ -166,6 +166,7 @@ const cases: Case[] = [
     key: 'Enter',
     async reach(page) {
       await page.goto(`${baseUrl}/about`);
+      await appTookOver(page);
       await page.getByRole('link', { name: headers.twitter, exact: true }).focus();
     },
     async expect(page) {
@@ -196,6 +197,7 @@ const cases: Case[] = [
     key: 'Enter',
     async reach(page) {
       await page.goto(`${baseUrl}/card/nobody-at-all`);
+      await appTookOver(page);
       await page.getByText(headers.not_found).waitFor();
       await page.getByTestId('calm-return').filter({ visible: true }).focus();
     },
@@ -315,6 +317,7 @@ test('every tab links to the address it opens: its screens as left, its first sc
   // the address opens what the tab shows, in a page of its own
   const other = await page.context().newPage();
   await other.goto(baseUrl + groupAddress);
+  await appTookOver(other);
   await other.getByTestId('group-title').filter({ visible: true }).waitFor();
   await finish();
 });

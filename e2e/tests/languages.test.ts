@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 // The saga as the generator tells it: who is who across the three catalogues.
 import { tellSaga } from '../../tools/generate/build';
@@ -51,6 +51,7 @@ for (const [locale, language] of locales) {
     );
 
     await page.goto(`${baseUrl}/clans/group/${clan}`);
+    await appTookOver(page);
     await page.getByTestId('group-title').filter({ visible: true }).waitFor();
     await page.waitForFunction(
       (title) => document.title === title,

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
@@ -96,6 +96,7 @@ for (const [language, locale] of [
     // The mentor's address, opened afresh, shows the mentor's card.
     const shared = await context.newPage();
     await shared.goto(baseUrl + mentorAddress);
+    await appTookOver(shared);
     await expectCard(shared, mentor);
 
     await finish();

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pinnedCache } from '../../tools/export/offlineWorker';
 import { finishWebApp, manifestFile, seenCache } from '../../tools/export/webApp';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { fold, readContent } from '../support/content';
 import { picturesFetchedAhead } from '../support/pictures';
 import { startServer } from '../support/server';
@@ -103,6 +103,7 @@ test('after the first visit the app loads, shows a card, searches and stars with
 
   await context.setOffline(true);
   await page.reload();
+  await appTookOver(page);
   const tile = page.getByTestId(`tile-${first}`);
   await tile.waitFor();
   // the tile's picture comes from the cache (offline, a picture is asked for once a cache is
@@ -141,11 +142,13 @@ test('after the first visit the app loads, shows a card, searches and stars with
 
   // a deep address loads offline too, and the search runs
   await page.goto(`${baseUrl}/`);
+  await appTookOver(page);
   const other = Object.keys(english.cards).find((id) => !curated.home.includes(id))!;
   const name = english.cards[other].displayName;
   await page.getByRole('textbox', { name: headers.search }).fill(fold(name));
   await page.getByTestId(`tile-${other}`).waitFor();
   await page.goto(`${baseUrl}/favorites`);
+  await appTookOver(page);
   await page.getByTestId(`tile-${first}`).waitFor();
 });
 
@@ -186,6 +189,7 @@ test('a new export replaces the old one in the cache on the next visit', async (
 
     serving = next;
     await page.reload();
+    await appTookOver(page);
     // The new worker installs on this visit and takes over. Watch it through the caches alone:
     // a request from the page is an event for the old worker, and the browser puts off its
     // update check for as long as the worker keeps getting events.
@@ -226,6 +230,7 @@ test('a new export replaces the old one in the cache on the next visit', async (
     );
     await context.setOffline(true);
     await page.reload();
+    await appTookOver(page);
     assert.equal(await build(), 'second');
     await page.getByTestId(`tile-${curated.home[0]}`).waitFor();
   } finally {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 import { gridOffset } from '../support/grid';
 
@@ -82,6 +82,8 @@ test('the Group grid, and the Clans grid beneath it, keep their places', async (
   const { page } = await openApp(browser(), baseUrl);
   await page.setViewportSize({ width: 400, height: 560 });
   await page.getByRole('tab', { name: 'Clans' }).click();
+  // (the tab's code may still be on its way: the reader scrolls the grid once it shows)
+  await page.getByTestId('clans-screen').getByRole('button').first().waitFor();
   const clansOffset = await scrollGrid(page, 150);
   // back from a group to the Clans grid
   await openTileInView(page, /\/clans\/group\//);
@@ -89,6 +91,7 @@ test('the Group grid, and the Clans grid beneath it, keep their places', async (
   await expectOffset(page, clansOffset, 'the Clans grid back from a group');
 
   await page.goto(`${baseUrl}/clans/group/${largestGroup.id}`);
+  await appTookOver(page);
   await page.getByTestId('group-title').waitFor();
   const groupOffset = await scrollGrid(page, 600);
   await openTileInView(page, /\/clans\/card\//);
@@ -102,6 +105,7 @@ test('the Favorites grid keeps its place after a card', async () => {
   const starred = Object.keys(english.cards).slice(0, 40);
   await page.evaluate((ids) => localStorage.setItem('favorites', JSON.stringify(ids)), starred);
   await page.goto(`${baseUrl}/favorites`);
+  await appTookOver(page);
   await page.getByTestId(`tile-${starred[0]}`).waitFor();
   const offset = await scrollGrid(page, 600);
   await openTileInView(page, /\/favorites\/card\//);

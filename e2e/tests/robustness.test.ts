@@ -3,7 +3,7 @@
 // Clans tab, and a stored list the app cannot read.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
@@ -47,6 +47,7 @@ test('a card of a group, loaded afresh from its address, has that group beneath 
   await group.getByTestId(`tile-${member}`).click();
   await page.waitForURL((url) => url.searchParams.get('group') === groupId);
   await page.reload();
+  await appTookOver(page);
   await page.getByTestId('character-name').filter({ visible: true }).waitFor();
   await page.goBack();
   const title = page.getByTestId('group-title').filter({ visible: true });
@@ -63,6 +64,7 @@ test('a stored list that is no list is kept aside by the first press, and the st
   session.expectProblem(/stored favorites were not a list/);
   await page.evaluate(() => localStorage.setItem('favorites', '{"maple":true}'));
   await page.reload();
+  await appTookOver(page);
   const star = page.getByTestId('favorite-star');
   await star.waitFor();
   await star.click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 
 const baseUrl = process.env.E2E_BASE_URL!;
 const browser = sharedBrowser();
@@ -47,6 +47,7 @@ test('a reload keeps the reader on the tab they were on, and back returns to Hom
   await page.getByRole('tab', { name: 'Favourites' }).click();
   await page.waitForURL(/\/favorites$/);
   await page.reload();
+  await appTookOver(page);
   await page.getByRole('tab', { name: 'Favourites', selected: true }).waitFor();
   await page.goBack();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();

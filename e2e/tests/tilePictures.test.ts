@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { picturesFetchedAhead } from '../support/pictures';
 
 const baseUrl = process.env.E2E_BASE_URL!;
@@ -81,6 +81,7 @@ test('a picture decoded once is drawn in the first frame of a tile that shows it
   const { page } = await openApp(browser(), baseUrl);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.reload();
+  await appTookOver(page);
   await page.getByPlaceholder('Search').waitFor();
   const featured = await allShown(page);
   assert.ok(featured.length >= 6, `${featured.length} featured pictures in view`);
@@ -133,6 +134,7 @@ for (const visit of ['a first visit', 'a later visit']) {
     if (visit === 'a later visit') {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.reload();
+      await appTookOver(page);
     }
     await page.getByPlaceholder('Search').waitFor();
     await tilePicturesFetched(page);

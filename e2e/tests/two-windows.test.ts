@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, sharedBrowser } from '../support/browser';
+import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { readContent } from '../support/content';
 
 const baseUrl = process.env.E2E_BASE_URL!;
@@ -53,6 +53,7 @@ test('presses interleaved in two windows all take effect, in 10 rounds of 10', a
     await windows[0].evaluate(() => localStorage.setItem('favorites', '[]'));
     for (const page of windows) {
       await page.reload();
+      await appTookOver(page);
       await star(page).waitFor();
       await starShows(page, false);
     }
@@ -87,8 +88,10 @@ test('a star and the Favorites list follow a press made in another window', asyn
   await list.getByTestId('favorites-empty').waitFor();
   const card = await session.context.newPage();
   await card.goto(`${baseUrl}/card/${encodeURIComponent(first)}`);
+  await appTookOver(card);
   const watcher = await session.context.newPage();
   await watcher.goto(`${baseUrl}/card/${encodeURIComponent(first)}`);
+  await appTookOver(watcher);
   await star(watcher).waitFor();
   await starShows(watcher, false);
 

@@ -3,7 +3,7 @@
 // then exports the platform's bundle; a web export then gets its manifest and service worker.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { finishWebApp } from './webApp';
+import { finishWebApp, firstScreens } from './webApp';
 
 const root = path.resolve(__dirname, '..', '..');
 const platforms = ['web', 'android', 'ios'] as const;
@@ -44,6 +44,9 @@ async function main(argv: string[]): Promise<number> {
   // The web build then becomes an installable app that works offline.
   const { count, size } = await finishWebApp(path.resolve(root, outputDir));
   console.log(`service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
+  console.log(
+    `first screens in ${firstScreens.pages} pages: ${(firstScreens.bytes / 1024 / 1024).toFixed(1)} MB in all, Home's page ${(firstScreens.homeBytes / 1024).toFixed(0)} KB more`,
+  );
   return 0;
 }
 

@@ -120,6 +120,8 @@ export function pageStartGate(
       made.style.cssText = css;
       return made;
     };
+    // The page's own copy of the first screen (tools/export/firstScreen.ts) gives way to it.
+    document.getElementById('first-screen')?.remove();
     // A page of its own, drawn as the app draws its message (app/StartGate.tsx): a landmark,
     // a panel with a glyph, a heading, a sentence and a filled button.
     view = element(

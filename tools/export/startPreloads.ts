@@ -9,7 +9,7 @@ import path from 'node:path';
 export const firstScreenTiles = 24;
 
 /** Every file of the export under `folder`, as site addresses. */
-function addressesUnder(dist: string, folder: string): string[] {
+export function exportedAddresses(dist: string, folder: string): string[] {
   const found: string[] = [];
   const walk = (at: string) => {
     if (!fs.existsSync(at)) return;
@@ -23,14 +23,30 @@ function addressesUnder(dist: string, folder: string): string[] {
   return found;
 }
 
-/** The tile picture file each registry key reaches, read from the generated registry. */
-function iconFilesOf(registrySource: string): Map<string, string> {
-  const icons = registrySource.split('portraitFiles')[0];
+/** The picture file each registry key reaches in `folder`, read from the generated registry. */
+export function pictureFilesOf(
+  registrySource: string,
+  folder: 'icons' | 'portraits',
+): Map<string, string> {
+  const [icons, portraits] = registrySource.split('portraitFiles');
   const files = new Map<string, string>();
-  for (const [, key, file] of icons.matchAll(/'([^']+)':\s*require\('\.\/icons\/([^']+)'\)/g)) {
+  const pattern = new RegExp(`'([^']+)':\\s*require\\('\\./${folder}/([^']+)'\\)`, 'g');
+  for (const [, key, file] of (folder === 'icons' ? icons : (portraits ?? '')).matchAll(pattern)) {
     files.set(key, file);
   }
   return files;
+}
+
+/** The export's address of a picture file: it names `name.png` `name.<hash>.png`. */
+export function exportedPicture(exported: readonly string[], file: string): string | undefined {
+  const stem = file.replace(/\.png$/, '');
+  return exported.find((address) => {
+    const name = address.slice(address.lastIndexOf('/') + 1);
+    return (
+      name === file ||
+      (name.startsWith(`${stem}.`) && /^\.[0-9a-f]+\.png$/.test(name.slice(stem.length)))
+    );
+  });
 }
 
 /**
@@ -41,20 +57,12 @@ export function firstScreenPictures(dist: string, sourceRoot: string): string[] 
   const curated = JSON.parse(
     fs.readFileSync(path.join(sourceRoot, 'media', 'curatedLists.json'), 'utf8'),
   ) as { home: string[] };
-  const icons = iconFilesOf(
+  const icons = pictureFilesOf(
     fs.readFileSync(path.join(sourceRoot, 'media', 'pictureFiles.ts'), 'utf8'),
+    'icons',
   );
-  const exported = addressesUnder(dist, path.join('assets', 'media', 'icons'));
-  const addressOf = (file: string) => {
-    const stem = file.replace(/\.png$/, '');
-    return exported.find((address) => {
-      const name = address.slice(address.lastIndexOf('/') + 1);
-      return (
-        name === file ||
-        (name.startsWith(`${stem}.`) && /^\.[0-9a-f]+\.png$/.test(name.slice(stem.length)))
-      );
-    });
-  };
+  const exported = exportedAddresses(dist, path.join('assets', 'media', 'icons'));
+  const addressOf = (file: string) => exportedPicture(exported, file);
   const pictures: string[] = [];
   for (const id of curated.home.slice(0, firstScreenTiles)) {
     const file = icons.get(id);
@@ -66,7 +74,7 @@ export function firstScreenPictures(dist: string, sourceRoot: string): string[] 
 
 /** The site address of the solid icon font, if the export holds it. */
 export function iconFontAddress(dist: string): string | undefined {
-  return addressesUnder(dist, 'assets').find((address) =>
+  return exportedAddresses(dist, 'assets').find((address) =>
     /\/FontAwesome5_Solid(\.[0-9a-f]+)?\.ttf$/.test(address),
   );
 }

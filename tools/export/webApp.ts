@@ -21,6 +21,7 @@ import {
   seenPattern,
 } from './offlineWorker';
 import { addBuildFiles } from './buildFiles';
+import { addFirstScreens } from './firstScreen';
 import { addReaderChoicesScript } from './readerChoicesScript';
 import { addStartGate } from './startGate';
 import { addStartPreloads, firstScreenPictures } from './startPreloads';
@@ -72,6 +73,9 @@ function addToHead(html: string, app: AppConfig): string {
 }
 
 /** Adds the manifest, its icons and the service worker to the web export in `dist`. */
+/** What the last export's first screens added to its pages (tools/export/firstScreen.ts). */
+export let firstScreens = { pages: 0, bytes: 0, homeBytes: 0 };
+
 export async function finishWebApp(dist: string): Promise<{ count: number; size: number }> {
   const app = readAppConfig();
   for (const { file, name } of webIcons) {
@@ -89,6 +93,8 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   addStartPreloads(dist, root);
   addBuildFiles(dist);
   addStartGate(dist);
+  // Last: every address's page is the finished page with its own first screen in it.
+  firstScreens = addFirstScreens(dist, root);
 
   const start = offlineWorkerScript(dist, root);
   const startFile = `sw-start.${createHash('sha256').update(start).digest('hex').slice(0, 16)}.js`;
