@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
 import { usePalette } from '../config/theme';
 import type { TabParams } from '../navigation/navigationTypes';
+import { useFirstScreensAhead } from './firstScreensAhead';
 import { useScreensWarmUp } from './screensWarmUp';
 import { barStyle, TabBarLandmark, tabButtons, tabIcons, TabLabel } from './tabBar';
 import { tabScreens } from './tabStacks';
@@ -24,6 +25,7 @@ const labelsBesideFrom = 500;
 
 export function TabShell({ labels }: { labels: TabLabels }) {
   useScreensWarmUp();
+  useFirstScreensAhead();
   const colours = usePalette();
   const { width } = useWindowDimensions();
   return (

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { HomeStackParams } from '../navigation/navigationTypes';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { useEnvironment } from '../navigation/environment';
 import { allCardIds, cardById, headerText, optionalText } from '../catalogue/catalogue';
 import { nearestNames } from '../catalogue/nearestNames';
@@ -16,7 +16,9 @@ import type { Timer } from '../platform/timer';
 import { GridTile } from './GridTile';
 import { ScreenFrame, ScreenHeading } from './ScreenFrame';
 import { SearchField } from './SearchField';
-import { TileGrid } from './TileGrid';
+import { aheadScreens, cardsAhead, mostAhead } from './picturesAhead';
+import { screenfulFor, TileGrid } from './TileGrid';
+import { useTitleBox } from './tileLayout';
 import { themedStyles } from '../config/theme';
 
 /** How long typing must rest before the number of results is announced. */
@@ -83,19 +85,37 @@ export function HomeScreen() {
     services.ads.interstitial.request();
   }, [services]);
 
-  // Once the first screen is up and the app idles, every tile picture is fetched and decoded,
-  // the cards' in the order a search lists them, so the tiles a keystroke brings draw their
-  // pictures in their first frame instead of fading in. They are small: about 0.6 MB in all.
+  // Once the screen is drawn and the app idles, the tile pictures the next key may show are
+  // fetched ahead (those of the featured screen, of the query one letter shorter and of every
+  // query one letter longer), so the tiles a keystroke brings draw their pictures in their
+  // first frame instead of fading in; the page keeps only a bounded number in hand.
+  const dimensions = useWindowDimensions();
+  const titleBox = useTitleBox();
+  const screenful = screenfulFor(dimensions.width, dimensions.height, titleBox);
   useEffect(() => {
+    if (!pictures.fetchesAhead) return;
+    let current = true;
     services.idle.whenIdle(() => {
+      if (!current) return;
+      const ahead = cardsAhead({
+        query: search,
+        featured: featuredList(curated),
+        fullIdList,
+        cardList: catalogue.cardList,
+        screenful,
+        most: Math.min(mostAhead, aheadScreens * screenful),
+      });
       const sources = [];
-      for (const id of [...fullIdList, ...Object.keys(media.icons)]) {
+      for (const id of ahead) {
         const picture = tileImageOf(media, id);
         if (picture !== undefined) sources.push(picture);
       }
-      pictures.prefetch(sources);
+      pictures.prefetch('home', sources);
     });
-  }, [services, media, fullIdList]);
+    return () => {
+      current = false;
+    };
+  }, [services, media, curated, catalogue, fullIdList, search, screenful]);
 
   const ids = useMemo(
     () =>

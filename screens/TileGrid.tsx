@@ -37,6 +37,11 @@ export function rowHeightFor(box: TitleBox): number {
   return tileHeight(box) + spacing;
 }
 
+/** About how many tiles fill a window of this size: its columns by the rows its height takes. */
+export function screenfulFor(width: number, height: number, box: TitleBox): number {
+  return columnsFor(width) * Math.ceil(height / rowHeightFor(box));
+}
+
 /** How many rows it takes to fill the window down from the top of the list's content. */
 function rowsToFill(offset: number, height: number, rowHeight: number): number {
   return Math.max(1, Math.ceil((Math.max(0, offset) + height) / rowHeight));

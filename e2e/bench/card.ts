@@ -35,7 +35,7 @@ interface CardCase {
 export async function cardMeasure(bench: Bench): Promise<Measure> {
   const { browser, app } = bench;
   const { note, got } = figures();
-  const hold = (page: Page) => picturesHeld(page, app.build.icons);
+  const hold = (page: Page) => picturesHeld(page);
 
   /** The app's Home with the card's tile on screen, ready for the tap. */
   const before = async (page: Page, query: string | null, id: string) => {

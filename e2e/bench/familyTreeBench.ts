@@ -127,7 +127,7 @@ export async function treeMeasure(bench: Bench): Promise<Measure> {
     return { context, page };
   };
   const before = async (page: Page, language: Language, id: string) => {
-    await picturesHeld(page, app.build.icons);
+    await picturesHeld(page);
     await page.getByTestId('search-field').fill(String(shipped[language].cards[id].displayName));
     await page.getByTestId(`tile-${id}`).filter({ visible: true }).waitFor();
     await page.waitForTimeout(settle);

@@ -38,7 +38,7 @@ export async function favoritesMeasure(bench: Bench): Promise<Measure> {
           rate,
           favorites: stored,
         });
-        await picturesHeld(page, app.build.icons);
+        await picturesHeld(page);
         const sample = await timeInput(page, spots, () =>
           page.getByRole('tab', { name: label }).click(),
         );
@@ -54,7 +54,7 @@ export async function favoritesMeasure(bench: Bench): Promise<Measure> {
           rate,
           startSelector: '[data-testid="search-field"]',
         });
-        await picturesHeld(page, harness.build.icons);
+        await picturesHeld(page);
         await page.getByTestId('search-field').click();
         const sample = await timeKey(page, 'x', floorSpots);
         note(`favorites floor ${at}`, sample.ms);

@@ -9,7 +9,7 @@
 //   BENCH_SCAN_ROUNDS   rounds of the Node scan (default 40)
 //   BENCH_HEAP_ROUNDS   scrolls to the end of a result, per size (default 2)
 //   BENCH_PARTS         which figures (default scan,names,tree,keys,start,card,favorites,
-//                       typing,scroll,host,bundle)
+//                       typing,scroll,pictures,host,bundle)
 //   BENCH_LIGHTHOUSE_RUNS  Lighthouse runs per page (default 3)
 import os from 'node:os';
 import { loadCatalogue } from '../../catalogue/catalogue';
@@ -24,6 +24,7 @@ import { hostRows } from './host';
 import { keysMeasure } from './keys';
 import { shipped, type Bench, type Measure, type Site } from './measure';
 import { nameFigures } from './nameFigures';
+import { pictureMemoryRows } from './pictureMemory';
 import { benchScan } from './scan';
 import { scrollRows } from './scroll';
 import { startMeasure } from './start';
@@ -38,7 +39,8 @@ const sizes = (process.env.BENCH_SIZES ?? '1000,10000')
   .map(Number);
 const parts = new Set(
   (
-    process.env.BENCH_PARTS ?? 'scan,names,tree,keys,start,card,favorites,typing,scroll,host,bundle'
+    process.env.BENCH_PARTS ??
+    'scan,names,tree,keys,start,card,favorites,typing,scroll,pictures,host,bundle'
   ).split(','),
 );
 const scanRounds = Number(process.env.BENCH_SCAN_ROUNDS ?? 40);
@@ -103,7 +105,17 @@ async function main(): Promise<void> {
   if (parts.has('names')) nameFigures(row);
   if (parts.has('tree')) treeRows(row);
 
-  const browserParts = ['keys', 'start', 'card', 'tree', 'favorites', 'typing', 'scroll', 'host'];
+  const browserParts = [
+    'keys',
+    'start',
+    'card',
+    'tree',
+    'favorites',
+    'typing',
+    'scroll',
+    'pictures',
+    'host',
+  ];
   if (!browserParts.some((part) => parts.has(part))) {
     if (parts.has('bundle')) {
       const app = await exportWeb({ entry: 'app', sourceMaps: true });
@@ -169,6 +181,7 @@ async function main(): Promise<void> {
 
     if (parts.has('typing')) await typingRows(bench);
     if (parts.has('scroll')) await scrollRows(bench);
+    if (parts.has('pictures')) await pictureMemoryRows(bench);
     if (parts.has('host')) await hostRows(bench);
     if (parts.has('bundle')) bundleRows(appShipped, row);
   } finally {

@@ -172,7 +172,7 @@ export async function keysMeasure(bench: Bench, sizes: number[]): Promise<Measur
     rates: number[],
   ) => {
     const firstFeatured = site.build.featured[0];
-    const hold = (page: Page) => picturesHeld(page, site.build.icons);
+    const hold = (page: Page) => picturesHeld(page);
     const snapshots: Record<string, Snapshot> = {};
     const app = await visit(browser, appUrl, { language });
     await hold(app.page);

@@ -2,6 +2,7 @@
 // installed before the page's own scripts, keys pressed as a keyboard does, and an input
 // timed to the screen it should settle on.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { picturesFetchedAhead } from '../support/pictures';
 import { installProbe, screenful, type ProbeSample, type TileSpot, type Wanted } from './pageProbe';
 
 export const viewport = { width: 400, height: 860 };
@@ -107,22 +108,12 @@ export async function visit(
 }
 
 /**
- * Waits until the page has fetched `count` tile pictures: the app fetches and decodes every
- * one once it idles, and a fair floor does the same, so a figure that follows compares pages
- * that hold the same pictures. Then a moment more for the last ones' decoding.
+ * Waits until the page holds the tile pictures it fetches ahead once it idles: the app those
+ * its next key may show, a fair floor those of the screens it will mount, each page marking
+ * its timeline when all it asked for has come. Then a moment more, for the page to idle.
  */
-export async function picturesHeld(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      new Set(
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => name.includes('/assets/media/icons/')),
-      ).size >= wanted,
-    count,
-    { timeout: 120000, polling: 100 },
-  );
+export async function picturesHeld(page: Page): Promise<void> {
+  await picturesFetchedAhead(page, 120000);
   await page.waitForTimeout(300);
 }
 

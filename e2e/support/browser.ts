@@ -42,6 +42,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Called with the fresh context before the first load, to set up its routes. */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** CPU slowdown of the page from its first load (Chromium's own throttling); 1 by default. */
+  cpuRate?: number;
   /** false: return as soon as the page has loaded, while its own copy may still stand. */
   waitForApp?: boolean;
 }
@@ -150,6 +152,7 @@ export async function openApp(
     path: address = '/',
     serviceWorkers = 'allow',
     beforeLoad,
+    cpuRate = 1,
     waitForApp = true,
     colorScheme = 'light',
   }: OpenOptions = {},
@@ -163,6 +166,10 @@ export async function openApp(
   const session = watch(context);
   await beforeLoad?.(context);
   session.page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(session.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   // Without the app, only the page's own markup is waited for (its deferred bundle may be held).
   await session.page.goto(baseUrl + address, waitForApp ? {} : { waitUntil: 'commit' });
   if (waitForApp) await appTookOver(session.page);

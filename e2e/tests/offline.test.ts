@@ -10,6 +10,7 @@ import { pinnedCache } from '../../tools/export/offlineWorker';
 import { finishWebApp, manifestFile, seenCache } from '../../tools/export/webApp';
 import { appTookOver, openApp, sharedBrowser } from '../support/browser';
 import { fold, readContent } from '../support/content';
+import { picturesFetchedAhead } from '../support/pictures';
 import { startServer } from '../support/server';
 
 const english: {
@@ -72,34 +73,54 @@ test('after the first visit the app loads, shows a card, searches and stars with
   for (let attempt = 0; attempt < 100 && !(await kept()); attempt += 1)
     await page.waitForTimeout(100);
   assert.equal(await kept(), true, 'the portrait seen before the worker took over is kept');
-  // The app fetches every tile picture ahead once it idles; the worker keeps them all, so a
-  // search offline draws any tile's picture. The network goes only once they are in.
-  const tilePictures = fs.readdirSync(path.join(__dirname, '..', '..', 'media', 'icons')).length;
-  const tilePicturesKept = () =>
+  // The app fetches ahead the tile pictures its next key may show, again through the worker
+  // once it has taken the page over; the worker keeps every tile picture the page fetched, so
+  // a search offline draws them. The network goes only once they are in.
+  await picturesFetchedAhead(page);
+  const tilePicturesFetched = await page.evaluate(() => [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((address) => address.includes('/icons/')),
+    ),
+  ]);
+  assert.ok(tilePicturesFetched.length > 24, `${tilePicturesFetched.length} tile pictures fetched`);
+  const notKept = () =>
     page.evaluate(
-      async (cache) =>
-        (await (await caches.open(cache)).keys()).filter((request) =>
-          request.url.includes('/icons/'),
-        ).length,
-      seenCache,
+      async ([cache, addresses]) => {
+        const open = await caches.open(cache);
+        const missing = [];
+        for (const address of addresses)
+          if ((await open.match(address)) === undefined) missing.push(address);
+        return missing;
+      },
+      [seenCache, tilePicturesFetched] as const,
     );
-  for (let attempt = 0; attempt < 100 && (await tilePicturesKept()) < tilePictures; attempt += 1)
+  for (let attempt = 0; attempt < 100 && (await notKept()).length > 0; attempt += 1)
     await page.waitForTimeout(100);
-  assert.equal(await tilePicturesKept(), tilePictures, 'every tile picture is kept');
+  assert.deepEqual(await notKept(), [], 'every tile picture the page fetched is kept');
 
   await context.setOffline(true);
   await page.reload();
   await appTookOver(page);
   const tile = page.getByTestId(`tile-${first}`);
   await tile.waitFor();
-  // the tile's picture came from the cache
-  assert.equal(
-    await tile
-      .locator('img')
-      .first()
-      .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
-    true,
-  );
+  // the tile's picture comes from the cache (offline, a picture is asked for once a cache is
+  // found to hold it)
+  await tile
+    .locator('img')
+    .first()
+    .evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<void>((resolve, reject) => {
+          if (img.complete && img.naturalWidth > 0) return resolve();
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => reject(new Error('no picture offline')), {
+            once: true,
+          });
+        }),
+    );
   await tile.click();
   await page
     .getByTestId('character-name')
@@ -287,11 +308,13 @@ test('offline after one visit: twenty cards opened online, the featured and the 
     page.evaluate(
       async ([cache, name]) =>
         (await (await caches.open(cache)).keys()).some((request) => request.url.includes(name)),
-      [pinnedCache, `/portraits/${readPortraitIds()[starred].replace(/\.png$/, '')}.`],
+      [pinnedCache, `/portraits/${readPortraitIds()[starred].replace(/\.(png|webp)$/, '')}.`],
     );
   for (let attempt = 0; attempt < 100 && !(await pinned()); attempt += 1)
     await page.waitForTimeout(100);
   assert.equal(await pinned(), true, 'the starred card’s portrait is pinned');
+  // The network goes once the pictures the page asked for ahead are in, not in their midst.
+  await picturesFetchedAhead(page);
 
   await context.setOffline(true);
   const missing: string[] = [];
@@ -317,7 +340,7 @@ test('the network dropping right after the worker takes over: what the page had 
     performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
-      .filter((address) => /\/(icons|portraits)\/[^/]+\.png$/.test(address)),
+      .filter((address) => /\/(icons|portraits)\/[^/]+\.(png|webp)$/.test(address)),
   );
   assert.ok(had.some((address) => address.includes('/portraits/')));
   const notKept = () =>

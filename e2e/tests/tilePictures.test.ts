@@ -2,11 +2,10 @@
 // of any tile that shows it again; one not seen before stays clear until it is decoded, then
 // fades in. Checked on the frame right after each keystroke, before it is painted.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appTookOver, openApp, sharedBrowser } from '../support/browser';
+import { picturesFetchedAhead } from '../support/pictures';
 
 const baseUrl = process.env.E2E_BASE_URL!;
 const browser = sharedBrowser();
@@ -117,29 +116,21 @@ test('a picture decoded once is drawn in the first frame of a tile that shows it
 });
 
 /**
- * Waits until the service worker has taken the page over and every tile picture the app ships
- * has been fetched through it (what the page fetched before the takeover it fetches again),
- * then for the page to idle.
+ * Waits until the service worker has taken the page over and the tile pictures the next key
+ * may show have been fetched through it (what the page fetched before the takeover it fetches
+ * again), then for the page to idle.
  */
 async function tilePicturesFetched(page: Page): Promise<void> {
-  const files = fs.readdirSync(path.join(__dirname, '..', '..', 'media', 'icons')).length;
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.waitForFunction(
-    (files) =>
-      new Set(
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => entry.name.includes('/icons/') && entry.workerStart > 0)
-          .map((entry) => entry.name),
-      ).size >= files,
-    files,
-    { timeout: 20000 },
-  );
+  await picturesFetchedAhead(page);
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
 }
 
 for (const visit of ['a first visit', 'a later visit']) {
-  test(`on ${visit}, a first search draws every tile picture in its first frame`, async () => {
-    const { page } = await openApp(browser(), baseUrl);
+  test(`on ${visit}, a first search draws its first screen's tile pictures in its first frame`, async () => {
+    // On a slow phone the worker takes the page over before the app first fetches ahead, when
+    // the first screen's pictures, fetched past it, are all the page holds.
+    const { page } = await openApp(browser(), baseUrl, { cpuRate: 4 });
     if (visit === 'a later visit') {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.reload();
@@ -147,9 +138,8 @@ for (const visit of ['a first visit', 'a later visit']) {
     }
     await page.getByPlaceholder('Search').waitFor();
     await tilePicturesFetched(page);
-    // Tiles the featured screen did not show, most of them: "ck" is a search
-    // whose first screen has many tiles with a picture rather than a glyph.
-    const searched = await firstFrameAfter(page, 'ck');
+    // One key from the empty field: tiles the featured screen did not show, most of them.
+    const searched = await firstFrameAfter(page, 'a');
     assert.ok(searched.length >= 6, `${searched.length} pictures in view`);
     assert.deepEqual(
       searched.filter((picture) => !picture.decoded || picture.opacity !== 1).map((p) => p.tile),

@@ -24,5 +24,6 @@ export const pictures: Pictures = {
   },
   // The tile pictures are bundled: a phone reads them from the app itself as it draws them, so
   // there is nothing to fetch ahead.
+  fetchesAhead: false,
   prefetch() {},
 };

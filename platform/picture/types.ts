@@ -19,8 +19,14 @@ export interface Pictures {
    */
   whenSettled(done: () => void): () => void;
   /**
-   * Fetches and decodes `sources` in the background, in their order, and keeps them, so a
-   * tile that shows one later draws it in its first frame. A source that fails is passed by.
+   * Whether pictures are fetched at all as they are drawn: on a phone they ship inside the
+   * app, so there is nothing to fetch ahead and no list of what to fetch need be worked out.
    */
-  prefetch(sources: readonly PictureFile[]): void;
+  readonly fetchesAhead: boolean;
+  /**
+   * The pictures `purpose` may show next, most wanted first: fetched in the background, in
+   * that order, and kept, so a tile that shows one later draws it in its first frame. A new
+   * list for a purpose takes the place of its last one; a source that fails is passed by.
+   */
+  prefetch(purpose: string, sources: readonly PictureFile[]): void;
 }

@@ -103,7 +103,8 @@ describe('the content checker', () => {
     ['a featured id is listed twice', (c) => c.curated.home.push('maple'), 'error', 'media/curatedLists.json › home[1]', 'listed twice'],
     ['a Clans id is missing from a group table', (c) => c.curated.affiliations.push('stonecamp'), 'error', 'media/curatedLists.json › affiliations › "stonecamp"', 'not a group of the ru catalogue'],
     ['a registry file does not exist', (c) => (c.registry.icons.sedge = './icons/sedge.png'), 'error', 'media/pictureFiles.ts › iconFiles › sedge', 'does not exist'],
-    ['a registry file is no PNG', (c) => (c.files['media/portraits/maple.png'] = 'GIF89a not a picture at all, honestly'), 'error', 'media/pictureFiles.ts › portraitFiles › maple', 'not a PNG'],
+    ['a registry file is no PNG', (c) => (c.files['media/portraits/maple.png'] = 'GIF89a not a picture at all, honestly'), 'error', 'media/pictureFiles.ts › portraitFiles › maple', 'neither a PNG nor a WebP'],
+    ['a tile image is no PNG', (c) => (c.files['media/icons/maple.png'] = 'RIFF\u0000\u0000\u0000\u0000WEBPVP8 '), 'error', 'media/pictureFiles.ts › iconFiles › maple', 'not a PNG'],
     ['the family roles table is no record', (c) => (c.en.familyRoles = ['parent'] as unknown as Record<string, unknown>), 'error', 'en.json › familyRoles', 'must be a record from family label to role'],
     ['a family role is one the app does not know', (c) => (c.de.familyRoles = { Mother: 'parent', Daughter: 'offspring' }), 'error', 'de.json › familyRoles › "Daughter"', '"offspring" is no family role'],
     ['a list of roles holds one the app does not know', (c) => (c.de.familyRoles = { Mother: 'parent', Daughter: ['child', 'offspring'] }), 'error', 'de.json › familyRoles › "Daughter"', '"offspring" is no family role'],
@@ -150,12 +151,13 @@ describe('the content checker', () => {
       catalogues: { ru: { groups: 37, mostLabelsOnOneCard: 34 }, en: { groups: 39 }, de: { groups: 37 } },
       distinctGroupIds: 47,
       groupIdsBy: { 'ru+en+de': 31, ru: 6, en: 4, de: 2, 'en+de': 4 },
-      icons: 219,
-      portraits: 218,
+      icons: 1220,
+      portraits: 1220,
       glyphEntries: 26,
       featured: 48,
       clans: 23,
-      mediaFiles: 437,
+      mediaFiles: 2052,
+      pictured: { ru: { cards: 1023, tiles: 1023, portraits: 1023 }, en: { cards: 1022, tiles: 1022, portraits: 1022 }, de: { cards: 1020, tiles: 1020, portraits: 1020 } },
     });
     for (const language of ['ru', 'en', 'de']) expect(summary.catalogues[language].cards).toBeGreaterThan(900);
     // The saga's time holds and it does not repeat itself: no time-rule or repetition warning,
@@ -180,7 +182,8 @@ describe('the content checker', () => {
       expect(namesPlaced).toBe(familyNames);
       expect(formatSummary(summary)).toContain(`${language}: every family label has a role; every name of the family blocks has its place in the chart`);
     }
-    expect(summary.mediaBytes).toBeLessThan(15 * 1024 * 1024);
+    expect(summary.mediaBytes).toBeLessThan(30 * 1024 * 1024);
+    expect(summary.largestTile).toBeLessThanOrEqual(4096);
     // Its stories agree with its fields: no kind of contradiction the story rules know.
     for (const language of ['ru', 'en', 'de']) expect(Object.entries(summary.stories[language]).filter(([, n]) => n > 0)).toEqual([]);
   });

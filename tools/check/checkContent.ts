@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseOrderedJson, JsonObject, type JsonValue } from './orderedJson';
 import { readPictureFiles } from './pictureFiles';
-import { readPng } from './png';
+import { readPicture } from './png';
 import * as rules from './rules';
 import { reservedIdProblems } from './reservedIds';
 import { PNG } from 'pngjs';
@@ -56,6 +56,10 @@ interface MediaSeen {
   glyphs: Map<string, Glyph>;
   bytes: number;
   files: number;
+  largeTiles: Set<string>;
+  largestTile: number;
+  /** what each portrait shows, as the generator noted it (review/portraits.json), if given */
+  notes: Map<string, Record<string, string>> | null;
 }
 interface CuratedLists {
   home: string[];
@@ -84,6 +88,12 @@ export interface Summary {
   clans: number;
   mediaFiles: number;
   mediaBytes: number;
+  /** the largest tile image, in bytes */
+  largestTile: number;
+  /** per catalogue: its cards, those with a tile image and those with a portrait */
+  pictured: Record<string, { cards: number; tiles: number; portraits: number }>;
+  /** shares (0 to 1) of the portraits of each catalogue's cards by pose, time of life and background, where the generator noted them */
+  portraitShares: Record<string, Record<string, Record<string, number>>> | null;
   /** how often each catalogue's descriptions repeat a sentence */
   repetition: Record<string, Repetition>;
   /** pairs of tile images that look alike at 16 pixels across */
@@ -531,7 +541,7 @@ function checkCurated(report: Report, data: JsonValue | undefined, catalogues: P
 }
 
 function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue[], glyphs: Map<string, Glyph>): MediaSeen {
-  const media: MediaSeen = { tileThumbs: new Map(), icons: new Map(), portraits: new Map(), glyphs, bytes: 0, files: 0 };
+  const media: MediaSeen = { tileThumbs: new Map(), icons: new Map(), portraits: new Map(), glyphs, bytes: 0, files: 0, largeTiles: new Set(), largestTile: 0, notes: readNotes(root) };
   const registryFile = path.join(root, 'media', 'pictureFiles.ts');
   let registry;
   try {
@@ -561,9 +571,14 @@ function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue
         report.error(at, `file ${request} does not exist`);
         continue;
       }
-      const png = readPng(bytes);
-      if (png.error) report.error(at, `file ${request} ${png.error}`);
+      const picture = readPicture(bytes, mapName === 'portraitFiles');
+      if (picture.error) report.error(at, `file ${request} ${picture.error}`);
       else if (mapName === 'iconFiles') {
+        if (bytes.length > rules.tileLimitBytes && !media.largeTiles.has(file)) {
+          media.largeTiles.add(file);
+          report.warning(at, `file ${request} takes ${bytes.length} bytes, more than the ${rules.tileLimitBytes} a tile image may`);
+        }
+        media.largestTile = Math.max(media.largestTile, bytes.length);
         const thumb = tileThumbnail(bytes);
         if (thumb) media.tileThumbs.set(key, thumb);
       }
@@ -588,6 +603,16 @@ function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue
   for (const id of glyphs.keys()) if (!known(id)) report.warning(`media/glyphs.json › "${id}"`, 'is no group id or card id of any catalogue');
   if (media.bytes > rules.mediaLimitBytes) report.warning('media', `pictures take ${media.bytes} bytes, more than the ${rules.mediaLimitBytes} the app allows itself`);
   return media;
+}
+
+/** The generator's notes of what each portrait shows; a folder without them has none. */
+function readNotes(root: string): Map<string, Record<string, string>> | null {
+  try {
+    const data = JSON.parse(fs.readFileSync(path.join(root, 'review', 'portraits.json'), 'utf8'));
+    return new Map(Object.entries(data as Record<string, Record<string, string>>));
+  } catch {
+    return null;
+  }
 }
 
 /** A tile image shrunk to 16 pixels across, or nothing if it cannot be decoded. */
@@ -661,9 +686,22 @@ function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: Curat
     clans: lists.affiliations.length,
     mediaFiles: media.files,
     mediaBytes: media.bytes,
+    largestTile: media.largestTile,
+    pictured: Object.fromEntries(catalogues.map((c) => [c.language, { cards: c.cards.size, tiles: [...c.cards.keys()].filter((id) => media.icons.has(id)).length, portraits: [...c.cards.keys()].filter((id) => media.portraits.has(id)).length }])),
+    portraitShares: media.notes === null ? null : Object.fromEntries(catalogues.map((c) => [c.language, sharesOf([...c.cards.keys()].map((id) => media.notes!.get(id)).filter((n) => n !== undefined))])),
     repetition: Object.fromEntries(catalogues.map((c) => [c.language, repetitionOf(c)])),
     lookAlikeTiles,
   };
+}
+
+function sharesOf(notes: Record<string, string>[]): Record<string, Record<string, number>> {
+  const out: Record<string, Record<string, number>> = {};
+  for (const facet of ['pose', 'age', 'background']) {
+    const counts: Record<string, number> = {};
+    for (const note of notes) counts[note[facet]] = (counts[note[facet]] ?? 0) + 1;
+    out[facet] = Object.fromEntries(Object.entries(counts).sort((a, b) => b[1] - a[1]).map(([k, n]) => [k, n / notes.length]));
+  }
+  return out;
 }
 
 /** Checks a content folder laid out like the repository: catalogue/data/*.json and media/. */

@@ -208,10 +208,10 @@ const faults: Row[] = [
   // pictures
   [
     'the pictures outgrow the budget',
-    (c) => (c.files['media/icons/stray.png'] = { size: 15 * 1024 * 1024 }),
+    (c) => (c.files['media/icons/stray.png'] = { size: 30 * 1024 * 1024 }),
     'warning',
     'media',
-    'more than the 15728640 the app allows itself',
+    'more than the 31457280 the app allows itself',
   ],
   [
     'two tiles look alike',

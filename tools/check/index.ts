@@ -23,7 +23,13 @@ export function formatSummary(summary: Summary): string {
   lines.push(`  group ids: ${summary.distinctGroupIds} distinct (${by})`);
   lines.push(`  tile images: ${summary.icons}, portraits: ${summary.portraits}, glyph entries: ${summary.glyphEntries}`);
   lines.push(`  featured: ${summary.featured}, clans: ${summary.clans}`);
-  lines.push(`  media: ${summary.mediaFiles} files, ${summary.mediaBytes} bytes (${(summary.mediaBytes / 1048576).toFixed(2)} MB)`);
+  lines.push(`  media: ${summary.mediaFiles} files, ${summary.mediaBytes} bytes (${(summary.mediaBytes / 1048576).toFixed(2)} MB); the largest tile image ${summary.largestTile} bytes`);
+  for (const [language, p] of Object.entries(summary.pictured)) lines.push(`  ${language}: ${p.tiles} of ${p.cards} cards with a tile image, ${p.portraits} with a portrait`);
+  if (summary.portraitShares) {
+    const percent = (shares: Record<string, number>) => Object.entries(shares).map(([k, v]) => `${k} ${Math.round(v * 100)}%`).join(', ');
+    for (const [language, facets] of Object.entries(summary.portraitShares))
+      lines.push(`  ${language} portraits: pose ${percent(facets.pose)}; age ${percent(facets.age)}; background ${percent(facets.background)}`);
+  }
   lines.push('Repetition:');
   for (const [language, r] of Object.entries(summary.repetition)) {
     const share = r.sentences > 0 ? Math.round((100 * r.distinct) / r.sentences) : 100;

@@ -41,7 +41,9 @@ export const colorForm = /^#[0-9A-F]{6}$/;
 
 export const relationFields = ['mentors', 'apprentices', 'deputies', 'precursors', 'successors'];
 
-export const mediaLimitBytes = 15 * 1024 * 1024;
+export const mediaLimitBytes = 30 * 1024 * 1024;
+/** The most one tile image may take: the web app fetches the tiles a key may bring ahead. */
+export const tileLimitBytes = 4096;
 
 /** The saga's present: the year its chronicles reach. Nothing a card tells happens later. */
 export const sagaPresent = 166;

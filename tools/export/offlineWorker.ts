@@ -24,7 +24,7 @@ export const pinnedCache = 'pocketlore-pinned';
 /** What Workbox keeps as met: tile pictures and catalogues, never portraits (this worker's). */
 export const seenPattern = /\/assets\/(?!.*\/portraits\/).*\.(png|catalogue)$/;
 export const seenBudget = 5000;
-/** The portraits of the cards opened last, about 36 KB each. */
+/** The portraits of the cards opened last, about 15 KB each. */
 export const portraitBudget = 600;
 
 export interface WorkerConfig {
@@ -49,7 +49,7 @@ export function offlineWorker(
     navigator: { language?: string };
     location: { origin: string };
   };
-  const portrait = /^\/assets\/.*\/portraits\/[^/]+\.png$/;
+  const portrait = /^\/assets\/.*\/portraits\/[^/]+\.(png|webp)$/;
   const font = /^\/assets\/.*\/([^/]+?)(\.[0-9a-f]{16,})?\.ttf$/;
   const pathOf = (address: string) => new URL(address, worker.location.origin).pathname;
 
@@ -195,12 +195,12 @@ export function featuredPortraits(dist: string, sourceRoot: string): string[] {
   for (const id of home) {
     const file = files.get(id);
     if (file === undefined) continue;
-    const stem = file.replace(/\.png$/, '');
+    const stem = file.replace(/\.(png|webp)$/, '');
     const name = exported.find(
       (candidate) =>
         candidate === file ||
         (candidate.startsWith(`${stem}.`) &&
-          /^\.[0-9a-f]+\.png$/.test(candidate.slice(stem.length))),
+          /^\.[0-9a-f]+\.(png|webp)$/.test(candidate.slice(stem.length))),
     );
     const address = name === undefined ? undefined : `/assets/media/portraits/${name}`;
     if (address !== undefined && !addresses.includes(address)) addresses.push(address);

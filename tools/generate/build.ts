@@ -49,14 +49,14 @@ export function tellSaga({ authored = readAuthored() }: { authored?: Authored } 
   return { saga, media, kin, trimmed, families, told, looks, orders, featured };
 }
 
-export function buildContent({ pictures = true } = {}): Map<string, Buffer> {
+export async function buildContent({ pictures = true } = {}): Promise<Map<string, Buffer>> {
   const { saga, media, kin, trimmed, told, looks } = tellSaga();
   const files = new Map<string, Buffer>();
   for (const language of languages) {
     const catalogue = renderCatalogue(saga, language, kin, told, trimmed[language]);
     files.set(`catalogue/data/${language}.json`, Buffer.from(`${JSON.stringify(catalogue, null, 1)}\n`, 'utf8'));
   }
-  for (const [file, bytes] of drawMedia(seed, saga, media, looks, { pictures })) files.set(file, bytes);
+  for (const [file, bytes] of await drawMedia(seed, saga, media, looks, { pictures })) files.set(file, bytes);
   if (pictures) for (const [file, bytes] of drawAppIcon()) files.set(file, bytes);
   return files;
 }

@@ -1,44 +1,10 @@
 /** @jest-environment node */
+// The whole content build (a minute of drawing) is checked against the committed files by
+// `npm run content:verify`, which CI runs; here, what the shipped content holds.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { execFile } from 'node:child_process';
 
 const repositoryRoot = path.join(__dirname, '..', '..');
-const folders: string[] = [];
-afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-
-function generateInto(): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
-  folders.push(dir);
-  return new Promise((resolve, reject) => {
-    execFile(process.execPath, ['--import', 'tsx', path.join(__dirname, 'index.ts'), '--out', dir], (error) => (error ? reject(error) : resolve(dir)));
-  });
-}
-
-function listFiles(root: string, dir = ''): string[] {
-  return fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
-    const relative = path.join(dir, entry.name);
-    return entry.isDirectory() ? listFiles(root, relative) : [relative];
-  }).sort();
-}
-
-describe('the content generator', () => {
-  it('writes the same bytes on every run, and the committed content is what it writes', async () => {
-    const [first, second] = await Promise.all([generateInto(), generateInto()]);
-    const files = listFiles(first);
-    expect(listFiles(second)).toEqual(files);
-    expect(files).toContain(path.join('catalogue', 'data', 'ru.json'));
-    expect(files).toContain(path.join('media', 'pictureFiles.ts'));
-    const differing = files.filter((file) => !fs.readFileSync(path.join(first, file)).equals(fs.readFileSync(path.join(second, file))));
-    expect(differing).toEqual([]);
-    const stale = files.filter((file) => {
-      const committed = path.join(repositoryRoot, file);
-      return !fs.existsSync(committed) || !fs.readFileSync(committed).equals(fs.readFileSync(path.join(first, file)));
-    });
-    expect(stale).toEqual([]);
-  }, 180000);
-});
 
 describe('the shipped saga', () => {
   interface ShippedCard {

@@ -11,7 +11,7 @@ export function writeContent(root: string, files: Map<string, Buffer>): void {
   for (const folder of ['media/icons', 'media/portraits']) {
     const dir = path.join(root, folder);
     if (!fs.existsSync(dir)) continue;
-    for (const name of fs.readdirSync(dir)) if (name.endsWith('.png') && !files.has(`${folder}/${name}`)) fs.unlinkSync(path.join(dir, name));
+    for (const name of fs.readdirSync(dir)) if (/\.(png|webp)$/.test(name) && !files.has(`${folder}/${name}`)) fs.unlinkSync(path.join(dir, name));
   }
   for (const [file, bytes] of files) {
     const target = path.join(root, file);
@@ -21,15 +21,19 @@ export function writeContent(root: string, files: Map<string, Buffer>): void {
   }
 }
 
-export function main(argv: string[]): void {
+export async function main(argv: string[]): Promise<void> {
   const at = argv.indexOf('--out');
   const root = path.resolve(at >= 0 ? argv[at + 1] : path.join(__dirname, '..', '..'));
   const started = Date.now();
-  const files = buildContent();
+  const files = await buildContent();
   writeContent(root, files);
   let bytes = 0;
   for (const content of files.values()) bytes += content.length;
   console.log(`wrote ${files.size} files (${bytes} bytes) to ${root} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-if (require.main === module) main(process.argv.slice(2));
+if (require.main === module)
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

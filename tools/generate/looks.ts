@@ -129,13 +129,16 @@ const parts: Record<Exclude<Feature['kind'], 'scar' | 'limp'>, string[]> = {
   pouch: ['mint', 'yarrow', 'thyme', 'sage'],
 };
 
-/** The marks of the features the portrait can draw. */
-const markOf = (f: Feature): string | null =>
+/**
+ * The marks of the features the portrait can draw, each kind with its part ("earrings" and
+ * "earrings:silver"), a scar by its place and its look ("scar:cheek", "scar-look:jagged").
+ */
+const marksOf = (f: Feature): string[] =>
   f.kind === 'scar'
-    ? `scar:${f.part}`
+    ? [`scar:${f.part}`, ...(f.adjective ? [`scar-look:${f.adjective}`] : [])]
     : ['freckles', 'earrings', 'beads', 'feather', 'staff', 'whistle'].includes(f.kind)
-      ? f.kind
-      : null;
+      ? [f.kind, `${f.kind}:${f.part}`]
+      : [];
 
 /** One to three features that fit the person's time of life. */
 function chooseFeatures(random: Random, look: Look): Feature[] {
@@ -184,6 +187,6 @@ export function drawLook(seed: number, p: Person, saga: Saga): LookFacts {
   const random = createRandom(seed, `looks:${p.index}`);
   Object.assign(look, chooseDress(random, p, look));
   const features = chooseFeatures(random, look);
-  look.marks = features.map(markOf).filter((m): m is string => m !== null);
+  look.marks = features.flatMap(marksOf);
   return { look, features };
 }

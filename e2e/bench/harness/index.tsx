@@ -3,8 +3,8 @@
 //   ?page=app     the app itself, started as its own entry starts it;
 //   ?page=floor   the floor: the same tiles as the app's settled screenful, mounted and painted
 //                 when a key is typed, with no search and no list machinery (the ids are handed
-//                 over in the address, measured off the app beforehand), every tile picture
-//                 fetched and held decoded at idle, as the app does;
+//                 over in the address, measured off the app beforehand), the pictures of those
+//                 tiles fetched and held at idle, as the app holds those its next key may show;
 //   ?page=every   a grid that searches like the app and then renders every result tile at once.
 // Never part of the app: the benchmark copies this folder next to the app's sources.
 import { NavigationContainer } from '@react-navigation/native';
@@ -104,20 +104,23 @@ function EveryTileScreen() {
 const Stack = createNativeStackNavigator();
 
 /**
- * A fair floor holds what the app holds: once the page idles it fetches and decodes every tile
- * picture, as the app's Home does, so a key or a tab draws the pictures of the tiles it mounts
- * in their first frame on both sides.
+ * A fair floor holds what the app holds: once the page idles it fetches the tile pictures of
+ * the screens it will mount, as the app's Home fetches those its next key may show, so a key
+ * or a tab draws the pictures of the tiles it mounts in their first frame on both sides. The
+ * every-tile grid, which may show any card, fetches every picture.
  */
 function useTilePicturesHeld() {
   useEffect(() => {
     environment.services.idle.whenIdle(() => {
       const { media } = environment;
+      const ids =
+        page === 'floor' ? [...listOf('typed'), ...listOf('erased')] : Object.keys(media.icons);
       const sources = [];
-      for (const id of Object.keys(media.icons)) {
+      for (const id of ids) {
         const picture = tileImageOf(media, id);
         if (picture !== undefined) sources.push(picture);
       }
-      pictures.prefetch(sources);
+      pictures.prefetch('floor', sources);
     });
   }, []);
 }
