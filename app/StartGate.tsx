@@ -13,8 +13,8 @@ import { readingWidth } from '../config/layout';
 import { themedStyles } from '../config/theme';
 import { firstScreen } from '../platform/firstScreen';
 import { setPageTitle } from '../platform/page';
-import { Notice, NoticeSlot } from '../screens/Notice';
-import { focusNextScreenShown } from '../screens/ScreenFrame';
+import { Notice, NoticeSlot } from '../ui/Notice';
+import { focusNextScreenShown } from '../ui/ScreenFrame';
 import manifest from './manifest.json';
 import { StartProgress } from './StartProgress';
 

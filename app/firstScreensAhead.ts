@@ -4,9 +4,9 @@ import { clansList } from '../media/curatedLists';
 import { tileImageOf } from '../media/registry';
 import { useEnvironment } from '../navigation/environment';
 import { pictures } from '../platform/picture';
-import { shownFavorites } from '../screens/favoritesList';
-import { screenfulFor } from '../screens/TileGrid';
-import { useTitleBox } from '../screens/tileLayout';
+import { shownFavorites } from '../features/favorites/favoritesList';
+import { screenfulFor } from '../ui/TileGrid';
+import { useTitleBox } from '../ui/tileLayout';
 
 /**
  * Once the first screen is up and the app idles, the tile pictures of the other tabs' first

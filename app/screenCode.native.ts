@@ -4,11 +4,11 @@ import type { ComponentType } from 'react';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here is what defers a screen */
 export const screenCode = {
-  AboutScreen: () => require('../screens/AboutScreen').AboutScreen as ComponentType,
-  CharacterScreen: () => require('../screens/CharacterScreen').CharacterScreen as ComponentType,
-  ClansScreen: () => require('../screens/ClansScreen').ClansScreen as ComponentType,
-  FavoritesScreen: () => require('../screens/FavoritesScreen').FavoritesScreen as ComponentType,
-  GroupScreen: () => require('../screens/GroupScreen').GroupScreen as ComponentType,
+  AboutScreen: () => require('../features/about/AboutScreen').AboutScreen as ComponentType,
+  CharacterScreen: () => require('../features/card/CharacterScreen').CharacterScreen as ComponentType,
+  ClansScreen: () => require('../features/groups/ClansScreen').ClansScreen as ComponentType,
+  FavoritesScreen: () => require('../features/favorites/FavoritesScreen').FavoritesScreen as ComponentType,
+  GroupScreen: () => require('../features/groups/GroupScreen').GroupScreen as ComponentType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -7,13 +7,13 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 type Loader = () => Promise<ComponentType>;
 
 const loaders = {
-  AboutScreen: () => import('../screens/AboutScreen').then((m) => m.AboutScreen as ComponentType),
+  AboutScreen: () => import('../features/about/AboutScreen').then((m) => m.AboutScreen as ComponentType),
   CharacterScreen: () =>
-    import('../screens/CharacterScreen').then((m) => m.CharacterScreen as ComponentType),
-  ClansScreen: () => import('../screens/ClansScreen').then((m) => m.ClansScreen as ComponentType),
+    import('../features/card/CharacterScreen').then((m) => m.CharacterScreen as ComponentType),
+  ClansScreen: () => import('../features/groups/ClansScreen').then((m) => m.ClansScreen as ComponentType),
   FavoritesScreen: () =>
-    import('../screens/FavoritesScreen').then((m) => m.FavoritesScreen as ComponentType),
-  GroupScreen: () => import('../screens/GroupScreen').then((m) => m.GroupScreen as ComponentType),
+    import('../features/favorites/FavoritesScreen').then((m) => m.FavoritesScreen as ComponentType),
+  GroupScreen: () => import('../features/groups/GroupScreen').then((m) => m.GroupScreen as ComponentType),
 } satisfies Record<string, Loader>;
 
 type Name = keyof typeof loaders;

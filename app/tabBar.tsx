@@ -15,7 +15,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '../config/theme';
 import { tabRoots, type TabName } from '../navigation/tabRoots';
 import { keyboardFocus } from '../platform/focus';
-import { Decorative } from '../screens/Decorative';
+import { Decorative } from '../ui/Decorative';
 import { addressOf } from './linking';
 
 // The glyph says nothing the label does not: hidden from assistive technology, so a tab is

@@ -13,8 +13,8 @@ import type {
   TabParams,
 } from '../navigation/navigationTypes';
 import { TabContext, type TabName } from '../navigation/tabRoots';
-import { TabBoundary } from '../screens/CalmState';
-import { HomeScreen } from '../screens/HomeScreen';
+import { TabBoundary } from '../ui/CalmState';
+import { HomeScreen } from '../features/home/HomeScreen';
 import { screenCode } from './screenCode';
 
 // The screens beyond Home (the stacks' and the About tab's) are loaded the first time they are

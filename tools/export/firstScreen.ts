@@ -23,17 +23,17 @@ import { isPeopleField, linkList, nameIndexOf } from '../../catalogue/nameIndex'
 import type { Card, Catalogue, CatalogueData } from '../../catalogue/types';
 import { typeScale, type TypeStep } from '../../config/design';
 import { readingWidth } from '../../config/layout';
-import { getElementList, getTitle } from '../../screens/memberList';
+import { getElementList, getTitle } from '../../catalogue/memberList';
 import { lightPalette as palette } from '../../config/palette';
 import {
   getDisplayableReferenceList,
   hasSection,
   sections,
   sectionValue,
-} from '../../screens/characterSections';
-import { fallbackGlyph } from '../../screens/fallbackGlyph';
-import { iconBoxSize, tileBottomPadding } from '../../screens/tileBox';
-import { lineHeightOf, titleLines, titleSize } from '../../screens/tileTitle';
+} from '../../features/card/characterSections';
+import { fallbackGlyph } from '../../ui/fallbackGlyph';
+import { iconBoxSize, tileBottomPadding } from '../../ui/tileBox';
+import { lineHeightOf, titleLines, titleSize } from '../../ui/tileTitle';
 import {
   exportedAddresses,
   exportedPicture,

@@ -24,9 +24,9 @@ import { EnvironmentProvider, useEnvironment } from '../../../navigation/environ
 import { device } from '../../../platform/device';
 import { pictures } from '../../../platform/picture';
 import { platformServices } from '../../../platform/services';
-import { GridTile } from '../../../screens/GridTile';
-import { SearchField } from '../../../screens/SearchField';
-import { columnsFor } from '../../../screens/TileGrid';
+import { GridTile } from '../../../ui/GridTile';
+import { SearchField } from '../../../ui/SearchField';
+import { columnsFor } from '../../../ui/TileGrid';
 
 const address = new URLSearchParams(window.location.search);
 const page = address.get('page') ?? 'app';
