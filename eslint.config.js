@@ -9,8 +9,22 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
-    files: ['e2e/**/*.js', 'jest.config.js', 'eslint.config.js', 'metro.config.js', 'metro.transformer.js'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+    files: [
+      'e2e/**/*.js',
+      'jest.config.js',
+      'eslint.config.js',
+      'metro.config.js',
+      'metro.transformer.js',
+    ],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+      },
+    },
   },
   {
     // The shell sits on top: the features and everything beneath them never reach back up into it.
@@ -27,7 +41,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/app/*', '**/app'], message: 'app/ is the shell on top; import from navigation/ instead.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/app/*', '**/app'],
+              message: 'app/ is the shell on top; import from navigation/ instead.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -54,7 +75,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/app/*', '**/app'], message: 'app/ is the shell on top; import from navigation/ instead.' },
+            {
+              group: ['**/app/*', '**/app'],
+              message: 'app/ is the shell on top; import from navigation/ instead.',
+            },
             {
               group: features
                 .filter((other) => other !== feature)
@@ -67,14 +91,29 @@ module.exports = defineConfig([
     },
   })),
   {
-    files: ['ui/**/*.{ts,tsx}', 'navigation/**/*.{ts,tsx}', 'catalogue/**/*.{ts,tsx}', 'config/**/*.{ts,tsx}', 'media/**/*.{ts,tsx}', 'storage/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'],
+    files: [
+      'ui/**/*.{ts,tsx}',
+      'navigation/**/*.{ts,tsx}',
+      'catalogue/**/*.{ts,tsx}',
+      'config/**/*.{ts,tsx}',
+      'media/**/*.{ts,tsx}',
+      'storage/**/*.{ts,tsx}',
+      'platform/**/*.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/app/*', '**/app'], message: 'app/ is the shell on top; import from navigation/ instead.' },
-            { group: ['**/features/*'], message: 'Features sit on top of ui/ and the layers below; nothing beneath them imports one.' },
+            {
+              group: ['**/app/*', '**/app'],
+              message: 'app/ is the shell on top; import from navigation/ instead.',
+            },
+            {
+              group: ['**/features/*'],
+              message:
+                'Features sit on top of ui/ and the layers below; nothing beneath them imports one.',
+            },
           ],
         },
       ],

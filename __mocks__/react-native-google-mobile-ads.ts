@@ -8,7 +8,10 @@ function record(method: string, ...args: unknown[]) {
 
 const service = {
   initialize: () => (record('initialize'), Promise.resolve([])),
-  setRequestConfiguration: (config: unknown) => (record('setRequestConfiguration', config), Promise.resolve()),
+  setRequestConfiguration: (config: unknown) => (
+    record('setRequestConfiguration', config),
+    Promise.resolve()
+  ),
 };
 
 export default function mobileAds() {
@@ -58,7 +61,8 @@ export class InterstitialAd {
 
   show() {
     record('show', this.unitId);
-    if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
+    if (!this.loaded)
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
     return Promise.resolve();
   }
 

@@ -32,10 +32,7 @@ function selectedTab(navigation: Navigation) {
 }
 
 /** The route names of a tab's stack, bottom to top. */
-function stackOf(
-  navigation: Navigation,
-  tab: keyof TabParams,
-): string[] {
+function stackOf(navigation: Navigation, tab: keyof TabParams): string[] {
   const route = navigation.getRootState()!.routes.find((r) => r.name === tab);
   return route?.state?.routes.map((r) => r.name) ?? [];
 }
@@ -51,7 +48,9 @@ async function pressTab(label: string) {
 function backgroundsAround(node: { props: { style?: unknown }; parent: unknown }): string[] {
   const found: string[] = [];
   for (let up: typeof node | null = node; up !== null; up = up.parent as typeof node | null) {
-    const colour = (StyleSheet.flatten(up.props.style as never) as { backgroundColor?: unknown } | undefined)?.backgroundColor;
+    const colour = (
+      StyleSheet.flatten(up.props.style as never) as { backgroundColor?: unknown } | undefined
+    )?.backgroundColor;
     if (typeof colour === 'string') found.push(colour);
   }
   return found;
@@ -65,7 +64,9 @@ describe('the tab shell', () => {
   it('shows the four tabs in order, labelled from the chosen catalogue, with Home selected', async () => {
     const { navigation } = await start();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
-    expect(labels.filter((l) => ['Home', 'Clans', 'Favorites', 'About'].some((t) => l.startsWith(t)))).toHaveLength(4);
+    expect(
+      labels.filter((l) => ['Home', 'Clans', 'Favorites', 'About'].some((t) => l.startsWith(t))),
+    ).toHaveLength(4);
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual([
       'Home',
       'Clans',
@@ -80,13 +81,21 @@ describe('the tab shell', () => {
         .find((color) => color !== undefined);
     // The labels take shades of the tints that small text can be read in (4.5:1 and more).
     expect(tint('Home')).toBe('#D82E10');
-    expect([tint('Clans'), tint('Favorites'), tint('About')]).toEqual(['#69727C', '#69727C', '#69727C']);
+    expect([tint('Clans'), tint('Favorites'), tint('About')]).toEqual([
+      '#69727C',
+      '#69727C',
+      '#69727C',
+    ]);
 
     // Each tab's glyph, in order, solid and at 25; one background under every tab.
     const tabs = ['Home', 'Clans', 'Favorites', 'About'].map(
       (label) => screen.getAllByRole('button', { name: label })[0],
     );
-    const glyphs = tabs.map((button) => within(button).UNSAFE_getAllByType(FontAwesome5).map((icon) => icon.props));
+    const glyphs = tabs.map((button) =>
+      within(button)
+        .UNSAFE_getAllByType(FontAwesome5)
+        .map((icon) => icon.props),
+    );
     expect(glyphs.map((icons) => [...new Set(icons.map((icon) => icon.name))])).toEqual([
       ['tree'],
       ['leaf'],
@@ -110,49 +119,67 @@ describe('the tab shell', () => {
     await act(async () => fireEvent.press(screen.getByTestId('tile-stonecamp')));
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('Group');
-    expect(route?.params).toEqual({ id: 'stonecamp', groupName: 'affiliations', groupCards: catalogue.affiliations });
+    expect(route?.params).toEqual({
+      id: 'stonecamp',
+      groupName: 'affiliations',
+      groupCards: catalogue.affiliations,
+    });
     expect((route?.params as { groupCards: unknown }).groupCards).toBe(catalogue.affiliations);
     expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
   });
 
-  it.each(['Home', 'Favorites'] as const)('opens a group link of %s’s Character screen in the Clans tab, leaving that tab as it was', async (tab) => {
-    const { navigation } = await start();
-    if (tab === 'Favorites') await pressTab('Favorites');
-    await act(async () => navigation.navigate('Character', { id: 'maple' }));
-    expect(stackOf(navigation, tab)).toEqual([tab, 'Character']);
-    await act(async () => fireEvent.press(screen.getAllByText('Reedhold').at(-1)!));
+  it.each(['Home', 'Favorites'] as const)(
+    'opens a group link of %s’s Character screen in the Clans tab, leaving that tab as it was',
+    async (tab) => {
+      const { navigation } = await start();
+      if (tab === 'Favorites') await pressTab('Favorites');
+      await act(async () => navigation.navigate('Character', { id: 'maple' }));
+      expect(stackOf(navigation, tab)).toEqual([tab, 'Character']);
+      await act(async () => fireEvent.press(screen.getAllByText('Reedhold').at(-1)!));
 
-    expect(selectedTab(navigation)).toBe('Clans');
-    const route = navigation.getCurrentRoute();
-    expect(route?.name).toBe('Group');
-    expect(route?.params).toMatchObject({ id: 'reedhold', groupName: 'affiliations' });
-    expect((route?.params as { groupCards: unknown }).groupCards).toBe(catalogue.affiliations);
-    expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
-    expect(stackOf(navigation, tab)).toEqual([tab, 'Character']);
+      expect(selectedTab(navigation)).toBe('Clans');
+      const route = navigation.getCurrentRoute();
+      expect(route?.name).toBe('Group');
+      expect(route?.params).toMatchObject({ id: 'reedhold', groupName: 'affiliations' });
+      expect((route?.params as { groupCards: unknown }).groupCards).toBe(catalogue.affiliations);
+      expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
+      expect(stackOf(navigation, tab)).toEqual([tab, 'Character']);
 
-    // back closes the Group screen, then the Clans tab hands over to Home
-    await goBack(navigation);
-    expect(stackOf(navigation, 'Clans')).toEqual(['Clan']);
-    await goBack(navigation);
-    expect(selectedTab(navigation)).toBe('Home');
-    if (tab === 'Home') {
-      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'maple' } });
-    } else {
-      await pressTab('Favorites');
-      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'maple' } });
-    }
-  });
+      // back closes the Group screen, then the Clans tab hands over to Home
+      await goBack(navigation);
+      expect(stackOf(navigation, 'Clans')).toEqual(['Clan']);
+      await goBack(navigation);
+      expect(selectedTab(navigation)).toBe('Home');
+      if (tab === 'Home') {
+        expect(navigation.getCurrentRoute()).toMatchObject({
+          name: 'Character',
+          params: { id: 'maple' },
+        });
+      } else {
+        await pressTab('Favorites');
+        expect(navigation.getCurrentRoute()).toMatchObject({
+          name: 'Character',
+          params: { id: 'maple' },
+        });
+      }
+    },
+  );
 
   it('brings an open Group screen back for a link to another group, with the new group', async () => {
     const { navigation } = await start();
     await pressTab('Clans');
     await act(async () => fireEvent.press(screen.getByTestId('tile-reedhold')));
-    await act(async () => navigation.navigate('Clans', {
-      screen: 'Group',
-      params: { screen: 'Character', params: { id: 'maple' } },
-    }));
+    await act(async () =>
+      navigation.navigate('Clans', {
+        screen: 'Group',
+        params: { screen: 'Character', params: { id: 'maple' } },
+      }),
+    );
     await act(async () => fireEvent.press(screen.getByText('Stone Camp', { exact: false })));
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Group', params: { id: 'stonecamp' } });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Group',
+      params: { id: 'stonecamp' },
+    });
     expect(stackOf(navigation, 'Clans')).toEqual(['Clan', 'Group']);
   });
 
@@ -162,15 +189,18 @@ describe('the tab shell', () => {
     ['Clans', []],
     ['Favorites', ['Clans']],
     ['About', ['Favorites', 'Clans']],
-  ])('on the first screen of %s, back selects Home (tabs shown before: %j)', async (tab, before) => {
-    const { navigation } = await start();
-    for (const shown of before) await pressTab(shown);
-    await pressTab(tab);
-    expect(selectedTab(navigation)).toBe(tab);
-    await goBack(navigation);
-    await settleTimers(40);
-    expect(selectedTab(navigation)).toBe('Home');
-  });
+  ])(
+    'on the first screen of %s, back selects Home (tabs shown before: %j)',
+    async (tab, before) => {
+      const { navigation } = await start();
+      for (const shown of before) await pressTab(shown);
+      await pressTab(tab);
+      expect(selectedTab(navigation)).toBe(tab);
+      await goBack(navigation);
+      await settleTimers(40);
+      expect(selectedTab(navigation)).toBe('Home');
+    },
+  );
 
   it('closes the top screen first, and leaves back to the platform on the Home screen', async () => {
     const { navigation } = await start();
@@ -196,7 +226,10 @@ describe('the tab shell', () => {
     await act(async () => navigation.navigate('Character', { id: 'sedge' }));
     await pressTab('About');
     await pressTab('Home');
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'sedge' } });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Character',
+      params: { id: 'sedge' },
+    });
   });
 });
 
@@ -214,7 +247,10 @@ describe('route parameters that are missing or name nothing', () => {
 
   it.each([
     ['no parameters', undefined],
-    ['a group id the table lacks', { id: 'nowhere', groupName: 'affiliations', groupCards: catalogue.affiliations }],
+    [
+      'a group id the table lacks',
+      { id: 'nowhere', groupName: 'affiliations', groupCards: catalogue.affiliations },
+    ],
     ['no group table', { id: 'reedhold' }],
   ])('a Group route with %s shows a calm screen', async (_name, params) => {
     const { navigation } = await start();

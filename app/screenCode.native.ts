@@ -5,9 +5,11 @@ import type { ComponentType } from 'react';
 /* eslint-disable @typescript-eslint/no-require-imports -- a require here is what defers a screen */
 export const screenCode = {
   AboutScreen: () => require('../features/about/AboutScreen').AboutScreen as ComponentType,
-  CharacterScreen: () => require('../features/card/CharacterScreen').CharacterScreen as ComponentType,
+  CharacterScreen: () =>
+    require('../features/card/CharacterScreen').CharacterScreen as ComponentType,
   ClansScreen: () => require('../features/groups/ClansScreen').ClansScreen as ComponentType,
-  FavoritesScreen: () => require('../features/favorites/FavoritesScreen').FavoritesScreen as ComponentType,
+  FavoritesScreen: () =>
+    require('../features/favorites/FavoritesScreen').FavoritesScreen as ComponentType,
   GroupScreen: () => require('../features/groups/GroupScreen').GroupScreen as ComponentType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -7,13 +7,16 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 type Loader = () => Promise<ComponentType>;
 
 const loaders = {
-  AboutScreen: () => import('../features/about/AboutScreen').then((m) => m.AboutScreen as ComponentType),
+  AboutScreen: () =>
+    import('../features/about/AboutScreen').then((m) => m.AboutScreen as ComponentType),
   CharacterScreen: () =>
     import('../features/card/CharacterScreen').then((m) => m.CharacterScreen as ComponentType),
-  ClansScreen: () => import('../features/groups/ClansScreen').then((m) => m.ClansScreen as ComponentType),
+  ClansScreen: () =>
+    import('../features/groups/ClansScreen').then((m) => m.ClansScreen as ComponentType),
   FavoritesScreen: () =>
     import('../features/favorites/FavoritesScreen').then((m) => m.FavoritesScreen as ComponentType),
-  GroupScreen: () => import('../features/groups/GroupScreen').then((m) => m.GroupScreen as ComponentType),
+  GroupScreen: () =>
+    import('../features/groups/GroupScreen').then((m) => m.GroupScreen as ComponentType),
 } satisfies Record<string, Loader>;
 
 type Name = keyof typeof loaders;
@@ -34,8 +37,7 @@ function load(name: Name): Promise<ComponentType> {
   return loading[name];
 }
 
-const lazyOf = (name: Name) =>
-  lazy(() => load(name).then((component) => ({ default: component })));
+const lazyOf = (name: Name) => lazy(() => load(name).then((component) => ({ default: component })));
 
 // A lazy component keeps a failure for good: a new one stands in after each, so the tab's calm
 // state, started afresh, fetches the code again.

@@ -14,7 +14,10 @@ describe('start-up', () => {
     [{ kind: 'other', localeIdentifier: 'ru_RU' } as const, shippedCatalogues.ru],
     [{ kind: 'other', localeIdentifier: 'de-AT' } as const, shippedCatalogues.de],
     [{ kind: 'other', localeIdentifier: 'fr_FR' } as const, shippedCatalogues.en],
-    [{ kind: 'ios', appleLocale: undefined, appleLanguages: ['ru-RU'] } as const, shippedCatalogues.ru],
+    [
+      { kind: 'ios', appleLocale: undefined, appleLanguages: ['ru-RU'] } as const,
+      shippedCatalogues.ru,
+    ],
   ])('chooses the catalogue for %j and labels the tabs from it', (source, expected) => {
     const environment = createEnvironment(device(source), createTestServices());
     expect(environment.catalogue).toBe(expected);

@@ -25,7 +25,7 @@ describe('a catalogue as the bundle carries it', () => {
     expect(JSON.parse(text)).toEqual(JSON.parse(awkward));
     const catalogue = readBundledCatalogue(text);
     expect(catalogue.cardIds).toEqual(["o'brannock", '__proto__']);
-    expect(catalogue.cards['o\'brannock'].description).toBe('a\\b  c\n');
+    expect(catalogue.cards["o'brannock"].description).toBe('a\\b  c\n');
   });
 
   it('keeps letters as they are rather than as escapes', () => {

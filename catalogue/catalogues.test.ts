@@ -29,8 +29,15 @@ describe('a catalogue read from its bundled text', () => {
   });
 
   it('lets the search find them like any other card', () => {
-    expect(getFeaturedList('o', [], catalogue.cardIds, catalogue.cards)).toEqual(['__proto__', 'constructor', 'toString']);
-    expect(getFeaturedList('', ['__proto__', 'zeph'], catalogue.cardIds, catalogue.cards)).toEqual(['__proto__', 'zeph']);
+    expect(getFeaturedList('o', [], catalogue.cardIds, catalogue.cards)).toEqual([
+      '__proto__',
+      'constructor',
+      'toString',
+    ]);
+    expect(getFeaturedList('', ['__proto__', 'zeph'], catalogue.cardIds, catalogue.cards)).toEqual([
+      '__proto__',
+      'zeph',
+    ]);
   });
 });
 

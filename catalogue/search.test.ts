@@ -6,7 +6,11 @@ import type { Catalogue } from './types';
 // featured order, so a result in table order shows itself.
 const russian = buildCatalogue({
   cards: {
-    zarya: card({ displayName: 'Заря', names: ['Малая Заря', 'Заря'], original_names: ['Dawnlight'] }),
+    zarya: card({
+      displayName: 'Заря',
+      names: ['Малая Заря', 'Заря'],
+      original_names: ['Dawnlight'],
+    }),
     alena: card({ displayName: 'Алёна', names: ['Алёна'] }),
     petr: card({ displayName: 'Пётр Семёнович', names: ['Пётр'] }),
     elka: card({ displayName: 'Ёлка', original_names: ['Fir-Top'] }),
@@ -28,7 +32,13 @@ const featured = ['lena', 'zarya'];
 
 /** The search as the Home screen runs it, walking the cards in order; by ids alone it must agree. */
 function search(catalogue: Catalogue, query: string) {
-  const walked = getFeaturedList(query, featured, catalogue.cardIds, catalogue.cards, catalogue.cardList);
+  const walked = getFeaturedList(
+    query,
+    featured,
+    catalogue.cardIds,
+    catalogue.cards,
+    catalogue.cardList,
+  );
   expect(getFeaturedList(query, featured, catalogue.cardIds, catalogue.cards)).toEqual(walked);
   return walked;
 }
@@ -36,7 +46,12 @@ function search(catalogue: Catalogue, query: string) {
 describe('search folding and matching', () => {
   it.each<[string, Catalogue, string, string[]]>([
     ['an empty query shows the featured list, in its order', russian, '', ['lena', 'zarya']],
-    ['a lone blank is a search, not the featured list', russian, ' ', ['zarya', 'petr', 'lena', 'semenovich']],
+    [
+      'a lone blank is a search, not the featured list',
+      russian,
+      ' ',
+      ['zarya', 'petr', 'lena', 'semenovich'],
+    ],
     ['capitals in the query find the same cards', english, 'MAPLE', ['maple']],
     ['capitals in the text fold too', english, 'maple-', ['maple']],
     ['a query in lower case finds a capitalised name', russian, 'заря', ['zarya']],
@@ -48,7 +63,12 @@ describe('search folding and matching', () => {
     ['original names are searched where cards have them', russian, 'dawn', ['zarya']],
     ['original names are not searched where cards lack them', english, 'dawn', []],
     ['names are searched', russian, 'старый', ['lena']],
-    ['results keep card-table order, not the featured order', russian, 'а', ['zarya', 'alena', 'elka', 'lena']],
+    [
+      'results keep card-table order, not the featured order',
+      russian,
+      'а',
+      ['zarya', 'alena', 'elka', 'lena'],
+    ],
     ['the match is an exact substring: blanks count', english, 'mapleleaf', []],
     ['hyphens count as they are', russian, 'fir-top', ['elka']],
     ['the query is not trimmed', english, ' fir', []],
@@ -57,7 +77,12 @@ describe('search folding and matching', () => {
   });
 
   it('leaves out a featured id that the catalogue lacks, keeping the others in order', () => {
-    const ids = getFeaturedList('', ['lena', 'ghost', 'zarya', 'constructor'], russian.cardIds, russian.cards);
+    const ids = getFeaturedList(
+      '',
+      ['lena', 'ghost', 'zarya', 'constructor'],
+      russian.cardIds,
+      russian.cards,
+    );
     expect(ids).toEqual(['lena', 'zarya']);
   });
 
@@ -76,7 +101,9 @@ describe('search folding and matching', () => {
     });
     const ids = [...damaged.cardIds, 'missing'];
     expect(getFeaturedList('reed', [], ids, damaged.cards)).toEqual(['good']);
-    expect(getFeaturedList('reed', [], damaged.cardIds, damaged.cards, damaged.cardList)).toEqual(['good']);
+    expect(getFeaturedList('reed', [], damaged.cardIds, damaged.cards, damaged.cardList)).toEqual([
+      'good',
+    ]);
     // A card list that does not line up with the ids is not trusted: the ids are looked up.
     expect(getFeaturedList('reed', [], ids, damaged.cards, damaged.cardList)).toEqual(['good']);
     expect(includesInList(undefined, 'reed')).toBe(false);

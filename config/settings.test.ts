@@ -11,14 +11,26 @@ describe('the settings record', () => {
     const elsewhere = createSettings(device('1.0.0', false), catalogues);
     expect(onIos.interstitialAdUnitId).not.toBe(elsewhere.interstitialAdUnitId);
     expect(onIos.bannerAdUnitId).not.toBe(elsewhere.bannerAdUnitId);
-    expect(new Set([onIos, elsewhere].flatMap((s) => [s.interstitialAdUnitId, s.bannerAdUnitId])).size).toBe(4);
+    expect(
+      new Set([onIos, elsewhere].flatMap((s) => [s.interstitialAdUnitId, s.bannerAdUnitId])).size,
+    ).toBe(4);
   });
 
   // The advertising service's public sample units, as it publishes them for each platform: a
   // build that hands one platform the other's units fails here.
   it.each([
-    ['iOS', true, 'ca-app-pub-3940256099942544/4411468910', 'ca-app-pub-3940256099942544/2934735716'],
-    ['Android', false, 'ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-3940256099942544/6300978111'],
+    [
+      'iOS',
+      true,
+      'ca-app-pub-3940256099942544/4411468910',
+      'ca-app-pub-3940256099942544/2934735716',
+    ],
+    [
+      'Android',
+      false,
+      'ca-app-pub-3940256099942544/1033173712',
+      'ca-app-pub-3940256099942544/6300978111',
+    ],
   ])('gives %s its own interstitial and banner units', (_, ios, interstitial, banner) => {
     expect(createSettings(device('1.0.0', ios), catalogues)).toMatchObject({
       interstitialAdUnitId: interstitial,
@@ -31,7 +43,9 @@ describe('the settings record', () => {
       const s = createSettings(device('1.0.0', ios), catalogues);
       return [s.interstitialAdUnitId, s.bannerAdUnitId];
     });
-    const publishers = new Set(units.map((unit) => /^ca-app-pub-(\d{16})\/\d{10}$/.exec(unit)?.[1]));
+    const publishers = new Set(
+      units.map((unit) => /^ca-app-pub-(\d{16})\/\d{10}$/.exec(unit)?.[1]),
+    );
     expect(publishers.size).toBe(1);
     expect(publishers.has(undefined)).toBe(false);
 
@@ -45,7 +59,9 @@ describe('the settings record', () => {
 
   it('stores whatever version the device reports, unchecked', () => {
     expect(createSettings(device('', false), catalogues).version).toBe('');
-    expect(createSettings(device('2.0 beta (17)', false), catalogues).version).toBe('2.0 beta (17)');
+    expect(createSettings(device('2.0 beta (17)', false), catalogues).version).toBe(
+      '2.0 beta (17)',
+    );
   });
 
   it('holds the three catalogues themselves', () => {
@@ -77,6 +93,10 @@ describe('the catalogues in the settings record', () => {
     expect(reads).toEqual([]);
     expect(resolveCatalogue(s, 'de_AT')).toBe(catalogues.de);
     expect(reads).toEqual(['de']);
-    expect(Object.keys(s).slice(-3)).toEqual(['messagesModuleRu', 'messagesModuleEn', 'messagesModuleDe']);
+    expect(Object.keys(s).slice(-3)).toEqual([
+      'messagesModuleRu',
+      'messagesModuleEn',
+      'messagesModuleDe',
+    ]);
   });
 });

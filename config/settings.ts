@@ -41,7 +41,10 @@ export function createSettings(
     bannerAdUnitId: units.banner,
     testDeviceId: buildSettings.testDeviceId,
   };
-  const catalogue = (read: () => Catalogue): PropertyDescriptor => ({ enumerable: true, get: read });
+  const catalogue = (read: () => Catalogue): PropertyDescriptor => ({
+    enumerable: true,
+    get: read,
+  });
   return Object.freeze(
     Object.defineProperties(fixed as Settings, {
       messagesModuleRu: catalogue(() => catalogues.ru),

@@ -18,7 +18,9 @@ export interface Environment {
 const EnvironmentContext = createContext<Environment | null>(null);
 
 export function EnvironmentProvider(props: { value: Environment; children: ReactNode }) {
-  return <EnvironmentContext.Provider value={props.value}>{props.children}</EnvironmentContext.Provider>;
+  return (
+    <EnvironmentContext.Provider value={props.value}>{props.children}</EnvironmentContext.Provider>
+  );
 }
 
 export function useEnvironment(): Environment {

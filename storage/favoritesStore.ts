@@ -163,7 +163,12 @@ interface Current {
 export function createFavoritesStore(
   store: KeyValueStore,
   log: Log,
-  { timer, windows, timeoutMs = defaultStorageTimeoutMs, sameCard = sameText }: FavoritesStoreOptions,
+  {
+    timer,
+    windows,
+    timeoutMs = defaultStorageTimeoutMs,
+    sameCard = sameText,
+  }: FavoritesStoreOptions,
 ): FavoritesStore {
   const fail = (error: unknown) => log.info('favorites store:', error);
 
@@ -359,7 +364,11 @@ export function createFavoritesStore(
     isInFavorites(id, onOutcome, onFailure) {
       enqueue(async () => {
         const { stored } = await readCurrent();
-        if (stored.kind === 'list') hand(onOutcome, stored.list.some((entry) => sameCard(entry, id)));
+        if (stored.kind === 'list')
+          hand(
+            onOutcome,
+            stored.list.some((entry) => sameCard(entry, id)),
+          );
         else noList(stored);
       }, onFailure);
     },

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -11,7 +12,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
   __esModule: true,
   default: {
-    getConstants: () => ({ settings: (globalThis as { __appleSettings?: object }).__appleSettings ?? {} }),
+    getConstants: () => ({
+      settings: (globalThis as { __appleSettings?: object }).__appleSettings ?? {},
+    }),
     setValues: () => {},
     deleteValues: () => {},
   },
@@ -22,7 +25,10 @@ jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
 // namesakes is expected noise here.
 const warn = console.warn.bind(console);
 console.warn = (...parts: unknown[]) => {
-  if (typeof parts[0] === 'string' && parts[0].startsWith('Found screens with the same name nested')) {
+  if (
+    typeof parts[0] === 'string' &&
+    parts[0].startsWith('Found screens with the same name nested')
+  ) {
     return;
   }
   warn(...parts);

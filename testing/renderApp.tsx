@@ -10,7 +10,12 @@ import { createSettings } from '../config/settings';
 import type { CuratedLists, MediaRegistry } from '../media/types';
 import { createReaderChoices, type ReaderChoicesStore } from '../storage/readerChoices';
 import { buildCatalogue, buildCurated, buildMedia } from './fixtures';
-import { createManualTimer, createTestServices, type ManualTimer, type TestServices } from './standIns';
+import {
+  createManualTimer,
+  createTestServices,
+  type ManualTimer,
+  type TestServices,
+} from './standIns';
 
 export interface TestEnvironment extends Environment {
   services: TestServices;

@@ -27,7 +27,10 @@ const catalogue = buildCatalogue({
 
 const media = buildMedia({
   icons: { ash: { uri: 'icons/ash.png' } },
-  fontRefs: { ash: { name: 'tree', color: '#2E7D32' }, windclan: { name: 'wind', color: '#1565C0' } },
+  fontRefs: {
+    ash: { name: 'tree', color: '#2E7D32' },
+    windclan: { name: 'wind', color: '#1565C0' },
+  },
 });
 
 // What the screens hand their tiles: one function per grid, given the pressed tile's id.
@@ -101,15 +104,29 @@ function glyphOfTile(testID: string) {
 describe('the grid tile', () => {
   it.each([
     ['an id with a tile image and a glyph shows the image', 'ash', { image: 'icons/ash.png' }],
-    ['an id with only a glyph entry shows it at 40 in its colour', 'windclan', { glyph: ['wind', '#1565C0', 40] }],
-    ['an id with neither shows the fallback glyph', 'briar', { glyph: ['feather-alt', '#848d96', 66] }],
-    ['an id no table knows shows the fallback glyph', 'nobody', { glyph: ['feather-alt', '#848d96', 66] }],
+    [
+      'an id with only a glyph entry shows it at 40 in its colour',
+      'windclan',
+      { glyph: ['wind', '#1565C0', 40] },
+    ],
+    [
+      'an id with neither shows the fallback glyph',
+      'briar',
+      { glyph: ['feather-alt', '#848d96', 66] },
+    ],
+    [
+      'an id no table knows shows the fallback glyph',
+      'nobody',
+      { glyph: ['feather-alt', '#848d96', 66] },
+    ],
   ])('%s', async (_title, id, expected) => {
     await show([cardTile(id)]);
     const tile = within(screen.getByTestId(`tile-${id}`));
     if ('image' in expected) {
       const image = tile.getByTestId('tileImage');
-      expect([image.props.source].flat()).toEqual([expect.objectContaining({ uri: expected.image })]);
+      expect([image.props.source].flat()).toEqual([
+        expect.objectContaining({ uri: expected.image }),
+      ]);
       expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 70, height: 70 });
       expect(glyphOfTile(`tile-${id}`)).toBeUndefined();
     } else {
@@ -125,18 +142,29 @@ describe('the grid tile', () => {
     expect(within(asCard!).getByText('Ash the Elder')).toBeTruthy();
     expect(within(asGroup!).getByText('Ash Grove')).toBeTruthy();
     const title = within(asCard!).getByText('Ash the Elder');
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 16, textAlign: 'center' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: 16,
+      textAlign: 'center',
+    });
     // An id its table lacks gets an empty title rather than an error.
-    expect(within(screen.getByTestId('tile-nobody')).getByTestId('tileTitle')).toHaveTextContent('', { exact: true });
+    expect(within(screen.getByTestId('tile-nobody')).getByTestId('tileTitle')).toHaveTextContent(
+      '',
+      { exact: true },
+    );
   });
 
   it('configures the interstitial each time a tile first shows an id, and never requests', async () => {
     const { environment, view } = await show([cardTile('ash'), cardTile('briar')]);
     const { settings } = environment;
-    const configure = { method: 'configure', args: [settings.interstitialAdUnitId, ['EMULATOR', settings.testDeviceId]] };
+    const configure = {
+      method: 'configure',
+      args: [settings.interstitialAdUnitId, ['EMULATOR', settings.testDeviceId]],
+    };
     expect(environment.services.ads.calls).toEqual([configure, configure]);
     // The first cell now shows another id, as a recycled cell of a grid would.
-    await view.rerenderAsync(<Harness environment={environment} tiles={[cardTile('windclan'), cardTile('briar')]} />);
+    await view.rerenderAsync(
+      <Harness environment={environment} tiles={[cardTile('windclan'), cardTile('briar')]} />,
+    );
     expect(environment.services.ads.calls).toEqual([configure, configure, configure]);
   });
 });
@@ -147,7 +175,10 @@ describe('a press on a tile', () => {
     environment.services.ads.calls.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('tile-briar')));
     expect(environment.services.ads.calls).toEqual([]);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'briar' } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Character',
+      params: { id: 'briar' },
+    });
   });
 
   it('with a draw of 5 shows the ad, requests the next one and navigates', async () => {
@@ -155,7 +186,10 @@ describe('a press on a tile', () => {
     environment.services.ads.calls.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('tile-briar')));
     expect(environment.services.ads.calls.map((call) => call.method)).toEqual(['show', 'request']);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Character', params: { id: 'briar' } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Character',
+      params: { id: 'briar' },
+    });
   });
 
   it('can show the ad on two presses in a row; there is no counter between them', async () => {
@@ -171,7 +205,10 @@ describe('a press on a tile', () => {
   it('opens what its screen hands it, with its own id, once per press', async () => {
     await show([groupTile('windclan'), cardTile('briar')]);
     await act(async () => fireEvent.press(screen.getByTestId('tile-windclan')));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Group', params: { id: 'windclan' } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Group',
+      params: { id: 'windclan' },
+    });
     await act(async () => navigationRef.goBack());
     await act(async () => fireEvent.press(screen.getByTestId('tile-briar')));
     expect(opened).toEqual(['windclan', 'briar']);

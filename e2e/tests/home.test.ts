@@ -28,11 +28,16 @@ function contentOf(language: string): LanguageContent {
   // Each card's searched texts, folded once: the display name, original names and names.
   const searched = cardIds.map((id) => {
     const card = catalogue.cards[id];
-    return { id, texts: [card.displayName, ...listOf(card.original_names), ...listOf(card.names)].map(fold) };
+    return {
+      id,
+      texts: [card.displayName, ...listOf(card.original_names), ...listOf(card.names)].map(fold),
+    };
   });
   const matches: Matches = (query) => {
     const q = fold(query);
-    return searched.filter(({ texts }) => texts.some((text) => text.includes(q))).map(({ id }) => id);
+    return searched
+      .filter(({ texts }) => texts.some((text) => text.includes(q)))
+      .map(({ id }) => id);
   };
   const names = cardIds.slice(0, 200).map((id) => catalogue.cards[id].displayName);
   return {
@@ -46,7 +51,9 @@ function contentOf(language: string): LanguageContent {
       .map((id) => catalogue.cards[id].displayName.toLowerCase())
       .filter((name) => name.includes('ё'))
       .sort((a, b) => b.split('ё').length - a.split('ё').length)
-      .map((name) => name.slice(name.indexOf('ё') - 1, name.lastIndexOf('ё') + 2).replace(/ё/g, 'е'))[0],
+      .map((name) =>
+        name.slice(name.indexOf('ё') - 1, name.lastIndexOf('ё') + 2).replace(/ё/g, 'е'),
+      )[0],
   };
 }
 
@@ -87,7 +94,12 @@ async function visibleTiles(page: Page): Promise<SeenTile[]> {
       const style = getComputedStyle(element);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
-      seen.push({ id: (element.dataset.testid ?? '').slice('tile-'.length), top: box.top, left: box.left, width: box.width });
+      seen.push({
+        id: (element.dataset.testid ?? '').slice('tile-'.length),
+        top: box.top,
+        left: box.left,
+        width: box.width,
+      });
     }
     seen.sort((a, b) => Math.round(a.top) - Math.round(b.top) || a.left - b.left);
     return seen;
@@ -126,7 +138,9 @@ async function searchAndClear(content: LanguageContent, locale: string, typed: s
   assert.ok(expected.length > 0, `"${typed}" finds something`);
   const shown = await waitForTiles(
     page,
-    (ids) => ids.length >= Math.min(expected.length, 9) && ids.every((id, index) => id === expected[index]),
+    (ids) =>
+      ids.length >= Math.min(expected.length, 9) &&
+      ids.every((id, index) => id === expected[index]),
     `the matches of "${typed}", ${JSON.stringify(expected.slice(0, 9))}…`,
   );
   assert.deepEqual(shown, expected.slice(0, shown.length));
@@ -146,7 +160,7 @@ test('in Russian, a query typed with "е" finds names that have "ё" in those pl
   await searchAndClear(russian, 'ru-RU', russian.yoQuery.toUpperCase());
 });
 
-test('a tile opens its card in the Home tab, at the card\'s own address', async () => {
+test("a tile opens its card in the Home tab, at the card's own address", async () => {
   const { page, finish } = await openApp(browser(), baseUrl, { locale: 'en-US' });
   const [first] = await waitForTiles(page, startsWith(english.featured), 'the featured cards');
   await page.getByTestId(`tile-${first}`).click();
@@ -174,7 +188,10 @@ test('the grid fits as many columns as the width allows, each tile at least 100 
       if (Math.abs(tileWidth - (width / columns - 5)) < 1.5) break;
       await page.waitForTimeout(100);
     }
-    assert.ok(Math.abs(tileWidth - (width / columns - 5)) < 1.5, `at ${width}: a tile ${tileWidth} wide`);
+    assert.ok(
+      Math.abs(tileWidth - (width / columns - 5)) < 1.5,
+      `at ${width}: a tile ${tileWidth} wide`,
+    );
     assert.ok(tileWidth >= 100);
   }
   // The resizes redrew the grid around the field without replacing it.

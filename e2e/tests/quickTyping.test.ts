@@ -18,12 +18,17 @@ const texts = ids.map((id) => {
   const card = english.cards[id];
   return [card.displayName, ...(Array.isArray(card.names) ? card.names : [])].map(fold);
 });
-const matches = (query: string) => ids.filter((_, index) => texts[index].some((text) => text.includes(fold(query))));
+const matches = (query: string) =>
+  ids.filter((_, index) => texts[index].some((text) => text.includes(fold(query))));
 
 // Ten queries from display names: their first letters match hundreds of cards, their whole
 // length a handful, so every keystroke changes the size of the list a lot.
 const queries = [
-  ...new Set(ids.filter((_, index) => index % 37 === 0).map((id) => english.cards[id].displayName.slice(0, 6) as string)),
+  ...new Set(
+    ids
+      .filter((_, index) => index % 37 === 0)
+      .map((id) => english.cards[id].displayName.slice(0, 6) as string),
+  ),
 ].slice(0, 10);
 
 async function firstTileIds(page: Page, count: number): Promise<string[]> {
@@ -33,7 +38,11 @@ async function firstTileIds(page: Page, count: number): Promise<string[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
       if (getComputedStyle(element).visibility === 'hidden') continue;
-      seen.push({ id: element.dataset.testid!.slice('tile-'.length), top: box.top, left: box.left });
+      seen.push({
+        id: element.dataset.testid!.slice('tile-'.length),
+        top: box.top,
+        left: box.left,
+      });
     }
     seen.sort((a, b) => Math.round(a.top) - Math.round(b.top) || a.left - b.left);
     return seen.slice(0, wanted).map((tile) => tile.id);
@@ -67,6 +76,9 @@ test('ten quick queries typed and erased key by key raise no page error and end 
   await field.pressSequentially(last);
   await waitForFirstTiles(page, matches(last).slice(0, 3), `the matches of "${last}"`);
   assert.equal(await field.inputValue(), last);
-  assert.ok(await field.evaluate((element) => element === document.activeElement), 'the field keeps its focus');
+  assert.ok(
+    await field.evaluate((element) => element === document.activeElement),
+    'the field keeps its focus',
+  );
   await finish();
 });

@@ -248,7 +248,8 @@ describe('the rows, description and family', () => {
     const valueShare = styleOf(hostParent(value)).flex as number;
     expect(labelShare / (labelShare + valueShare)).toBeCloseTo(3 / 7);
     // the name stands above the family heading, and that above the rows' text
-    const size = (text: string) => (styleOf(screen.getByText(text, { exact: true })).fontSize ?? 14) as number;
+    const size = (text: string) =>
+      (styleOf(screen.getByText(text, { exact: true })).fontSize ?? 14) as number;
     expect(size('Maple')).toBeGreaterThan(size('Family'));
     expect(size('Family')).toBeGreaterThan(size('Lost in the flood'));
     expect(styleOf(screen.getByText('Sister: ')).fontWeight).toBe('700');
@@ -573,7 +574,9 @@ describe('the notice under the star', () => {
     expect(store.data.get(favoritesKey)).toBe('["linked"]');
 
     store.writeFailure = undefined;
-    await act(async () => fireEvent.press(within(notice()!).getByRole('button', { name: 'Try again' })));
+    await act(async () =>
+      fireEvent.press(within(notice()!).getByRole('button', { name: 'Try again' })),
+    );
     await flush();
     expect(notice()).toBeNull();
     expect(starIsFilled()).toBe(true);
@@ -649,21 +652,27 @@ describe('the banner and odd ids', () => {
     ['an id whose card is null', 'nulled'],
     ['an id whose card is a text', 'texted'],
     ['an id whose card is a list', 'listed'],
-  ])('shows %s as not found: the banner, the glyph, a sentence and a way back to Home', async (_, id) => {
-    const odd = { nulled: null, texted: 'Just a text', listed: ['Linked'] } as unknown as Record<string, Card>;
-    const { environment } = await openCard(id, {
-      catalogue: buildCatalogue({ groups, cards: { ...cards, ...odd } }),
-    });
-    await flush();
-    expect(readCard()).toEqual(['ad', 'There is nothing at this address.', 'Home']);
-    expect(screen.queryByTestId('favorite-star')).toBeNull();
-    expect(screen.getByTestId('calm-state')).toBeOnTheScreen();
-    expect(environment.services.keyValueStore.writes).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByTestId('calm-return')));
-    await flush();
-    expect(screen.queryByTestId('character-screen')).toBeNull();
-    expect(environment.services.log.errors).toEqual([]);
-  });
+  ])(
+    'shows %s as not found: the banner, the glyph, a sentence and a way back to Home',
+    async (_, id) => {
+      const odd = { nulled: null, texted: 'Just a text', listed: ['Linked'] } as unknown as Record<
+        string,
+        Card
+      >;
+      const { environment } = await openCard(id, {
+        catalogue: buildCatalogue({ groups, cards: { ...cards, ...odd } }),
+      });
+      await flush();
+      expect(readCard()).toEqual(['ad', 'There is nothing at this address.', 'Home']);
+      expect(screen.queryByTestId('favorite-star')).toBeNull();
+      expect(screen.getByTestId('calm-state')).toBeOnTheScreen();
+      expect(environment.services.keyValueStore.writes).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByTestId('calm-return')));
+      await flush();
+      expect(screen.queryByTestId('character-screen')).toBeNull();
+      expect(environment.services.log.errors).toEqual([]);
+    },
+  );
 
   it.each([
     ['affiliations that are a text', { affiliations: 'reedhold' }, ['ad', 'Odd']],

@@ -318,9 +318,7 @@ function CardView({ id, card }: { id: string; card: Card }) {
           )}
         </View>
       </LabelsAbove.Provider>
-      {card.description !== '' && (
-        <Text style={styles.description}>{card.description}</Text>
-      )}
+      {card.description !== '' && <Text style={styles.description}>{card.description}</Text>}
       {familyDrawn && familyLabels > 0 && (
         <View style={styles.family}>
           <SectionHeading style={styles.familyHeader}>

@@ -1,5 +1,10 @@
 import { entryOf } from '../../catalogue/catalogue';
-import { distanceOf, familyRolesOf, generationOf, type PlacedRole } from '../../catalogue/familyRoles';
+import {
+  distanceOf,
+  familyRolesOf,
+  generationOf,
+  type PlacedRole,
+} from '../../catalogue/familyRoles';
 import { nameIndexOf, readName, resolveName, type NameIndex } from '../../catalogue/nameIndex';
 import type { Card, Catalogue } from '../../catalogue/types';
 
@@ -107,9 +112,7 @@ export function familyGraphOf(
     return roles;
   };
 
-  const placing = Object.keys(card.family).filter(
-    (label) => rolesOf(label).length > 0,
-  );
+  const placing = Object.keys(card.family).filter((label) => rolesOf(label).length > 0);
   // A family the table places nobody of needs nothing more, not even the name index.
   if (placing.length === 0) return undefined;
   const index = nameIndexOf(catalogue);

@@ -16,7 +16,9 @@ beforeEach(() => {
 });
 
 function methods() {
-  return library.calls.map((call) => call.method).filter((method) => method !== 'addAdEventListener');
+  return library.calls
+    .map((call) => call.method)
+    .filter((method) => method !== 'addAdEventListener');
 }
 
 describe('the interstitial on Android and iOS', () => {
@@ -24,7 +26,12 @@ describe('the interstitial on Android and iOS', () => {
     const { interstitial } = createNativeAds();
     interstitial.configure(unit, devices);
     interstitial.request();
-    expect(methods()).toEqual(['initialize', 'setRequestConfiguration', 'createForAdRequest', 'load']);
+    expect(methods()).toEqual([
+      'initialize',
+      'setRequestConfiguration',
+      'createForAdRequest',
+      'load',
+    ]);
     expect(library.calls.find((c) => c.method === 'setRequestConfiguration')?.args).toEqual([
       { testDeviceIdentifiers: devices },
     ]);

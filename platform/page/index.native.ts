@@ -10,4 +10,8 @@ export function claimPagePreloads(): void {}
 export function tellPageBundleRan(): void {}
 
 // Nor has it a page to colour: the status bar follows the scheme (app/ThemeRoot.tsx).
-export function setPageScheme(_scheme: 'light' | 'dark', _background: string, _bars: string): void {}
+export function setPageScheme(
+  _scheme: 'light' | 'dark',
+  _background: string,
+  _bars: string,
+): void {}

@@ -9,8 +9,20 @@ import { PNG } from 'pngjs';
 import { checkTimeRules, repetitionOf, type Repetition } from './timeRules';
 import { lookAlikeLimit, lookAlikePairs, thumbnail } from './lookAlike';
 import { writtenCards } from './writtenCards';
-import { checkStoryRules, shapesOf, tellingReport, type ShapeReport, type StoryKind, type TellingReport } from './storyRules';
-import { familyRoles, generationOf, isFamilyRole, type FamilyRole } from '../../catalogue/familyRoles';
+import {
+  checkStoryRules,
+  shapesOf,
+  tellingReport,
+  type ShapeReport,
+  type StoryKind,
+  type TellingReport,
+} from './storyRules';
+import {
+  familyRoles,
+  generationOf,
+  isFamilyRole,
+  type FamilyRole,
+} from '../../catalogue/familyRoles';
 
 export interface Problem {
   level: 'error' | 'warning';
@@ -138,7 +150,10 @@ function describe(value: unknown): string {
  */
 function loadGlyphNames(): Set<string> | null {
   try {
-    const meta: Record<string, string[]> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
+    const meta: Record<
+      string,
+      string[]
+    > = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
     const all = new Set<string>();
     for (const names of Object.values(meta)) for (const name of names) all.add(name);
     return all;
@@ -173,10 +188,16 @@ function readJson(report: Report, file: string, label: string): JsonValue | unde
 }
 
 function reportDuplicates(report: Report, obj: JsonObject, where: string, what: string): void {
-  for (const key of obj.duplicates) report.error(where, `${what} "${key}" appears more than once; all but the last would be lost`);
+  for (const key of obj.duplicates)
+    report.error(where, `${what} "${key}" appears more than once; all but the last would be lost`);
 }
 
-function checkTextList(report: Report, value: JsonValue | undefined, where: string, { allowEmptyList = true, allowEmptyText = false } = {}): string[] {
+function checkTextList(
+  report: Report,
+  value: JsonValue | undefined,
+  where: string,
+  { allowEmptyList = true, allowEmptyText = false } = {},
+): string[] {
   if (!Array.isArray(value)) {
     report.error(where, `must be a list of texts, is ${describe(value)}`);
     return [];
@@ -184,8 +205,10 @@ function checkTextList(report: Report, value: JsonValue | undefined, where: stri
   if (!allowEmptyList && value.length === 0) report.error(where, 'must hold at least one name');
   const texts: string[] = [];
   value.forEach((entry, i) => {
-    if (typeof entry !== 'string') report.error(`${where}[${i}]`, `must be a text, is ${describe(entry)}`);
-    else if (entry.trim() === '' && !(allowEmptyText && entry === '')) report.error(`${where}[${i}]`, 'is empty');
+    if (typeof entry !== 'string')
+      report.error(`${where}[${i}]`, `must be a text, is ${describe(entry)}`);
+    else if (entry.trim() === '' && !(allowEmptyText && entry === ''))
+      report.error(`${where}[${i}]`, 'is empty');
     else texts.push(entry);
   });
   return texts;
@@ -200,30 +223,54 @@ function splitReference(reference: string): { groupId: string; qualifier: string
 
 function checkCatalogue(report: Report, language: string, data: JsonValue): ParsedCatalogue {
   const file = `${language}.json`;
-  const result: ParsedCatalogue = { language, groups: new Map(), cards: new Map(), cardOrder: [], familyRoles: null };
+  const result: ParsedCatalogue = {
+    language,
+    groups: new Map(),
+    cards: new Map(),
+    cardOrder: [],
+    familyRoles: null,
+  };
   if (!isObject(data)) {
     report.error(file, `must be a record of affiliations, cards and headers, is ${describe(data)}`);
     return result;
   }
   reportDuplicates(report, data, file, 'member');
   const members = ['affiliations', 'cards', 'headers'];
-  for (const key of data.keys()) if (!members.includes(key) && key !== 'familyRoles' && key !== 'aliases') report.warning(`${file} › ${key}`, 'is not read by the app');
+  for (const key of data.keys())
+    if (!members.includes(key) && key !== 'familyRoles' && key !== 'aliases')
+      report.warning(`${file} › ${key}`, 'is not read by the app');
   const order = data.keys().filter((key) => members.includes(key));
-  if (order.length === 3 && order.join() !== members.join()) report.warning(file, `members stand in the order ${order.join(', ')}; affiliations, cards, headers is expected`);
-  if (data.has('familyRoles') && data.keys()[data.keys().length - 1] !== 'familyRoles') report.warning(`${file} › familyRoles`, 'the family roles table should stand last, after headers');
+  if (order.length === 3 && order.join() !== members.join())
+    report.warning(
+      file,
+      `members stand in the order ${order.join(', ')}; affiliations, cards, headers is expected`,
+    );
+  if (data.has('familyRoles') && data.keys()[data.keys().length - 1] !== 'familyRoles')
+    report.warning(
+      `${file} › familyRoles`,
+      'the family roles table should stand last, after headers',
+    );
 
   // Groups.
   const groups = data.get('affiliations');
-  if (!isObject(groups)) report.error(`${file} › affiliations`, `must be the group table (a record), is ${describe(groups)}`);
+  if (!isObject(groups))
+    report.error(
+      `${file} › affiliations`,
+      `must be the group table (a record), is ${describe(groups)}`,
+    );
   else {
     reportDuplicates(report, groups, `${file} › affiliations`, 'group id');
     if (!groups.has('')) report.error(`${file} › affiliations`, 'has no empty group (id "")');
-    else if (groups.keys()[0] !== '') report.warning(`${file} › affiliations`, 'the empty group should be the first entry');
+    else if (groups.keys()[0] !== '')
+      report.warning(`${file} › affiliations`, 'the empty group should be the first entry');
     for (const [id, group] of groups.entries) {
       const where = `${file} › affiliations › "${id}"`;
-      if (id !== '' && !rules.groupIdForm.test(id)) report.error(where, 'a group id is letters a to z only (the first may be a capital)');
-      if (!isObject(group)) report.error(where, `must be a record with displayName, is ${describe(group)}`);
-      else if (typeof group.get('displayName') !== 'string' || group.get('displayName') === '') report.error(`${where} › displayName`, 'must be a text that is not empty');
+      if (id !== '' && !rules.groupIdForm.test(id))
+        report.error(where, 'a group id is letters a to z only (the first may be a capital)');
+      if (!isObject(group))
+        report.error(where, `must be a record with displayName, is ${describe(group)}`);
+      else if (typeof group.get('displayName') !== 'string' || group.get('displayName') === '')
+        report.error(`${where} › displayName`, 'must be a text that is not empty');
       result.groups.set(id, isObject(group) ? group.get('displayName') : undefined);
     }
   }
@@ -232,40 +279,64 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
   const cards = data.get('cards');
   const fields = rules.languageFields[language] || rules.cardFields.map(([name]) => name);
   const fieldKinds = new Map(rules.cardFields);
-  if (!isObject(cards)) report.error(`${file} › cards`, `must be the card table (a record), is ${describe(cards)}`);
+  if (!isObject(cards))
+    report.error(`${file} › cards`, `must be the card table (a record), is ${describe(cards)}`);
   else {
     reportDuplicates(report, cards, `${file} › cards`, 'card id');
     for (const [id, card] of cards.entries) {
       const where = `${file} › cards › ${id}`;
-      if (isIntegerLike(id)) report.error(where, 'an integer-like card id: a JavaScript object moves it to the front, so the card table would lose its order');
-      else if (!rules.cardIdForm.test(id)) report.error(where, 'a card id is a lower-case English name (a-z, apostrophe, hyphen) with an optional tag "(tag)" or "_xx"; no digits, spaces or capitals');
+      if (isIntegerLike(id))
+        report.error(
+          where,
+          'an integer-like card id: a JavaScript object moves it to the front, so the card table would lose its order',
+        );
+      else if (!rules.cardIdForm.test(id))
+        report.error(
+          where,
+          'a card id is a lower-case English name (a-z, apostrophe, hyphen) with an optional tag "(tag)" or "_xx"; no digits, spaces or capitals',
+        );
       if (!isObject(card)) {
         report.error(where, `must be a card record, is ${describe(card)}`);
         continue;
       }
       reportDuplicates(report, card, where, 'field');
-      const parsed: ParsedCard = { id, displayName: undefined, references: [], lists: {}, texts: {}, family: new Map() };
-      for (const name of rules.requiredFields) if (!card.has(name)) report.error(where, `lacks the required field ${name}`);
-      for (const name of fields) if (!card.has(name) && !rules.requiredFields.includes(name)) report.warning(where, `lacks the field ${name} (read as empty)`);
+      const parsed: ParsedCard = {
+        id,
+        displayName: undefined,
+        references: [],
+        lists: {},
+        texts: {},
+        family: new Map(),
+      };
+      for (const name of rules.requiredFields)
+        if (!card.has(name)) report.error(where, `lacks the required field ${name}`);
+      for (const name of fields)
+        if (!card.has(name) && !rules.requiredFields.includes(name))
+          report.warning(where, `lacks the field ${name} (read as empty)`);
       const stored = card.keys();
       for (const name of stored) {
-        if (!fieldKinds.has(name)) report.warning(`${where} › ${name}`, 'is not a card field; nothing shows it');
-        else if (!fields.includes(name)) report.error(`${where} › ${name}`, `is not a field of the ${language} catalogue`);
+        if (!fieldKinds.has(name))
+          report.warning(`${where} › ${name}`, 'is not a card field; nothing shows it');
+        else if (!fields.includes(name))
+          report.error(`${where} › ${name}`, `is not a field of the ${language} catalogue`);
       }
       const known = stored.filter((name) => fields.includes(name));
       const expected = fields.filter((name) => known.includes(name));
-      if (known.join() !== expected.join()) report.warning(where, `fields stand out of order: ${known.join(', ')}`);
+      if (known.join() !== expected.join())
+        report.warning(where, `fields stand out of order: ${known.join(', ')}`);
 
       for (const name of known) {
         const value = card.get(name);
         const at = `${where} › ${name}`;
         switch (fieldKinds.get(name)) {
           case 'name':
-            if (typeof value !== 'string' || value.trim() === '') report.error(at, 'must be a text that is not empty');
+            if (typeof value !== 'string' || value.trim() === '')
+              report.error(at, 'must be a text that is not empty');
             else parsed.displayName = value;
             break;
           case 'text':
-            if (typeof value !== 'string') report.error(at, `must be a text, is ${describe(value)}`);
+            if (typeof value !== 'string')
+              report.error(at, `must be a text, is ${describe(value)}`);
             else parsed.texts[name] = value;
             break;
           case 'texts':
@@ -284,8 +355,12 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
             for (const [label, names] of value.entries) {
               const labelAt = `${at} › "${label}"`;
               if (label.trim() === '') report.error(labelAt, 'a relation label must not be empty');
-              else if (label[0] !== label[0].toUpperCase() || label[0] === label[0].toLowerCase()) report.warning(labelAt, 'a relation label begins with a capital letter');
-              parsed.family.set(label, checkTextList(report, names, labelAt, { allowEmptyList: false }));
+              else if (label[0] !== label[0].toUpperCase() || label[0] === label[0].toLowerCase())
+                report.warning(labelAt, 'a relation label begins with a capital letter');
+              parsed.family.set(
+                label,
+                checkTextList(report, names, labelAt, { allowEmptyList: false }),
+              );
             }
             break;
         }
@@ -302,20 +377,31 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
     card.references.forEach((reference, i) => {
       const where = `${file} › cards › ${card.id} › affiliations[${i}]`;
       const { groupId, qualifier } = splitReference(reference);
-      if (qualifier !== null && (!qualifier.endsWith(')') || qualifier.includes(' (') || qualifier.length < 2)) {
+      if (
+        qualifier !== null &&
+        (!qualifier.endsWith(')') || qualifier.includes(' (') || qualifier.length < 2)
+      ) {
         report.error(where, `"${reference}" is neither a group id nor "id (qualifier)"`);
         return;
       }
       if (result.groups.has(groupId)) return;
       const caseOnly = lowerIds.get(groupId.toLowerCase());
-      if (caseOnly !== undefined) report.warning(where, `"${groupId}" differs from the group "${caseOnly}" only in letter case, so it does not resolve; the screens show it without a link`);
+      if (caseOnly !== undefined)
+        report.warning(
+          where,
+          `"${groupId}" differs from the group "${caseOnly}" only in letter case, so it does not resolve; the screens show it without a link`,
+        );
       else report.error(where, `"${groupId}" is not a group of the ${language} catalogue`);
     });
   }
 
   // Headers.
   const headers = data.get('headers');
-  if (!isObject(headers)) report.error(`${file} › headers`, `must be the interface texts (a record), is ${describe(headers)}`);
+  if (!isObject(headers))
+    report.error(
+      `${file} › headers`,
+      `must be the interface texts (a record), is ${describe(headers)}`,
+    );
   else {
     reportDuplicates(report, headers, `${file} › headers`, 'text key');
     for (const key of rules.neededHeaders(language)) {
@@ -323,9 +409,15 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
     }
     for (const [key, text] of headers.entries) {
       const optional = rules.optionalHeaderKeys.includes(key);
-      if (!optional && !rules.headerKeys.includes(key)) report.warning(`${file} › headers › ${key}`, 'is not an interface text the screens read');
-      else if (typeof text !== 'string') report.error(`${file} › headers › ${key}`, `must be a text, is ${describe(text)}`);
-      else if (optional && text.trim() === '') report.error(`${file} › headers › ${key}`, 'is an optional text, shown or read out where given, so it must not be empty; leave it out instead');
+      if (!optional && !rules.headerKeys.includes(key))
+        report.warning(`${file} › headers › ${key}`, 'is not an interface text the screens read');
+      else if (typeof text !== 'string')
+        report.error(`${file} › headers › ${key}`, `must be a text, is ${describe(text)}`);
+      else if (optional && text.trim() === '')
+        report.error(
+          `${file} › headers › ${key}`,
+          'is an optional text, shown or read out where given, so it must not be empty; leave it out instead',
+        );
     }
   }
 
@@ -340,20 +432,34 @@ function checkCatalogue(report: Report, language: string, data: JsonValue): Pars
  * The optional table of other catalogues' ids: each must name a card of this catalogue, and
  * none may be a card id here, since that card would be opened in its stead.
  */
-function checkAliases(report: Report, file: string, aliases: JsonValue | undefined, catalogue: ParsedCatalogue): void {
+function checkAliases(
+  report: Report,
+  file: string,
+  aliases: JsonValue | undefined,
+  catalogue: ParsedCatalogue,
+): void {
   if (aliases === undefined) return;
   const where = `${file} › aliases`;
   if (!isObject(aliases)) {
-    report.error(where, `must be a record from another catalogue's card id to a card id of this one, is ${describe(aliases)}`);
+    report.error(
+      where,
+      `must be a record from another catalogue's card id to a card id of this one, is ${describe(aliases)}`,
+    );
     return;
   }
   reportDuplicates(report, aliases, where, 'id');
   for (const [id, target] of aliases.entries) {
     const at = `${where} › ${id}`;
-    if (isIntegerLike(id) || !rules.cardIdForm.test(id)) report.error(at, 'is not of the form of a card id');
-    if (catalogue.cards.has(id)) report.error(at, `is a card of the ${catalogue.language} catalogue itself, which an address of it opens; the alias is never read`);
+    if (isIntegerLike(id) || !rules.cardIdForm.test(id))
+      report.error(at, 'is not of the form of a card id');
+    if (catalogue.cards.has(id))
+      report.error(
+        at,
+        `is a card of the ${catalogue.language} catalogue itself, which an address of it opens; the alias is never read`,
+      );
     if (typeof target !== 'string') report.error(at, `must be a card id, is ${describe(target)}`);
-    else if (!catalogue.cards.has(target)) report.error(at, `"${target}" is not a card of the ${catalogue.language} catalogue`);
+    else if (!catalogue.cards.has(target))
+      report.error(at, `"${target}" is not a card of the ${catalogue.language} catalogue`);
     else (catalogue.aliases ??= new Map()).set(id, target);
   }
 }
@@ -362,7 +468,11 @@ function checkAliases(report: Report, file: string, aliases: JsonValue | undefin
  * The optional table of family roles: each label a text, each role one the app knows, or a
  * list of such roles for a word that names ties of several places (no repeats, no `other`).
  */
-function readFamilyRoles(report: Report, file: string, value: JsonValue | undefined): Map<string, FamilyRole[]> | null {
+function readFamilyRoles(
+  report: Report,
+  file: string,
+  value: JsonValue | undefined,
+): Map<string, FamilyRole[]> | null {
   if (value === undefined) return null;
   const where = `${file} › familyRoles`;
   const roles = new Map<string, FamilyRole[]>();
@@ -377,12 +487,22 @@ function readFamilyRoles(report: Report, file: string, value: JsonValue | undefi
     if (isFamilyRole(role)) roles.set(label, [role]);
     else if (Array.isArray(role)) {
       const unknown = role.find((r) => !isFamilyRole(r));
-      if (role.length < 2) report.error(at, 'a list of roles names at least two; give a single role as a text');
-      else if (unknown !== undefined) report.error(at, `${typeof unknown === 'string' ? `"${unknown}"` : describe(unknown)} is no family role; ${known}`);
-      else if (role.includes('other')) report.error(at, '"other" places nobody, so it cannot be one of several places');
+      if (role.length < 2)
+        report.error(at, 'a list of roles names at least two; give a single role as a text');
+      else if (unknown !== undefined)
+        report.error(
+          at,
+          `${typeof unknown === 'string' ? `"${unknown}"` : describe(unknown)} is no family role; ${known}`,
+        );
+      else if (role.includes('other'))
+        report.error(at, '"other" places nobody, so it cannot be one of several places');
       else if (new Set(role).size !== role.length) report.error(at, 'names a role twice');
       else roles.set(label, role as FamilyRole[]);
-    } else report.error(at, `${typeof role === 'string' ? `"${role}"` : describe(role)} is no family role; ${known}`);
+    } else
+      report.error(
+        at,
+        `${typeof role === 'string' ? `"${role}"` : describe(role)} is no family role; ${known}`,
+      );
   }
   return roles;
 }
@@ -398,11 +518,18 @@ function checkFamilyRoles(report: Report, file: string, catalogue: ParsedCatalog
   if (roles == null) return;
   const missing = new Map<string, string>();
   for (const card of catalogue.cards.values()) {
-    for (const label of card.family.keys()) if (!roles.has(label) && !missing.has(label)) missing.set(label, card.id);
+    for (const label of card.family.keys())
+      if (!roles.has(label) && !missing.has(label)) missing.set(label, card.id);
   }
-  for (const [label, id] of missing) report.warning(`${file} › cards › ${id} › family › "${label}"`, 'this family label has no role in the familyRoles table, so the family tree places nobody from it');
+  for (const [label, id] of missing)
+    report.warning(
+      `${file} › cards › ${id} › family › "${label}"`,
+      'this family label has no role in the familyRoles table, so the family tree places nobody from it',
+    );
   const side = (list: FamilyRole[] | undefined) => {
-    const signs = new Set((list ?? []).map((role) => (role === 'other' ? 0 : Math.sign(generationOf[role]))));
+    const signs = new Set(
+      (list ?? []).map((role) => (role === 'other' ? 0 : Math.sign(generationOf[role]))),
+    );
     return signs.size === 1 ? [...signs][0] : 0;
   };
   for (const card of catalogue.cards.values()) {
@@ -415,7 +542,10 @@ function checkFamilyRoles(report: Report, file: string, catalogue: ParsedCatalog
         const earlier = placed.get(name);
         if (earlier === undefined) placed.set(name, { label, generation });
         else if (earlier.generation !== generation) {
-          report.error(`${file} › cards › ${card.id} › family › "${label}"`, `names ${name}, who also stands under "${earlier.label}": by the roles table one person would be both above and below ${card.displayName ?? card.id} in the family tree`);
+          report.error(
+            `${file} › cards › ${card.id} › family › "${label}"`,
+            `names ${name}, who also stands under "${earlier.label}": by the roles table one person would be both above and below ${card.displayName ?? card.id} in the family tree`,
+          );
         }
       }
     }
@@ -427,26 +557,37 @@ function checkRelations(report: Report, file: string, catalogue: ParsedCatalogue
   const byName = new Map<string, ParsedCard>();
   for (const card of catalogue.cards.values()) {
     if (card.displayName === undefined) continue;
-    if (byName.has(card.displayName)) report.warning(`${file} › cards › ${card.id}`, `shows the same name "${card.displayName}" as ${byName.get(card.displayName)!.id}`);
+    if (byName.has(card.displayName))
+      report.warning(
+        `${file} › cards › ${card.id}`,
+        `shows the same name "${card.displayName}" as ${byName.get(card.displayName)!.id}`,
+      );
     else byName.set(card.displayName, card);
   }
   const resolve = (entry: string): ParsedCard | undefined => {
     const text = entry.replace(zeroWidthSpace, '');
     if (byName.has(text)) return byName.get(text);
     const note = text.lastIndexOf(' (');
-    if (note > 0 && text.endsWith(')') && byName.has(text.slice(0, note))) return byName.get(text.slice(0, note));
+    if (note > 0 && text.endsWith(')') && byName.has(text.slice(0, note)))
+      return byName.get(text.slice(0, note));
     return undefined;
   };
-  const names = (card: ParsedCard, field: string) => new Set((card.lists[field] || []).map((entry) => resolve(entry)).filter((c): c is ParsedCard => Boolean(c)));
+  const names = (card: ParsedCard, field: string) =>
+    new Set(
+      (card.lists[field] || [])
+        .map((entry) => resolve(entry))
+        .filter((c): c is ParsedCard => Boolean(c)),
+    );
   const kinCache = new Map<ParsedCard, Set<ParsedCard>>();
   const familyOf = (card: ParsedCard): Set<ParsedCard> => {
     if (kinCache.has(card)) return kinCache.get(card)!;
     const kin = new Set<ParsedCard>();
     kinCache.set(card, kin);
-    for (const list of card.family.values()) for (const entry of list) {
-      const other = resolve(entry);
-      if (other) kin.add(other);
-    }
+    for (const list of card.family.values())
+      for (const entry of list) {
+        const other = resolve(entry);
+        if (other) kin.add(other);
+      }
     return kin;
   };
   const pairs = [
@@ -459,29 +600,47 @@ function checkRelations(report: Report, file: string, catalogue: ParsedCatalogue
     const where = `${file} › cards › ${card.id}`;
     for (const field of rules.relationFields) {
       (card.lists[field] || []).forEach((entry, i) => {
-        if (!resolve(entry)) report.warning(`${where} › ${field}[${i}]`, `"${entry}" is not the name of any card`);
+        if (!resolve(entry))
+          report.warning(`${where} › ${field}[${i}]`, `"${entry}" is not the name of any card`);
       });
     }
     for (const [field, back] of pairs) {
       for (const other of names(card, field)) {
-        if (!names(other, back).has(card)) report.warning(`${where} › ${field}`, `names ${other.displayName}, whose ${back} do not name ${card.displayName}`);
+        if (!names(other, back).has(card))
+          report.warning(
+            `${where} › ${field}`,
+            `names ${other.displayName}, whose ${back} do not name ${card.displayName}`,
+          );
       }
     }
     for (const [label, list] of card.family) {
       list.forEach((entry, i) => {
         const other = resolve(entry);
-        if (!other) report.warning(`${where} › family › "${label}"[${i}]`, `"${entry}" is not the name of any card`);
-        else if (!familyOf(other).has(card)) report.warning(`${where} › family › "${label}"`, `names ${other.displayName}, whose family does not name ${card.displayName}`);
+        if (!other)
+          report.warning(
+            `${where} › family › "${label}"[${i}]`,
+            `"${entry}" is not the name of any card`,
+          );
+        else if (!familyOf(other).has(card))
+          report.warning(
+            `${where} › family › "${label}"`,
+            `names ${other.displayName}, whose family does not name ${card.displayName}`,
+          );
       });
     }
   }
 }
 
-function checkGlyphs(report: Report, data: JsonValue | undefined, glyphNames: Set<string> | null): Map<string, Glyph> {
+function checkGlyphs(
+  report: Report,
+  data: JsonValue | undefined,
+  glyphNames: Set<string> | null,
+): Map<string, Glyph> {
   const where = 'media/glyphs.json';
   const glyphs = new Map<string, Glyph>();
   if (!isObject(data)) {
-    if (data !== undefined) report.error(where, `must be a record from id to glyph entry, is ${describe(data)}`);
+    if (data !== undefined)
+      report.error(where, `must be a record from id to glyph entry, is ${describe(data)}`);
     return glyphs;
   }
   reportDuplicates(report, data, where, 'id');
@@ -493,19 +652,28 @@ function checkGlyphs(report: Report, data: JsonValue | undefined, glyphNames: Se
     }
     const name = entry.get('name');
     const color = entry.get('color');
-    if (typeof name !== 'string' || name === '') report.error(`${at} › name`, 'must be a glyph name');
-    else if (glyphNames && !glyphNames.has(name)) report.error(`${at} › name`, `"${name}" is no glyph of the icon font in any style`);
-    if (typeof color !== 'string' || !rules.colorForm.test(color)) report.error(`${at} › color`, 'must be "#" and six upper-case hexadecimal digits');
+    if (typeof name !== 'string' || name === '')
+      report.error(`${at} › name`, 'must be a glyph name');
+    else if (glyphNames && !glyphNames.has(name))
+      report.error(`${at} › name`, `"${name}" is no glyph of the icon font in any style`);
+    if (typeof color !== 'string' || !rules.colorForm.test(color))
+      report.error(`${at} › color`, 'must be "#" and six upper-case hexadecimal digits');
     glyphs.set(id, { name, color });
   }
   return glyphs;
 }
 
-function checkCurated(report: Report, data: JsonValue | undefined, catalogues: ParsedCatalogue[], media: MediaSeen): CuratedLists {
+function checkCurated(
+  report: Report,
+  data: JsonValue | undefined,
+  catalogues: ParsedCatalogue[],
+  media: MediaSeen,
+): CuratedLists {
   const where = 'media/curatedLists.json';
   const lists: CuratedLists = { home: [], affiliations: [] };
   if (!isObject(data)) {
-    if (data !== undefined) report.error(where, `must be a record of home and affiliations, is ${describe(data)}`);
+    if (data !== undefined)
+      report.error(where, `must be a record of home and affiliations, is ${describe(data)}`);
     return lists;
   }
   for (const key of ['home', 'affiliations'] as const) {
@@ -517,7 +685,8 @@ function checkCurated(report: Report, data: JsonValue | undefined, catalogues: P
     }
     const seen = new Set<string>();
     value.forEach((id, i) => {
-      if (typeof id !== 'string') return report.error(`${at}[${i}]`, `must be an id, is ${describe(id)}`);
+      if (typeof id !== 'string')
+        return report.error(`${at}[${i}]`, `must be an id, is ${describe(id)}`);
       if (seen.has(id)) report.error(`${at}[${i}]`, `"${id}" is listed twice`);
       seen.add(id);
       lists[key].push(id);
@@ -525,43 +694,71 @@ function checkCurated(report: Report, data: JsonValue | undefined, catalogues: P
   }
   for (const id of new Set(lists.home)) {
     const at = `${where} › home › ${id}`;
-    for (const c of catalogues) if (!c.cards.has(id)) report.error(at, `is not a card of the ${c.language} catalogue`);
+    for (const c of catalogues)
+      if (!c.cards.has(id)) report.error(at, `is not a card of the ${c.language} catalogue`);
     if (!media.icons.has(id)) report.warning(at, 'has no tile image');
     if (!media.portraits.has(id)) report.warning(at, 'has no portrait');
-    if (media.glyphs.has(id)) report.warning(at, 'has a glyph entry; featured cards show their pictures');
+    if (media.glyphs.has(id))
+      report.warning(at, 'has a glyph entry; featured cards show their pictures');
   }
   for (const id of new Set(lists.affiliations)) {
     const at = `${where} › affiliations › "${id}"`;
-    if (id === '') report.warning(at, 'the empty group is reached through card links, not the Clans list');
-    for (const c of catalogues) if (!c.groups.has(id)) report.error(at, `is not a group of the ${c.language} catalogue`);
+    if (id === '')
+      report.warning(at, 'the empty group is reached through card links, not the Clans list');
+    for (const c of catalogues)
+      if (!c.groups.has(id)) report.error(at, `is not a group of the ${c.language} catalogue`);
     if (!media.glyphs.has(id)) report.warning(at, 'has no glyph entry');
-    if (media.icons.has(id)) report.warning(at, 'has a tile image; the Clans screen is meant to show glyphs');
+    if (media.icons.has(id))
+      report.warning(at, 'has a tile image; the Clans screen is meant to show glyphs');
   }
   return lists;
 }
 
-function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue[], glyphs: Map<string, Glyph>): MediaSeen {
-  const media: MediaSeen = { tileThumbs: new Map(), icons: new Map(), portraits: new Map(), glyphs, bytes: 0, files: 0, largeTiles: new Set(), largestTile: 0, notes: readNotes(root) };
+function checkPictures(
+  report: Report,
+  root: string,
+  catalogues: ParsedCatalogue[],
+  glyphs: Map<string, Glyph>,
+): MediaSeen {
+  const media: MediaSeen = {
+    tileThumbs: new Map(),
+    icons: new Map(),
+    portraits: new Map(),
+    glyphs,
+    bytes: 0,
+    files: 0,
+    largeTiles: new Set(),
+    largestTile: 0,
+    notes: readNotes(root),
+  };
   const registryFile = path.join(root, 'media', 'pictureFiles.ts');
   let registry;
   try {
     registry = readPictureFiles(fs.readFileSync(registryFile, 'utf8'));
   } catch (e) {
     const failure = e as NodeJS.ErrnoException;
-    report.error('media/pictureFiles.ts', failure.code === 'ENOENT' ? 'file is missing' : failure.message);
+    report.error(
+      'media/pictureFiles.ts',
+      failure.code === 'ENOENT' ? 'file is missing' : failure.message,
+    );
     return media;
   }
   const known = (id: string) => catalogues.some((c) => c.cards.has(id) || c.groups.has(id));
   const referenced = new Set<string>();
-  const maps = [['iconFiles', 'icons', media.icons], ['portraitFiles', 'portraits', media.portraits]] as const;
+  const maps = [
+    ['iconFiles', 'icons', media.icons],
+    ['portraitFiles', 'portraits', media.portraits],
+  ] as const;
   for (const [mapName, folder, target] of maps) {
     const entries = registry[mapName];
-    for (const key of entries.duplicates) report.error(`media/pictureFiles.ts › ${mapName} › ${key}`, 'key appears more than once');
+    for (const key of entries.duplicates)
+      report.error(`media/pictureFiles.ts › ${mapName} › ${key}`, 'key appears more than once');
     for (const [key, request] of entries.entries) {
       const at = `media/pictureFiles.ts › ${mapName} › ${key}`;
       target.set(key, request);
       if (!known(key)) report.warning(at, 'is no card id or group id of any catalogue');
-      if (!request.startsWith(`./${folder}/`)) report.warning(at, `file ${request} is not in the ${folder}/ folder`);
+      if (!request.startsWith(`./${folder}/`))
+        report.warning(at, `file ${request} is not in the ${folder}/ folder`);
       const file = path.resolve(root, 'media', request);
       referenced.add(file);
       let bytes: Buffer;
@@ -576,7 +773,10 @@ function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue
       else if (mapName === 'iconFiles') {
         if (bytes.length > rules.tileLimitBytes && !media.largeTiles.has(file)) {
           media.largeTiles.add(file);
-          report.warning(at, `file ${request} takes ${bytes.length} bytes, more than the ${rules.tileLimitBytes} a tile image may`);
+          report.warning(
+            at,
+            `file ${request} takes ${bytes.length} bytes, more than the ${rules.tileLimitBytes} a tile image may`,
+          );
         }
         media.largestTile = Math.max(media.largestTile, bytes.length);
         const thumb = tileThumbnail(bytes);
@@ -584,7 +784,12 @@ function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue
       }
     }
   }
-  for (const key of media.portraits.keys()) if (!media.icons.has(key)) report.warning(`media/pictureFiles.ts › portraitFiles › ${key}`, 'has a portrait but no tile image');
+  for (const key of media.portraits.keys())
+    if (!media.icons.has(key))
+      report.warning(
+        `media/pictureFiles.ts › portraitFiles › ${key}`,
+        'has a portrait but no tile image',
+      );
   for (const folder of ['icons', 'portraits']) {
     const dir = path.join(root, 'media', folder);
     let names: string[] = [];
@@ -597,11 +802,18 @@ function checkPictures(report: Report, root: string, catalogues: ParsedCatalogue
       const file = path.join(dir, name);
       media.bytes += fs.statSync(file).size;
       media.files += 1;
-      if (!referenced.has(file)) report.warning(`media/${folder}/${name}`, 'no registry entry uses this file');
+      if (!referenced.has(file))
+        report.warning(`media/${folder}/${name}`, 'no registry entry uses this file');
     }
   }
-  for (const id of glyphs.keys()) if (!known(id)) report.warning(`media/glyphs.json › "${id}"`, 'is no group id or card id of any catalogue');
-  if (media.bytes > rules.mediaLimitBytes) report.warning('media', `pictures take ${media.bytes} bytes, more than the ${rules.mediaLimitBytes} the app allows itself`);
+  for (const id of glyphs.keys())
+    if (!known(id))
+      report.warning(`media/glyphs.json › "${id}"`, 'is no group id or card id of any catalogue');
+  if (media.bytes > rules.mediaLimitBytes)
+    report.warning(
+      'media',
+      `pictures take ${media.bytes} bytes, more than the ${rules.mediaLimitBytes} the app allows itself`,
+    );
   return media;
 }
 
@@ -642,11 +854,20 @@ function checkLookAlikes(report: Report, media: MediaSeen): number {
     thumbs.set(key, thumb);
   }
   const pairs = lookAlikePairs(thumbs);
-  for (const { a, b, distance } of pairs) report.warning(`media/pictureFiles.ts › iconFiles › ${a}`, `looks like the tile of ${b} (difference ${distance.toFixed(1)} at 16 pixels across, under ${lookAlikeLimit})`);
+  for (const { a, b, distance } of pairs)
+    report.warning(
+      `media/pictureFiles.ts › iconFiles › ${a}`,
+      `looks like the tile of ${b} (difference ${distance.toFixed(1)} at 16 pixels across, under ${lookAlikeLimit})`,
+    );
   return pairs.length;
 }
 
-function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: CuratedLists, lookAlikeTiles: number): Omit<Summary, 'stories' | 'shapes' | 'telling'> {
+function summarise(
+  catalogues: ParsedCatalogue[],
+  media: MediaSeen,
+  lists: CuratedLists,
+  lookAlikeTiles: number,
+): Omit<Summary, 'stories' | 'shapes' | 'telling'> {
   const byLanguage: Record<string, CatalogueSummary> = {};
   for (const c of catalogues) {
     const labels = new Set<string>();
@@ -658,7 +879,8 @@ function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: Curat
       if (card.id.includes('(')) tagged += 1;
     }
     const roles = c.familyRoles;
-    const labelsWithRole = roles == null ? null : [...labels].filter((label) => roles.has(label)).length;
+    const labelsWithRole =
+      roles == null ? null : [...labels].filter((label) => roles.has(label)).length;
     let familyNames = 0;
     let namesPlaced = 0;
     for (const card of c.cards.values())
@@ -666,10 +888,21 @@ function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: Curat
         familyNames += names.length;
         if ((roles?.get(label) ?? []).some((role) => role !== 'other')) namesPlaced += names.length;
       }
-    byLanguage[c.language] = { cards: c.cards.size, groups: c.groups.size, taggedIds: tagged, familyLabels: labels.size, mostLabelsOnOneCard: maxLabels, labelsWithRole, familyNames, namesPlaced: roles == null ? null : namesPlaced };
+    byLanguage[c.language] = {
+      cards: c.cards.size,
+      groups: c.groups.size,
+      taggedIds: tagged,
+      familyLabels: labels.size,
+      mostLabelsOnOneCard: maxLabels,
+      labelsWithRole,
+      familyNames,
+      namesPlaced: roles == null ? null : namesPlaced,
+    };
   }
   const membership = new Map<string, string[]>();
-  for (const c of catalogues) for (const id of c.groups.keys()) membership.set(id, [...(membership.get(id) || []), c.language]);
+  for (const c of catalogues)
+    for (const id of c.groups.keys())
+      membership.set(id, [...(membership.get(id) || []), c.language]);
   const overlaps: Record<string, number> = {};
   for (const langs of membership.values()) {
     const key = langs.join('+');
@@ -687,8 +920,29 @@ function summarise(catalogues: ParsedCatalogue[], media: MediaSeen, lists: Curat
     mediaFiles: media.files,
     mediaBytes: media.bytes,
     largestTile: media.largestTile,
-    pictured: Object.fromEntries(catalogues.map((c) => [c.language, { cards: c.cards.size, tiles: [...c.cards.keys()].filter((id) => media.icons.has(id)).length, portraits: [...c.cards.keys()].filter((id) => media.portraits.has(id)).length }])),
-    portraitShares: media.notes === null ? null : Object.fromEntries(catalogues.map((c) => [c.language, sharesOf([...c.cards.keys()].map((id) => media.notes!.get(id)).filter((n) => n !== undefined))])),
+    pictured: Object.fromEntries(
+      catalogues.map((c) => [
+        c.language,
+        {
+          cards: c.cards.size,
+          tiles: [...c.cards.keys()].filter((id) => media.icons.has(id)).length,
+          portraits: [...c.cards.keys()].filter((id) => media.portraits.has(id)).length,
+        },
+      ]),
+    ),
+    portraitShares:
+      media.notes === null
+        ? null
+        : Object.fromEntries(
+            catalogues.map((c) => [
+              c.language,
+              sharesOf(
+                [...c.cards.keys()]
+                  .map((id) => media.notes!.get(id))
+                  .filter((n) => n !== undefined),
+              ),
+            ]),
+          ),
     repetition: Object.fromEntries(catalogues.map((c) => [c.language, repetitionOf(c)])),
     lookAlikeTiles,
   };
@@ -699,7 +953,11 @@ function sharesOf(notes: Record<string, string>[]): Record<string, Record<string
   for (const facet of ['pose', 'age', 'background']) {
     const counts: Record<string, number> = {};
     for (const note of notes) counts[note[facet]] = (counts[note[facet]] ?? 0) + 1;
-    out[facet] = Object.fromEntries(Object.entries(counts).sort((a, b) => b[1] - a[1]).map(([k, n]) => [k, n / notes.length]));
+    out[facet] = Object.fromEntries(
+      Object.entries(counts)
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, n]) => [k, n / notes.length]),
+    );
   }
   return out;
 }
@@ -710,14 +968,19 @@ export function checkContent(root: string): CheckResult {
   const dataDir = path.join(root, 'catalogue', 'data');
   let files: string[] = [];
   try {
-    files = fs.readdirSync(dataDir).filter((name) => name.endsWith('.json')).sort();
+    files = fs
+      .readdirSync(dataDir)
+      .filter((name) => name.endsWith('.json'))
+      .sort();
   } catch {
     report.error('catalogue/data', 'folder is missing');
   }
   const order = ['ru', 'en', 'de'];
-  const rank = (language: string) => (order.includes(language) ? order.indexOf(language) : 99 + order.indexOf(language));
+  const rank = (language: string) =>
+    order.includes(language) ? order.indexOf(language) : 99 + order.indexOf(language);
   const languages = files.map((name) => name.slice(0, -5)).sort((a, b) => rank(a) - rank(b));
-  for (const language of order) if (!languages.includes(language)) report.error('catalogue/data', `has no ${language}.json`);
+  for (const language of order)
+    if (!languages.includes(language)) report.error('catalogue/data', `has no ${language}.json`);
   const catalogues: ParsedCatalogue[] = [];
   for (const language of languages) {
     const data = readJson(report, path.join(dataDir, `${language}.json`), `${language}.json`);
@@ -727,13 +990,30 @@ export function checkContent(root: string): CheckResult {
   const glyphData = readJson(report, path.join(root, 'media', 'glyphs.json'), 'media/glyphs.json');
   const glyphs = checkGlyphs(report, glyphData, loadGlyphNames());
   const media = checkPictures(report, root, catalogues, glyphs);
-  const curatedData = readJson(report, path.join(root, 'media', 'curatedLists.json'), 'media/curatedLists.json');
+  const curatedData = readJson(
+    report,
+    path.join(root, 'media', 'curatedLists.json'),
+    'media/curatedLists.json',
+  );
   const lists = checkCurated(report, curatedData, catalogues, media);
   for (const c of catalogues) checkTimeRules(report, c, lists.home);
   for (const c of catalogues) c.written = writtenCards(root, c);
-  const stories = Object.fromEntries(catalogues.map((c) => [c.language, checkStoryRules(report, c)]));
+  const stories = Object.fromEntries(
+    catalogues.map((c) => [c.language, checkStoryRules(report, c)]),
+  );
   const lookAlikeTiles = checkLookAlikes(report, media);
   const errors = report.problems.filter((p) => p.level === 'error');
   const warnings = report.problems.filter((p) => p.level === 'warning');
-  return { errors, warnings, summary: { ...summarise(catalogues, media, lists, lookAlikeTiles), stories, shapes: Object.fromEntries(catalogues.map((c) => [c.language, shapesOf(c)])), telling: Object.fromEntries(catalogues.map((c) => [c.language, tellingReport(c)])) }, catalogues, curated: lists };
+  return {
+    errors,
+    warnings,
+    summary: {
+      ...summarise(catalogues, media, lists, lookAlikeTiles),
+      stories,
+      shapes: Object.fromEntries(catalogues.map((c) => [c.language, shapesOf(c)])),
+      telling: Object.fromEntries(catalogues.map((c) => [c.language, tellingReport(c)])),
+    },
+    catalogues,
+    curated: lists,
+  };
 }

@@ -6,7 +6,13 @@
 export const lookAlikeLimit = 9;
 
 /** Averages an RGB picture (3 bytes a pixel) down to `width` by `height`. */
-export function thumbnail(rgb: Uint8Array, width: number, height: number, toWidth = 16, toHeight = Math.round((16 * height) / width)): Uint8Array {
+export function thumbnail(
+  rgb: Uint8Array,
+  width: number,
+  height: number,
+  toWidth = 16,
+  toHeight = Math.round((16 * height) / width),
+): Uint8Array {
   const sums = new Float64Array(toWidth * toHeight * 3);
   const counts = new Float64Array(toWidth * toHeight);
   for (let y = 0; y < height; y++) {
@@ -21,7 +27,8 @@ export function thumbnail(rgb: Uint8Array, width: number, height: number, toWidt
     }
   }
   const out = new Uint8Array(sums.length);
-  for (let t = 0; t < counts.length; t++) for (let c = 0; c < 3; c++) out[t * 3 + c] = Math.round(sums[t * 3 + c] / counts[t]);
+  for (let t = 0; t < counts.length; t++)
+    for (let c = 0; c < 3; c++) out[t * 3 + c] = Math.round(sums[t * 3 + c] / counts[t]);
   return out;
 }
 
@@ -33,7 +40,10 @@ export function difference(a: Uint8Array, b: Uint8Array): number {
 }
 
 /** Every pair of pictures closer than the limit, closest first. */
-export function lookAlikePairs<K>(thumbs: Map<K, Uint8Array>, limit = lookAlikeLimit): { a: K; b: K; distance: number }[] {
+export function lookAlikePairs<K>(
+  thumbs: Map<K, Uint8Array>,
+  limit = lookAlikeLimit,
+): { a: K; b: K; distance: number }[] {
   const entries = [...thumbs];
   const pairs: { a: K; b: K; distance: number }[] = [];
   for (let i = 0; i < entries.length; i++) {

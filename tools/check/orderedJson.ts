@@ -50,7 +50,16 @@ export function parseOrderedJson(text: string): JsonValue {
       if (ch === '"') return out;
       if (ch === '\\') {
         const esc = text[pos++];
-        const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+        const simple: Record<string, string> = {
+          '"': '"',
+          '\\': '\\',
+          '/': '/',
+          b: '\b',
+          f: '\f',
+          n: '\n',
+          r: '\r',
+          t: '\t',
+        };
         if (esc in simple) out += simple[esc];
         else if (esc === 'u') {
           const hex = text.slice(pos, pos + 4);
@@ -106,7 +115,9 @@ export function parseOrderedJson(text: string): JsonValue {
       }
     }
     if (ch === '"') return string();
-    const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(text.slice(pos, pos + 64));
+    const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(
+      text.slice(pos, pos + 64),
+    );
     if (!literal) fail('unexpected character');
     pos += literal![0].length;
     return JSON.parse(literal![0]) as JsonValue;

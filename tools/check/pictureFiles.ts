@@ -32,7 +32,8 @@ function readMap(source: string, name: string): RegistryMap {
   const skip = () => {
     for (;;) {
       while (i < source.length && /\s|,/.test(source[i])) i++;
-      if (source.startsWith('//', i)) i = source.indexOf('\n', i) < 0 ? source.length : source.indexOf('\n', i);
+      if (source.startsWith('//', i))
+        i = source.indexOf('\n', i) < 0 ? source.length : source.indexOf('\n', i);
       else if (source.startsWith('/*', i)) i = source.indexOf('*/', i) + 2;
       else return;
     }
@@ -47,7 +48,8 @@ function readMap(source: string, name: string): RegistryMap {
       i = literal.end;
     } else {
       const bare = /^[A-Za-z_$][\w$]*/.exec(source.slice(i));
-      if (!bare) throw new Error(`cannot read the registry ${name} near "${source.slice(i, i + 30)}"`);
+      if (!bare)
+        throw new Error(`cannot read the registry ${name} near "${source.slice(i, i + 30)}"`);
       key = bare[0];
       i += key.length;
     }
@@ -66,6 +68,12 @@ function readMap(source: string, name: string): RegistryMap {
   return { entries, duplicates };
 }
 
-export function readPictureFiles(source: string): { iconFiles: RegistryMap; portraitFiles: RegistryMap } {
-  return { iconFiles: readMap(source, 'iconFiles'), portraitFiles: readMap(source, 'portraitFiles') };
+export function readPictureFiles(source: string): {
+  iconFiles: RegistryMap;
+  portraitFiles: RegistryMap;
+} {
+  return {
+    iconFiles: readMap(source, 'iconFiles'),
+    portraitFiles: readMap(source, 'portraitFiles'),
+  };
 }

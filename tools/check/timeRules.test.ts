@@ -49,24 +49,44 @@ const widow = (ashNames: Record<string, string[]>, reedDeath = 'Drowned in the y
 
 describe('the time rules', () => {
   it.each<[string, ParsedCatalogue, string | null]>([
-    ['a dead first husband named the stepfather of a child of the later marriage', widow({ Stepfather: ['Reed'] }), 'Ash › family'],
-    ['the same tie under a label of two relations', widow({ 'Stepfather/Uncle': ['Reed'] }), 'Ash › family'],
+    [
+      'a dead first husband named the stepfather of a child of the later marriage',
+      widow({ Stepfather: ['Reed'] }),
+      'Ash › family',
+    ],
+    [
+      'the same tie under a label of two relations',
+      widow({ 'Stepfather/Uncle': ['Reed'] }),
+      'Ash › family',
+    ],
     ['the later husband named the stepfather of a child of the first marriage', widow({}), null],
-    ['a first husband who lives on (a parting, not a death)', widow({ Stepfather: ['Reed'] }, ''), null],
+    [
+      'a first husband who lives on (a parting, not a death)',
+      widow({ Stepfather: ['Reed'] }, ''),
+      null,
+    ],
   ])('step-parents: %s', (_, catalogue, where) => {
     const found = warningsOf(catalogue).filter((w) => w.message.includes('as a step-parent'));
-    expect(found.map((w) => w.where.replace('en.json › cards › ', ''))).toEqual(where ? [where] : []);
+    expect(found.map((w) => w.where.replace('en.json › cards › ', ''))).toEqual(
+      where ? [where] : [],
+    );
   });
 
   it.each<[string, Record<string, string[]>, boolean]>([
     ['parents-in-law without a spouse', { 'Father-in-law': ['Oak'] }, true],
     ['stepchildren without a spouse', { Stepdaughters: ['Fern', 'Ivy'] }, true],
-    ['parents-in-law beside a first husband', { 'First husband': ['Reed'], 'Mother-in-law': ['Oak'] }, false],
+    [
+      'parents-in-law beside a first husband',
+      { 'First husband': ['Reed'], 'Mother-in-law': ['Oak'] },
+      false,
+    ],
     ['Russian in-laws beside a wife', { Жена: ['Ива'], Тёща: ['Осока'] }, false],
     ['German stepchildren without a spouse', { Stiefsohn: ['Dachs'] }, true],
     ['a son-in-law, who comes through a child', { 'Son-in-law': ['Oak'] }, false],
   ])('in-laws: %s', (_, family, warned) => {
-    const found = warningsOf(catalogueOf({ Card: { family } })).filter((w) => w.message.includes('no spouse'));
+    const found = warningsOf(catalogueOf({ Card: { family } })).filter((w) =>
+      w.message.includes('no spouse'),
+    );
     expect(found.length > 0).toBe(warned);
   });
 
@@ -74,9 +94,15 @@ describe('the time rules', () => {
     ['an apprentice without a mentor', { positions: ['Child', 'Apprentice', 'Hunter'] }, true],
     ['a Russian apprentice without a mentor', { positions: ['Ученица'] }, true],
     ['an apprentice with a mentor', { positions: ['Apprentice'], mentors: ['Oak'] }, false],
-    ['an apprentice with a note why', { positions: ['Apprentice (taught by the river folk)'] }, false],
+    [
+      'an apprentice with a note why',
+      { positions: ['Apprentice (taught by the river folk)'] },
+      false,
+    ],
   ])('apprentices: %s', (_, card, warned) => {
-    const found = warningsOf(catalogueOf({ Card: card })).filter((w) => w.message.includes('no mentor'));
+    const found = warningsOf(catalogueOf({ Card: card })).filter((w) =>
+      w.message.includes('no mentor'),
+    );
     expect(found.length > 0).toBe(warned);
   });
 
@@ -87,15 +113,25 @@ describe('the time rules', () => {
   ])('warns of a sentence repeated %i cards further on: %s', (distance, warned) => {
     const cards: Record<string, CardSpec> = {};
     const shared = 'A pouch of dried mint hangs at the belt.';
-    for (let i = 0; i <= distance; i++) cards[`c${i}`] = { description: `Card ${i} is tall. ${i === 0 || i === distance ? shared : `It carries ${i} stones.`}` };
-    const found = warningsOf(catalogueOf(cards)).filter((w) => w.message.includes('cards or fewer before'));
+    for (let i = 0; i <= distance; i++)
+      cards[`c${i}`] = {
+        description: `Card ${i} is tall. ${i === 0 || i === distance ? shared : `It carries ${i} stones.`}`,
+      };
+    const found = warningsOf(catalogueOf(cards)).filter((w) =>
+      w.message.includes('cards or fewer before'),
+    );
     expect(found.map((w) => w.where.split(' › ')[2])).toEqual(warned ? [`c${distance}`] : []);
   });
 
   it('warns of a sentence that two featured cards share, however far apart', () => {
     const cards: Record<string, CardSpec> = {};
-    for (let i = 0; i < 60; i++) cards[`c${i}`] = { description: `Card ${i} is here. It wears a ${i === 0 || i === 59 ? 'red' : `number ${i}`} coat.` };
-    const found = warningsOf(catalogueOf(cards), ['c0', 'c30', 'c59']).filter((w) => w.message.includes('featured'));
+    for (let i = 0; i < 60; i++)
+      cards[`c${i}`] = {
+        description: `Card ${i} is here. It wears a ${i === 0 || i === 59 ? 'red' : `number ${i}`} coat.`,
+      };
+    const found = warningsOf(catalogueOf(cards), ['c0', 'c30', 'c59']).filter((w) =>
+      w.message.includes('featured'),
+    );
     expect(found.map((w) => w.where)).toEqual(['en.json › cards › c59 › description']);
   });
 });
@@ -104,8 +140,14 @@ describe('sentences and repetition', () => {
   it.each<[string, string[]]>([
     ['Moss is tall. He wears a coat.', ['Moss is tall.', 'He wears a coat.']],
     ['Мох — высокий. Носит кафтан с капюшоном.', ['Мох — высокий.', 'Носит кафтан с капюшоном.']],
-    ['Er war 41, als der Sturm kam. Im Jahr 12 heiratete er.', ['Er war 41, als der Sturm kam.', 'Im Jahr 12 heiratete er.']],
-    ['He taught Oak (Reedhold). Freckles cover the face.', ['He taught Oak (Reedhold).', 'Freckles cover the face.']],
+    [
+      'Er war 41, als der Sturm kam. Im Jahr 12 heiratete er.',
+      ['Er war 41, als der Sturm kam.', 'Im Jahr 12 heiratete er.'],
+    ],
+    [
+      'He taught Oak (Reedhold). Freckles cover the face.',
+      ['He taught Oak (Reedhold).', 'Freckles cover the face.'],
+    ],
     ['', []],
   ])('splits "%s" into its sentences', (text, expected) => {
     expect(sentencesOf(text)).toEqual(expected);
@@ -117,6 +159,10 @@ describe('sentences and repetition', () => {
       b: { description: 'Short. Laughs often.' },
       c: { description: 'Laughs often. Short.' },
     });
-    expect(repetitionOf(catalogue)).toEqual({ sentences: 6, distinct: 3, mostRepeated: { sentence: 'Laughs often.', count: 3 } });
+    expect(repetitionOf(catalogue)).toEqual({
+      sentences: 6,
+      distinct: 3,
+      mostRepeated: { sentence: 'Laughs often.', count: 3 },
+    });
   });
 });

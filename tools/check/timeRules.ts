@@ -6,14 +6,94 @@
 import type { ParsedCard, ParsedCatalogue, Report } from './checkContent';
 
 // The kinship words of the shipped languages; a label is read part by part ("Stepfather/Uncle").
-const stepParents = new Set(['Stepfather', 'Stepmother', 'Stepfathers', 'Stepmothers', 'Отчим', 'Мачеха', 'Отчимы', 'Мачехи', 'Stiefvater', 'Stiefmutter', 'Stiefväter', 'Stiefmütter']);
-const earlierSpouses = new Set(['First husband', 'First wife', 'First husbands', 'First wives', 'Первый\u00A0муж', 'Первая\u00A0жена', 'Первые\u00A0мужья', 'Первые\u00A0жёны', 'Первый муж', 'Первая жена', 'Erster Ehemann', 'Erste Ehefrau', 'Erste Ehemänner', 'Erste Ehefrauen']);
-const spouses = new Set(['Husband', 'Wife', 'Husbands', 'Wives', 'Муж', 'Жена', 'Мужья', 'Жёны', 'Ehemann', 'Ehefrau', 'Ehemänner', 'Ehefrauen', ...earlierSpouses]);
-const parents = new Set(['Father', 'Mother', 'Fathers', 'Mothers', 'Отец', 'Мать', 'Отцы', 'Матери', 'Vater', 'Mutter', 'Väter', 'Mütter']);
+const stepParents = new Set([
+  'Stepfather',
+  'Stepmother',
+  'Stepfathers',
+  'Stepmothers',
+  'Отчим',
+  'Мачеха',
+  'Отчимы',
+  'Мачехи',
+  'Stiefvater',
+  'Stiefmutter',
+  'Stiefväter',
+  'Stiefmütter',
+]);
+const earlierSpouses = new Set([
+  'First husband',
+  'First wife',
+  'First husbands',
+  'First wives',
+  'Первый\u00A0муж',
+  'Первая\u00A0жена',
+  'Первые\u00A0мужья',
+  'Первые\u00A0жёны',
+  'Первый муж',
+  'Первая жена',
+  'Erster Ehemann',
+  'Erste Ehefrau',
+  'Erste Ehemänner',
+  'Erste Ehefrauen',
+]);
+const spouses = new Set([
+  'Husband',
+  'Wife',
+  'Husbands',
+  'Wives',
+  'Муж',
+  'Жена',
+  'Мужья',
+  'Жёны',
+  'Ehemann',
+  'Ehefrau',
+  'Ehemänner',
+  'Ehefrauen',
+  ...earlierSpouses,
+]);
+const parents = new Set([
+  'Father',
+  'Mother',
+  'Fathers',
+  'Mothers',
+  'Отец',
+  'Мать',
+  'Отцы',
+  'Матери',
+  'Vater',
+  'Mutter',
+  'Väter',
+  'Mütter',
+]);
 const throughSpouse = new Set([
-  'Father-in-law', 'Mother-in-law', 'Fathers-in-law', 'Mothers-in-law', 'Stepson', 'Stepdaughter', 'Stepsons', 'Stepdaughters',
-  'Свёкор', 'Свекровь', 'Тесть', 'Тёща', 'Свёкры', 'Свекрови', 'Тести', 'Тёщи', 'Пасынок', 'Падчерица', 'Пасынки', 'Падчерицы',
-  'Schwiegervater', 'Schwiegermutter', 'Schwiegerväter', 'Schwiegermütter', 'Stiefsohn', 'Stieftochter', 'Stiefsöhne', 'Stieftöchter',
+  'Father-in-law',
+  'Mother-in-law',
+  'Fathers-in-law',
+  'Mothers-in-law',
+  'Stepson',
+  'Stepdaughter',
+  'Stepsons',
+  'Stepdaughters',
+  'Свёкор',
+  'Свекровь',
+  'Тесть',
+  'Тёща',
+  'Свёкры',
+  'Свекрови',
+  'Тести',
+  'Тёщи',
+  'Пасынок',
+  'Падчерица',
+  'Пасынки',
+  'Падчерицы',
+  'Schwiegervater',
+  'Schwiegermutter',
+  'Schwiegerväter',
+  'Schwiegermütter',
+  'Stiefsohn',
+  'Stieftochter',
+  'Stiefsöhne',
+  'Stieftöchter',
 ]);
 const apprenticeWords = new Set(['Apprentice', 'Ученик', 'Ученица', 'Lehrling']);
 
@@ -34,7 +114,9 @@ export function sentencesOf(text: string): string[] {
 
 function resolver(catalogue: ParsedCatalogue) {
   const byName = new Map<string, ParsedCard>();
-  for (const card of catalogue.cards.values()) if (card.displayName !== undefined && !byName.has(card.displayName)) byName.set(card.displayName, card);
+  for (const card of catalogue.cards.values())
+    if (card.displayName !== undefined && !byName.has(card.displayName))
+      byName.set(card.displayName, card);
   return (entry: string): ParsedCard | undefined => {
     const text = entry.replace(zeroWidth, '');
     if (byName.has(text)) return byName.get(text);
@@ -44,7 +126,11 @@ function resolver(catalogue: ParsedCatalogue) {
   };
 }
 
-function namedUnder(card: ParsedCard, words: Set<string>, resolve: (entry: string) => ParsedCard | undefined): ParsedCard[] {
+function namedUnder(
+  card: ParsedCard,
+  words: Set<string>,
+  resolve: (entry: string) => ParsedCard | undefined,
+): ParsedCard[] {
   const out: ParsedCard[] = [];
   for (const [label, names] of card.family) {
     if (!has(words, label)) continue;
@@ -56,7 +142,11 @@ function namedUnder(card: ParsedCard, words: Set<string>, resolve: (entry: strin
   return out;
 }
 
-export function checkTimeRules(report: Report, catalogue: ParsedCatalogue, featured: string[]): void {
+export function checkTimeRules(
+  report: Report,
+  catalogue: ParsedCatalogue,
+  featured: string[],
+): void {
   const file = `${catalogue.language}.json`;
   const resolve = resolver(catalogue);
   for (const card of catalogue.cards.values()) {
@@ -68,9 +158,14 @@ export function checkTimeRules(report: Report, catalogue: ParsedCatalogue, featu
       if (!step.texts.death) continue;
       const parent = ownParents.find((p) => namedUnder(p, earlierSpouses, resolve).includes(step));
       if (!parent) continue;
-      const current = namedUnder(parent, spouses, resolve).filter((s) => !namedUnder(parent, earlierSpouses, resolve).includes(s));
+      const current = namedUnder(parent, spouses, resolve).filter(
+        (s) => !namedUnder(parent, earlierSpouses, resolve).includes(s),
+      );
       if (ownParents.some((p) => current.includes(p))) {
-        report.warning(`${where} › family`, `names ${step.displayName} as a step-parent, but ${step.displayName} is the earlier spouse of ${parent.displayName} and died before the marriage this card comes of`);
+        report.warning(
+          `${where} › family`,
+          `names ${step.displayName} as a step-parent, but ${step.displayName} is the earlier spouse of ${parent.displayName} and died before the marriage this card comes of`,
+        );
       }
     }
     const labels = [...card.family.keys()];
@@ -78,8 +173,14 @@ export function checkTimeRules(report: Report, catalogue: ParsedCatalogue, featu
       report.warning(`${where} › family`, 'names parents-in-law or stepchildren but no spouse');
     }
     const positions = card.lists.positions ?? [];
-    if (positions.some((p) => parts(p).some((q) => apprenticeWords.has(q))) && (card.lists.mentors ?? []).length === 0) {
-      report.warning(`${where} › positions`, 'holds the position of an apprentice but names no mentor (add a note in parentheses to say why)');
+    if (
+      positions.some((p) => parts(p).some((q) => apprenticeWords.has(q))) &&
+      (card.lists.mentors ?? []).length === 0
+    ) {
+      report.warning(
+        `${where} › positions`,
+        'holds the position of an apprentice but names no mentor (add a note in parentheses to say why)',
+      );
     }
   }
   // Repeated sentences among neighbours in table order, and between featured cards.
@@ -87,10 +188,15 @@ export function checkTimeRules(report: Report, catalogue: ParsedCatalogue, featu
   const sentences = order.map((card) => sentencesOf(card.texts.description ?? ''));
   order.forEach((card, i) => {
     const seen = new Map<string, string>();
-    for (let j = Math.max(0, i - neighbourWindow); j < i; j++) for (const s of sentences[j]) seen.set(s, order[j].id);
+    for (let j = Math.max(0, i - neighbourWindow); j < i; j++)
+      for (const s of sentences[j]) seen.set(s, order[j].id);
     for (const s of new Set(sentences[i])) {
       const other = seen.get(s);
-      if (other) report.warning(`${file} › cards › ${card.id} › description`, `repeats a sentence of ${other}, ${neighbourWindow} cards or fewer before it: "${s}"`);
+      if (other)
+        report.warning(
+          `${file} › cards › ${card.id} › description`,
+          `repeats a sentence of ${other}, ${neighbourWindow} cards or fewer before it: "${s}"`,
+        );
     }
   });
   const featuredSeen = new Map<string, string>();
@@ -99,7 +205,11 @@ export function checkTimeRules(report: Report, catalogue: ParsedCatalogue, featu
     if (!card) continue;
     for (const s of new Set(sentencesOf(card.texts.description ?? ''))) {
       const other = featuredSeen.get(s);
-      if (other) report.warning(`${file} › cards › ${id} › description`, `repeats a sentence of the featured card ${other}: "${s}"`);
+      if (other)
+        report.warning(
+          `${file} › cards › ${id} › description`,
+          `repeats a sentence of the featured card ${other}: "${s}"`,
+        );
       else featuredSeen.set(s, id);
     }
   }
@@ -122,6 +232,8 @@ export function repetitionOf(catalogue: ParsedCatalogue): Repetition {
     }
   }
   let mostRepeated: Repetition['mostRepeated'] = null;
-  for (const [sentence, count] of counts) if (count > 1 && (!mostRepeated || count > mostRepeated.count)) mostRepeated = { sentence, count };
+  for (const [sentence, count] of counts)
+    if (count > 1 && (!mostRepeated || count > mostRepeated.count))
+      mostRepeated = { sentence, count };
   return { sentences, distinct: counts.size, mostRepeated };
 }

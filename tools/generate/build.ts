@@ -36,7 +36,11 @@ export function tellSaga({ authored = readAuthored() }: { authored?: Authored } 
   const byId = new Map(saga.people.map((p) => [p.ids.en, p]));
   const featured = new Set(media.curated.home.map((id) => byId.get(id)!));
   const orders = {} as Record<Language, Person[]>;
-  for (const language of languages) orders[language] = cardOrder(saga.people.filter((p) => !saga.absent[language].has(p)), language);
+  for (const language of languages)
+    orders[language] = cardOrder(
+      saga.people.filter((p) => !saga.absent[language].has(p)),
+      language,
+    );
   const trimmed = {} as Record<Language, Kinship>;
   const families = {} as Families;
   for (const language of languages) {
@@ -54,9 +58,13 @@ export async function buildContent({ pictures = true } = {}): Promise<Map<string
   const files = new Map<string, Buffer>();
   for (const language of languages) {
     const catalogue = renderCatalogue(saga, language, kin, told, trimmed[language]);
-    files.set(`catalogue/data/${language}.json`, Buffer.from(`${JSON.stringify(catalogue, null, 1)}\n`, 'utf8'));
+    files.set(
+      `catalogue/data/${language}.json`,
+      Buffer.from(`${JSON.stringify(catalogue, null, 1)}\n`, 'utf8'),
+    );
   }
-  for (const [file, bytes] of await drawMedia(seed, saga, media, looks, { pictures })) files.set(file, bytes);
+  for (const [file, bytes] of await drawMedia(seed, saga, media, looks, { pictures }))
+    files.set(file, bytes);
   if (pictures) for (const [file, bytes] of drawAppIcon()) files.set(file, bytes);
   return files;
 }

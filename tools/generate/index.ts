@@ -11,7 +11,9 @@ export function writeContent(root: string, files: Map<string, Buffer>): void {
   for (const folder of ['media/icons', 'media/portraits']) {
     const dir = path.join(root, folder);
     if (!fs.existsSync(dir)) continue;
-    for (const name of fs.readdirSync(dir)) if (/\.(png|webp)$/.test(name) && !files.has(`${folder}/${name}`)) fs.unlinkSync(path.join(dir, name));
+    for (const name of fs.readdirSync(dir))
+      if (/\.(png|webp)$/.test(name) && !files.has(`${folder}/${name}`))
+        fs.unlinkSync(path.join(dir, name));
   }
   for (const [file, bytes] of files) {
     const target = path.join(root, file);
@@ -29,7 +31,9 @@ export async function main(argv: string[]): Promise<void> {
   writeContent(root, files);
   let bytes = 0;
   for (const content of files.values()) bytes += content.length;
-  console.log(`wrote ${files.size} files (${bytes} bytes) to ${root} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `wrote ${files.size} files (${bytes} bytes) to ${root} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
 if (require.main === module)

@@ -23,10 +23,29 @@ interface Member {
  * daughter Elm with her husband Fir; Cedar's son Gorse, Elm's daughter Heath (cousins), and
  * Gorse's brother Ivy. When the widow remarries, Dove weds Cedar's brother Juniper.
  */
-function family(chronicled: string[] = [], kinUnknown: string[] = [], { widowRemarries = false } = {}) {
+function family(
+  chronicled: string[] = [],
+  kinUnknown: string[] = [],
+  { widowRemarries = false } = {},
+) {
   const people: Member[] = [];
-  const person = (name: string, sex: 'm' | 'f', father: Member | null = null, mother: Member | null = null) => {
-    const p: Member = { name, index: people.length, sex, father, mother, mates: [], children: [], chronicled: chronicled.includes(name), kinUnknown: kinUnknown.includes(name) };
+  const person = (
+    name: string,
+    sex: 'm' | 'f',
+    father: Member | null = null,
+    mother: Member | null = null,
+  ) => {
+    const p: Member = {
+      name,
+      index: people.length,
+      sex,
+      father,
+      mother,
+      mates: [],
+      children: [],
+      chronicled: chronicled.includes(name),
+      kinUnknown: kinUnknown.includes(name),
+    };
     for (const parent of [father, mother]) if (parent) parent.children.push(p);
     people.push(p);
     return p;
@@ -59,7 +78,7 @@ describe('kinship', () => {
     ['a parent', 'Gorse', 'Cedar', ['parent'], ['child']],
     ['a sibling', 'Gorse', 'Ivy', ['sibling'], ['sibling']],
     ['a wife', 'Cedar', 'Dove', ['mate'], ['mate']],
-    ['a husband\'s parent', 'Dove', 'Bryony', ['parentinlawbyhusband'], ['childinlaw']],
+    ["a husband's parent", 'Dove', 'Bryony', ['parentinlawbyhusband'], ['childinlaw']],
   ])('always names %s on both cards', (_, a, b, there, back) => {
     const { types } = family();
     expect([types(a, b), types(b, a)]).toEqual([there, back]);
@@ -68,9 +87,21 @@ describe('kinship', () => {
   // Distant ties are told only around the chronicled, and always on both cards.
   it.each<[string, string[], Record<string, string[]>]>([
     ['no one is chronicled', [], { 'Gorse-Heath': [], 'Gorse-Alder': [], 'Gorse-Elm': [] }],
-    ['a cousin is chronicled', ['Heath'], { 'Gorse-Heath': ['cousin'], 'Gorse-Alder': [], 'Gorse-Elm': [] }],
-    ['the elder is chronicled', ['Alder'], { 'Gorse-Heath': [], 'Gorse-Alder': ['grandparent'], 'Gorse-Elm': [] }],
-    ['the card itself is chronicled', ['Gorse'], { 'Gorse-Heath': ['cousin'], 'Gorse-Alder': ['grandparent'], 'Gorse-Elm': ['auntuncle'] }],
+    [
+      'a cousin is chronicled',
+      ['Heath'],
+      { 'Gorse-Heath': ['cousin'], 'Gorse-Alder': [], 'Gorse-Elm': [] },
+    ],
+    [
+      'the elder is chronicled',
+      ['Alder'],
+      { 'Gorse-Heath': [], 'Gorse-Alder': ['grandparent'], 'Gorse-Elm': [] },
+    ],
+    [
+      'the card itself is chronicled',
+      ['Gorse'],
+      { 'Gorse-Heath': ['cousin'], 'Gorse-Alder': ['grandparent'], 'Gorse-Elm': ['auntuncle'] },
+    ],
   ])('names distant kin when %s', (_, chronicled, expected) => {
     const { types } = family(chronicled);
     const seen: Record<string, string[]> = {};
@@ -84,13 +115,28 @@ describe('kinship', () => {
 
   it('names a close relative by every tie, the distant ones too', () => {
     const { types } = family([], [], { widowRemarries: true });
-    expect([types('Gorse', 'Juniper'), types('Juniper', 'Gorse'), types('Heath', 'Juniper')]).toEqual([['stepparent', 'auntuncle'], ['stepchild', 'nibling'], []]);
+    expect([
+      types('Gorse', 'Juniper'),
+      types('Juniper', 'Gorse'),
+      types('Heath', 'Juniper'),
+    ]).toEqual([['stepparent', 'auntuncle'], ['stepchild', 'nibling'], []]);
   });
 
   it('cuts a person of unknown kin from parents and all who come through them, on both ends, and keeps the spouse and children', () => {
     const { types } = family(['Alder'], ['Cedar']);
-    expect([types('Alder', 'Cedar'), types('Cedar', 'Alder'), types('Elm', 'Cedar'), types('Alder', 'Gorse'), types('Heath', 'Gorse')]).toEqual([[], [], [], [], []]);
-    expect([types('Cedar', 'Dove'), types('Cedar', 'Gorse'), types('Gorse', 'Cedar'), types('Gorse', 'Ivy')]).toEqual([['mate'], ['child'], ['parent'], ['sibling']]);
+    expect([
+      types('Alder', 'Cedar'),
+      types('Cedar', 'Alder'),
+      types('Elm', 'Cedar'),
+      types('Alder', 'Gorse'),
+      types('Heath', 'Gorse'),
+    ]).toEqual([[], [], [], [], []]);
+    expect([
+      types('Cedar', 'Dove'),
+      types('Cedar', 'Gorse'),
+      types('Gorse', 'Cedar'),
+      types('Gorse', 'Ivy'),
+    ]).toEqual([['mate'], ['child'], ['parent'], ['sibling']]);
   });
 
   it('keeps every tie of the saga on both ends, and distant relatives only beside the chronicled', () => {
@@ -103,7 +149,8 @@ describe('kinship', () => {
     for (const [p, relatives] of kin) {
       for (const [other, types] of relatives) {
         if (!kin.get(other)!.has(p)) faults.push(`${p.index} names ${other.index}, not back`);
-        if (!p.chronicled && !other.chronicled && !types.some((t) => closeTypes.has(t))) faults.push(`${p.index} and ${other.index}: ${types.join('/')}`);
+        if (!p.chronicled && !other.chronicled && !types.some((t) => closeTypes.has(t)))
+          faults.push(`${p.index} and ${other.index}: ${types.join('/')}`);
       }
     }
     expect(faults).toEqual([]);
@@ -120,12 +167,23 @@ describe('kinship', () => {
 
   it('gives a word of two places both roles, and a label of two ties its nearest', () => {
     const rolesOf = (language: string) =>
-      JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'catalogue', 'data', `${language}.json`), 'utf8')).familyRoles;
+      JSON.parse(
+        fs.readFileSync(
+          path.join(__dirname, '..', '..', 'catalogue', 'data', `${language}.json`),
+          'utf8',
+        ),
+      ).familyRoles;
     const ru = rolesOf('ru');
-    for (const word of ['Зять', 'Зятья', 'Невестка', 'Невестки']) expect(ru[word]).toEqual(['child-in-law', 'sibling-in-law']);
+    for (const word of ['Зять', 'Зятья', 'Невестка', 'Невестки'])
+      expect(ru[word]).toEqual(['child-in-law', 'sibling-in-law']);
     expect(ru['Отчим/Дядя']).toBe('step-parent');
     expect(ru['Золовка']).toBe('sibling-in-law');
     const en = rolesOf('en');
-    expect([en['Son-in-law'], en['Brother-in-law'], en.Cousins, en['Great-grandmother']]).toEqual(['child-in-law', 'sibling-in-law', 'cousin', 'great-grandparent']);
+    expect([en['Son-in-law'], en['Brother-in-law'], en.Cousins, en['Great-grandmother']]).toEqual([
+      'child-in-law',
+      'sibling-in-law',
+      'cousin',
+      'great-grandparent',
+    ]);
   });
 });

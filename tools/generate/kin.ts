@@ -33,8 +33,10 @@ const union = <P>(sets: Iterable<Iterable<P>>): Set<P> => {
   for (const s of sets) for (const x of s) out.add(x);
   return out;
 };
-const up = <P extends KinPerson>(people: Iterable<P>): Set<P> => union<P>([...people].map((p) => parentsOf(p)));
-const down = <P extends KinPerson>(people: Iterable<P>): Set<P> => union<P>([...people].map((p) => p.children as P[]));
+const up = <P extends KinPerson>(people: Iterable<P>): Set<P> =>
+  union<P>([...people].map((p) => parentsOf(p)));
+const down = <P extends KinPerson>(people: Iterable<P>): Set<P> =>
+  union<P>([...people].map((p) => p.children as P[]));
 
 function siblingsOf<P extends KinPerson>(p: P): Siblings<P> {
   const full = new Set<P>();
@@ -54,7 +56,11 @@ function siblingsOf<P extends KinPerson>(p: P): Siblings<P> {
  */
 export type StepTie<P> = (step: P, parent: P, child: P) => boolean;
 
-function kinOf<P extends KinPerson>(p: P, cache: Map<P, Siblings<P>>, stepTie: StepTie<P>): KinOf<P> {
+function kinOf<P extends KinPerson>(
+  p: P,
+  cache: Map<P, Siblings<P>>,
+  stepTie: StepTie<P>,
+): KinOf<P> {
   const sib = (x: P): Siblings<P> => {
     if (!cache.has(x)) cache.set(x, siblingsOf(x));
     return cache.get(x)!;
@@ -65,7 +71,11 @@ function kinOf<P extends KinPerson>(p: P, cache: Map<P, Siblings<P>>, stepTie: S
   const lastMate = mates[mates.length - 1];
   const own = sib(p);
   const cousins = new Set([...down(sibsOf(parents))].filter((x) => x !== p && !own.all.has(x)));
-  const stepparents = union<P>([...parents].map((parent) => (parent.mates as P[]).filter((x) => !parents.has(x) && stepTie(x, parent, p))));
+  const stepparents = union<P>(
+    [...parents].map((parent) =>
+      (parent.mates as P[]).filter((x) => !parents.has(x) && stepTie(x, parent, p)),
+    ),
+  );
   const grandparents = up(parents);
   const husbands = p.sex === 'f' ? new Set(mates) : new Set<P>();
   const wives = p.sex === 'm' ? new Set(mates) : new Set<P>();
@@ -77,7 +87,11 @@ function kinOf<P extends KinPerson>(p: P, cache: Map<P, Siblings<P>>, stepTie: S
     mate: new Set(lastMate ? [lastMate] : []),
     earliermate: new Set(mates.slice(0, -1)),
     child: children,
-    stepchild: union<P>(mates.map((mate) => (mate.children as P[]).filter((x) => !children.has(x) && stepTie(p, mate, x)))),
+    stepchild: union<P>(
+      mates.map((mate) =>
+        (mate.children as P[]).filter((x) => !children.has(x) && stepTie(p, mate, x)),
+      ),
+    ),
     sibling: own.full,
     halfsiblingbyfather: own.byFather,
     halfsiblingbymother: own.byMother,
@@ -95,7 +109,11 @@ function kinOf<P extends KinPerson>(p: P, cache: Map<P, Siblings<P>>, stepTie: S
     cousin: cousins,
     parentscousin: union([...parents].map((x) => kinCousins(x, sib))),
     cousinschild: down(cousins),
-    secondcousin: new Set([...down(down(sibsOf(grandparents)))].filter((x) => x !== p && !own.all.has(x) && !cousins.has(x))),
+    secondcousin: new Set(
+      [...down(down(sibsOf(grandparents)))].filter(
+        (x) => x !== p && !own.all.has(x) && !cousins.has(x),
+      ),
+    ),
     parentinlawbyhusband: up(husbands),
     parentinlawbywife: up(wives),
     childinlaw: childrensMates,

@@ -7,7 +7,8 @@ import type { Person } from './types';
 const { saga, kin, told, orders, featured } = tellSaga();
 const { people } = saga;
 const age = (p: Person) => (p.deathYear ?? saga.now) - p.birth;
-const alive = (p: Person, year: number) => p.birth <= year && (p.deathYear === null || p.deathYear >= year);
+const alive = (p: Person, year: number) =>
+  p.birth <= year && (p.deathYear === null || p.deathYear >= year);
 const who = (p: Person) => `${p.name.en} (${p.index})`;
 
 describe("the saga's time", () => {
@@ -16,7 +17,8 @@ describe("the saga's time", () => {
     for (const c of saga.couples) {
       for (const child of c.children) {
         if (child.birth <= c.start) faults.push(`${who(child)} born before the wedding`);
-        if (!alive(c.woman, child.birth) || !alive(c.man, child.birth - 1)) faults.push(`${who(child)} born after a parent died`);
+        if (!alive(c.woman, child.birth) || !alive(c.man, child.birth - 1))
+          faults.push(`${who(child)} born after a parent died`);
         const mother = child.birth - c.woman.birth;
         if (mother < 17 || mother > 46) faults.push(`${who(child)}: mother aged ${mother}`);
       }
@@ -28,7 +30,9 @@ describe("the saga's time", () => {
     const widows = people.filter((p) => p.sex === 'f' && p.couples.length > 1);
     expect(widows.length).toBeGreaterThan(10);
     const faults = widows.flatMap(({ couples: [first, second] }) =>
-      first.man.deathYear === null || first.man.deathYear >= second.start || !first.man.deathText ? [who(first.man)] : [],
+      first.man.deathYear === null || first.man.deathYear >= second.start || !first.man.deathText
+        ? [who(first.man)]
+        : [],
     );
     expect(faults).toEqual([]);
   });
@@ -37,8 +41,10 @@ describe("the saga's time", () => {
     const faults: string[] = [];
     for (const [p, relatives] of kin) {
       for (const [other, types] of relatives) {
-        if (types.includes('stepparent') && !alive(other, p.birth) && !alive(other, p.birth + 15)) faults.push(`${who(other)} of ${who(p)}`);
-        if (types.includes('stepparent') && other.deathYear !== null && other.deathYear < p.birth) faults.push(`${who(other)} died before ${who(p)}`);
+        if (types.includes('stepparent') && !alive(other, p.birth) && !alive(other, p.birth + 15))
+          faults.push(`${who(other)} of ${who(p)}`);
+        if (types.includes('stepparent') && other.deathYear !== null && other.deathYear < p.birth)
+          faults.push(`${who(other)} died before ${who(p)}`);
       }
     }
     expect(faults).toEqual([]);
@@ -47,20 +53,29 @@ describe("the saga's time", () => {
   it('gives every apprentice a grown, living mentor, and an Apprentice position only with one', () => {
     const faults: string[] = [];
     for (const p of people) {
-      for (const m of p.mentors) if (m.birth + 20 > p.birth + 10 || !alive(m, p.birth + 12)) faults.push(`${who(m)} teaching ${who(p)}`);
-      if (p.positions.some((pos) => pos.kind === 'apprentice') !== p.mentors.length > 0) faults.push(`${who(p)}: apprentice position`);
+      for (const m of p.mentors)
+        if (m.birth + 20 > p.birth + 10 || !alive(m, p.birth + 12))
+          faults.push(`${who(m)} teaching ${who(p)}`);
+      if (p.positions.some((pos) => pos.kind === 'apprentice') !== p.mentors.length > 0)
+        faults.push(`${who(p)}: apprentice position`);
     }
     expect(faults).toEqual([]);
   });
 
-  it('hands every office on in turn, each term within its holder\'s life', () => {
+  it("hands every office on in turn, each term within its holder's life", () => {
     const faults: string[] = [];
     for (const chain of saga.chains) {
       const terms = chain.holders.map((h) => h.terms.find((t) => t.chain === chain)!);
       terms.forEach((t, i) => {
         const h = chain.holders[i];
-        if (t.start < h.birth + 18 || t.end < t.start || (h.deathYear !== null && t.end > h.deathYear)) faults.push(`${who(h)} ${t.start}-${t.end}`);
-        if (i > 0 && t.start < terms[i - 1].end) faults.push(`${who(h)} before ${who(chain.holders[i - 1])} left`);
+        if (
+          t.start < h.birth + 18 ||
+          t.end < t.start ||
+          (h.deathYear !== null && t.end > h.deathYear)
+        )
+          faults.push(`${who(h)} ${t.start}-${t.end}`);
+        if (i > 0 && t.start < terms[i - 1].end)
+          faults.push(`${who(h)} before ${who(chain.holders[i - 1])} left`);
       });
     }
     expect(faults).toEqual([]);
@@ -69,9 +84,13 @@ describe("the saga's time", () => {
   it('dates nothing after the present: no term, apprenticeship or death', () => {
     const faults: string[] = [];
     for (const p of people) {
-      for (const t of p.terms) if (t.start > saga.now || t.end > saga.now) faults.push(`${who(p)}: ${t.office} ${t.start}-${t.end}`);
-      if (p.mentors.length > 0 && p.birth + 10 > saga.now) faults.push(`${who(p)}: apprenticed in ${p.birth + 10}`);
-      if (p.deathYear !== null && p.deathYear > saga.now) faults.push(`${who(p)}: died ${p.deathYear}`);
+      for (const t of p.terms)
+        if (t.start > saga.now || t.end > saga.now)
+          faults.push(`${who(p)}: ${t.office} ${t.start}-${t.end}`);
+      if (p.mentors.length > 0 && p.birth + 10 > saga.now)
+        faults.push(`${who(p)}: apprenticed in ${p.birth + 10}`);
+      if (p.deathYear !== null && p.deathYear > saga.now)
+        faults.push(`${who(p)}: died ${p.deathYear}`);
     }
     expect(faults).toEqual([]);
   });
@@ -80,11 +99,13 @@ describe("the saga's time", () => {
     const faults: string[] = [];
     for (const p of people) {
       const offices = p.terms.map((t) => t.office);
-      if (offices.includes('warden') && offices.includes('hand')) faults.push(`${who(p)}: warden and right hand`);
+      if (offices.includes('warden') && offices.includes('hand'))
+        faults.push(`${who(p)}: warden and right hand`);
       const term = p.terms.find((t) => t.office === 'warden');
       for (const d of p.deputies) {
         const hand = d.terms.find((t) => t.office === 'hand')!;
-        if (!term || !(hand.start < term.end && term.start < hand.end)) faults.push(`${who(d)}: right hand of ${who(p)} outside the warden's years`);
+        if (!term || !(hand.start < term.end && term.start < hand.end))
+          faults.push(`${who(d)}: right hand of ${who(p)} outside the warden's years`);
       }
     }
     expect(faults).toEqual([]);
@@ -94,14 +115,17 @@ describe("the saga's time", () => {
     const faults: string[] = [];
     for (const p of people) {
       if (age(p) > 90) faults.push(`${who(p)} aged ${age(p)}`);
-      if ((p.deathYear === null) !== (p.deathText === null)) faults.push(`${who(p)}: death and its text disagree`);
-      if (p.positions.some((pos) => pos.kind === 'elder' || pos.kind === 'both') && age(p) < 55) faults.push(`${who(p)}: elder at ${age(p)}`);
+      if ((p.deathYear === null) !== (p.deathText === null))
+        faults.push(`${who(p)}: death and its text disagree`);
+      if (p.positions.some((pos) => pos.kind === 'elder' || pos.kind === 'both') && age(p) < 55)
+        faults.push(`${who(p)}: elder at ${age(p)}`);
     }
     expect(faults).toEqual([]);
   });
 
   it('keeps every named event in one place and one year', () => {
-    for (const e of saga.events) for (const p of e.dead) expect([p.home, p.deathYear]).toEqual([e.home, e.year]);
+    for (const e of saga.events)
+      for (const p of e.dead) expect([p.home, p.deathYear]).toEqual([e.home, e.year]);
     expect(new Set(saga.events.map((e) => `${e.kind}:${e.year}`)).size).toBe(saga.events.length);
   });
 
@@ -109,17 +133,26 @@ describe("the saga's time", () => {
     const faults: string[] = [];
     for (const [p, t] of told) {
       const look = t.telling.look;
-      if (look.band === 'child' && ['grey', 'white', 'irongrey', 'greying'].includes(look.hairColour)) faults.push(`${who(p)} grey`);
+      if (
+        look.band === 'child' &&
+        ['grey', 'white', 'irongrey', 'greying'].includes(look.hairColour)
+      )
+        faults.push(`${who(p)} grey`);
       if (look.band === 'child' && look.marks.includes('staff')) faults.push(`${who(p)} staff`);
-      if (look.band === 'elder' && ['flaxen'].includes(look.hairColour)) faults.push(`${who(p)} flaxen`);
+      if (look.band === 'elder' && ['flaxen'].includes(look.hairColour))
+        faults.push(`${who(p)} flaxen`);
     }
     expect(faults).toEqual([]);
   });
 
-  it('gives Russian nicknames the bearer\'s gender', () => {
+  it("gives Russian nicknames the bearer's gender", () => {
     const masculine = ['(Ворчун)', '(Болтун)', '(Долговязый)'];
     const feminine = ['(Ворчунья)', '(Болтушка)', '(Долговязая)'];
-    const faults = people.flatMap((p) => namesList(p, 'ru').filter((n) => (p.sex === 'f' ? masculine : feminine).some((w) => n.endsWith(w))));
+    const faults = people.flatMap((p) =>
+      namesList(p, 'ru').filter((n) =>
+        (p.sex === 'f' ? masculine : feminine).some((w) => n.endsWith(w)),
+      ),
+    );
     expect(faults).toEqual([]);
   });
 
@@ -128,8 +161,13 @@ describe("the saga's time", () => {
     for (const [language, order] of Object.entries(orders) as [keyof typeof orders, Person[]][]) {
       order.forEach((p, i) => {
         for (let j = i + 1; j <= Math.min(order.length - 1, i + 20); j++) {
-          if (language === 'en' && (told.get(p)!.telling.emptyInEnglish || told.get(order[j])!.telling.emptyInEnglish)) continue;
-          for (const s of told.get(p)!.texts[language]) if (told.get(order[j])!.texts[language].includes(s)) faults.push(`${language}: ${s}`);
+          if (
+            language === 'en' &&
+            (told.get(p)!.telling.emptyInEnglish || told.get(order[j])!.telling.emptyInEnglish)
+          )
+            continue;
+          for (const s of told.get(p)!.texts[language])
+            if (told.get(order[j])!.texts[language].includes(s)) faults.push(`${language}: ${s}`);
         }
       });
     }

@@ -24,21 +24,32 @@ export interface Media {
 
 const plainId = /^[a-z]+$/;
 
-export function chooseMedia(seed: number, saga: Saga, keepTaggedEverywhere: (set: Person[]) => void): Media {
+export function chooseMedia(
+  seed: number,
+  saga: Saga,
+  keepTaggedEverywhere: (set: Person[]) => void,
+): Media {
   const random = createRandom(seed, 'media');
-  const inAll = (p: Person) => !saga.absent.en.has(p) && !saga.absent.ru.has(p) && !saga.absent.de.has(p);
+  const inAll = (p: Person) =>
+    !saga.absent.en.has(p) && !saga.absent.ru.has(p) && !saga.absent.de.has(p);
   // Seven namesakes were the first to have pictures under their English ids; the first two keep
   // their files under the bare name, and the first of those is featured, so it keeps its tag
   // everywhere. The featured cards are drawn from the first pictured ones, as they always were.
-  const sets = random.sample(saga.sortedSets.filter((set) => set.every(inAll) && set.every((p) => !p.special)), 7);
+  const sets = random.sample(
+    saga.sortedSets.filter((set) => set.every(inAll) && set.every((p) => !p.special)),
+    7,
+  );
   const tagged = sets.map((set) => random.pick(set));
   keepTaggedEverywhere(sets[0]);
   const { specials } = saga;
-  const offices = saga.people.filter((p) => p.chains.some((c) => c.office !== 'hand') && p.generation <= 4);
+  const offices = saga.people.filter(
+    (p) => p.chains.some((c) => c.office !== 'hand') && p.generation <= 4,
+  );
   const eligible = (p: Person) => inAll(p) && !p.tag && plainId.test(p.ids.en) && !p.special;
   const plain: Person[] = [];
   for (const p of random.shuffle(offices)) if (eligible(p) && plain.length < 130) plain.push(p);
-  for (const p of random.shuffle(saga.people)) if (eligible(p) && !plain.includes(p) && plain.length < 209) plain.push(p);
+  for (const p of random.shuffle(saga.people))
+    if (eligible(p) && !plain.includes(p) && plain.length < 209) plain.push(p);
   const featured = random.sample(plain, 47).map((p) => p.ids.en);
   featured.splice(5, 0, tagged[0].ids.en);
   // Every card has its pictures, in all three catalogues: one file per person, reached from
@@ -48,13 +59,17 @@ export function chooseMedia(seed: number, saga: Saga, keepTaggedEverywhere: (set
   for (const p of saga.people) {
     const present = (['en', 'ru', 'de'] as const).filter((l) => !saga.absent[l].has(p));
     if (present.length === 0) continue;
-    const base = p === specials.travellersjoy ? 'travellerjoy' : (bareFiles.get(p) ?? p.ids[present[0]]);
+    const base =
+      p === specials.travellersjoy ? 'travellerjoy' : (bareFiles.get(p) ?? p.ids[present[0]]);
     fileOf.set(p, base);
   }
   const owners = new Map<string, Person>();
   for (const [p, base] of fileOf) {
     const clash = owners.get(base);
-    if (clash) throw new Error(`the pictures of ${p.ids.en} and ${clash.ids.en} would share the file ${base}`);
+    if (clash)
+      throw new Error(
+        `the pictures of ${p.ids.en} and ${clash.ids.en} would share the file ${base}`,
+      );
     owners.set(base, p);
   }
   const keyed = new Map<string, Person>();
@@ -85,7 +100,8 @@ function quote(text: string): string {
 }
 
 function registrySource(media: Media): string {
-  const map = (entries: MediaEntry[], folder: string) => entries.map((e) => `  ${quote(e.key)}: require(${quote(`./${folder}/${e.file}`)}),`).join('\n');
+  const map = (entries: MediaEntry[], folder: string) =>
+    entries.map((e) => `  ${quote(e.key)}: require(${quote(`./${folder}/${e.file}`)}),`).join('\n');
   return [
     '// Written by the content generator: every registry entry and the file it reaches.',
     "import type { PictureSource } from './types';",
@@ -101,7 +117,6 @@ function registrySource(media: Media): string {
   ].join('\n');
 }
 
-
 /** What each portrait shows, for review and for the checker's summary: key -> facts. */
 export interface PortraitNote {
   pose: string;
@@ -114,7 +129,13 @@ export interface PortraitNote {
  * sketches, and a look-alike is redrawn with what the facts leave open changed; the pictures
  * themselves are drawn and encoded in parallel, then the finished tiles are measured again.
  */
-export async function drawMedia(seed: number, saga: Saga, media: Media, looks: Map<Person, Look>, { pictures = true } = {}): Promise<Map<string, Buffer>> {
+export async function drawMedia(
+  seed: number,
+  saga: Saga,
+  media: Media,
+  looks: Map<Person, Look>,
+  { pictures = true } = {},
+): Promise<Map<string, Buffer>> {
   const files = new Map<string, Buffer>();
   const pictureSeed = seed ^ hashText('pictures');
   const json = (value: unknown) => Buffer.from(`${JSON.stringify(value, null, 2)}\n`, 'utf8');
@@ -124,7 +145,12 @@ export async function drawMedia(seed: number, saga: Saga, media: Media, looks: M
     const attempts = chooseAttempts(pictureSeed, people, looks);
     if (process.env.PICTURE_TIMES) console.error(`attempts chosen in ${Date.now() - at} ms`);
     at = Date.now();
-    const job = (person: Person) => ({ sitter: sitterOf(person), look: looks.get(person)!, seed: pictureSeed, attempt: attempts.get(person)! });
+    const job = (person: Person) => ({
+      sitter: sitterOf(person),
+      look: looks.get(person)!,
+      seed: pictureSeed,
+      attempt: attempts.get(person)!,
+    });
     let drawn = await drawInParallel(people.map(job));
     if (process.env.PICTURE_TIMES) console.error(`pictures drawn in ${Date.now() - at} ms`);
     // The finished tiles are what the checker compares: a pair still too close is redrawn.
@@ -142,10 +168,14 @@ export async function drawMedia(seed: number, saga: Saga, media: Media, looks: M
     }
     const byPerson = new Map(people.map((p, i) => [p, drawn[i]]));
     const faults: string[] = [];
-    for (const [p, d] of byPerson) for (const fault of d.faults) faults.push(`${p.ids.en}: ${fault}`);
-    if (faults.length > 0) throw new Error(`portraits that show what their cards do not tell:\n${faults.join('\n')}`);
-    for (const entry of media.icons) files.set(`media/icons/${entry.file}`, Buffer.from(byPerson.get(entry.person)!.tile));
-    for (const entry of media.portraits) files.set(`media/portraits/${entry.file}`, Buffer.from(byPerson.get(entry.person)!.portrait));
+    for (const [p, d] of byPerson)
+      for (const fault of d.faults) faults.push(`${p.ids.en}: ${fault}`);
+    if (faults.length > 0)
+      throw new Error(`portraits that show what their cards do not tell:\n${faults.join('\n')}`);
+    for (const entry of media.icons)
+      files.set(`media/icons/${entry.file}`, Buffer.from(byPerson.get(entry.person)!.tile));
+    for (const entry of media.portraits)
+      files.set(`media/portraits/${entry.file}`, Buffer.from(byPerson.get(entry.person)!.portrait));
     const notes: Record<string, PortraitNote> = {};
     for (const entry of media.portraits) notes[entry.key] = byPerson.get(entry.person)!.note;
     files.set('review/portraits.json', json(notes));
@@ -159,11 +189,16 @@ export async function drawMedia(seed: number, saga: Saga, media: Media, looks: M
 const sitterOf = (p: Person): Sitter => ({ sex: p.sex, home: p.home, ids: { en: p.ids.en } });
 
 /** For each person in turn, the first attempt whose sketches look like no one drawn before. */
-function chooseAttempts(seed: number, people: Person[], looks: Map<Person, Look>): Map<Person, number> {
+function chooseAttempts(
+  seed: number,
+  people: Person[],
+  looks: Map<Person, Look>,
+): Map<Person, number> {
   const thumb = (r: Raster) => thumbnail(r.pixels, r.width, r.height);
   const drawn = { portrait: [] as Uint8Array[], tile: [] as Uint8Array[] };
   // A margin on the quick sketches, so the whole drawing rarely fails after they passed.
-  const clear = (kind: keyof typeof drawn, t: Uint8Array) => drawn[kind].every((other) => difference(other, t) >= lookAlikeLimit + 1);
+  const clear = (kind: keyof typeof drawn, t: Uint8Array) =>
+    drawn[kind].every((other) => difference(other, t) >= lookAlikeLimit + 1);
   const chosen = new Map<Person, number>();
   for (const person of people) {
     for (let attempt = 0; ; attempt++) {

@@ -17,8 +17,10 @@ function adjectiveForm(adjective: Adjective, person: Person, language: Language)
 /** A person's name in a language, optionally with an age word before the bare noun. */
 export function nameText(person: Person, language: Language, kind = 'main'): string {
   const { noun, adjective } = person.name;
-  if (kind === 'little' || kind === 'old') return `${adjectiveForm(ageWords[kind], person, language)} ${nounForm(noun, language)}`;
-  if (kind === 'short') return `${adjectiveForm(adjective!, person, language)} ${nounForm(noun, language)}/${nounForm(noun, language)}`;
+  if (kind === 'little' || kind === 'old')
+    return `${adjectiveForm(ageWords[kind], person, language)} ${nounForm(noun, language)}`;
+  if (kind === 'short')
+    return `${adjectiveForm(adjective!, person, language)} ${nounForm(noun, language)}/${nounForm(noun, language)}`;
   if (!adjective) return nounForm(noun, language);
   return `${adjectiveForm(adjective, person, language)} ${nounForm(noun, language)}`;
 }
@@ -35,7 +37,6 @@ export function namesList(person: Person, language: Language): string[] {
   });
 }
 
-
 function nicknameText(nick: Nickname, person: Person, language: Language): string {
   return language === 'en' ? nick.en : nick[language][person.sex];
 }
@@ -50,7 +51,10 @@ export function runningName(person: Person, language: Language): string {
   if (!tag) return name;
   const home = places[person.home];
   const homeTag = tag.display[language] === home[language].tag;
-  if (language === 'en') return homeTag ? `${name} of ${home.en.name}` : `${name} the ${tag.display.en[0].toUpperCase()}${tag.display.en.slice(1)}`;
+  if (language === 'en')
+    return homeTag
+      ? `${name} of ${home.en.name}`
+      : `${name} the ${tag.display.en[0].toUpperCase()}${tag.display.en.slice(1)}`;
   if (language === 'ru') return homeTag ? `${name} из ${home.ru.gen}` : `${name}-${tag.display.ru}`;
   return homeTag ? `${name} ${home.de.von}` : `${name} ${tag.display.de}`;
 }

@@ -41,7 +41,12 @@ export class Raster {
 
   // Blends `color` over every pixel whose centre lies within `bounds`, by the coverage that
   // `distance` (in pixels, negative inside) gives it.
-  paint(bounds: readonly number[], color: string, alpha: number, distance: (x: number, y: number) => number): void {
+  paint(
+    bounds: readonly number[],
+    color: string,
+    alpha: number,
+    distance: (x: number, y: number) => number,
+  ): void {
     const [r, g, b] = hex(color);
     const x0 = Math.max(0, Math.floor(bounds[0]) - 1);
     const y0 = Math.max(0, Math.floor(bounds[1]) - 1);
@@ -106,18 +111,31 @@ export class Raster {
     });
     const xs = pts.map((p) => p[0]);
     const ys = pts.map((p) => p[1]);
-    this.paint([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], color, alpha, (px, py) => {
-      let d = -Infinity;
-      for (const [nx, ny, ax, ay] of edges) {
-        const e = (px - ax) * nx + (py - ay) * ny;
-        if (e > d) d = e;
-      }
-      return d;
-    });
+    this.paint(
+      [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+      color,
+      alpha,
+      (px, py) => {
+        let d = -Infinity;
+        for (const [nx, ny, ax, ay] of edges) {
+          const e = (px - ax) * nx + (py - ay) * ny;
+          if (e > d) d = e;
+        }
+        return d;
+      },
+    );
   }
 
   // A bar of rounded ends from (x1, y1) to (x2, y2), `width` across.
-  bar(x1: number, y1: number, x2: number, y2: number, width: number, color: string, alpha = 1): void {
+  bar(
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    width: number,
+    color: string,
+    alpha = 1,
+  ): void {
     const ax = this.toPixelX(x1);
     const ay = this.toPixelY(y1);
     const bx = this.toPixelX(x2);
@@ -126,10 +144,15 @@ export class Raster {
     const vx = bx - ax;
     const vy = by - ay;
     const len2 = vx * vx + vy * vy || 1;
-    this.paint([Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r], color, alpha, (px, py) => {
-      const t = Math.max(0, Math.min(1, ((px - ax) * vx + (py - ay) * vy) / len2));
-      return Math.hypot(px - ax - t * vx, py - ay - t * vy) - r;
-    });
+    this.paint(
+      [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
+      color,
+      alpha,
+      (px, py) => {
+        const t = Math.max(0, Math.min(1, ((px - ax) * vx + (py - ay) * vy) / len2));
+        return Math.hypot(px - ax - t * vx, py - ay - t * vy) - r;
+      },
+    );
   }
 
   /**
@@ -243,7 +266,11 @@ export class Raster {
     const n = points.length;
     if (n < 2) return;
     const lengths = [0];
-    for (let i = 1; i < n; i++) lengths.push(lengths[i - 1] + Math.hypot(points[i][0] - points[i - 1][0], points[i][1] - points[i - 1][1]));
+    for (let i = 1; i < n; i++)
+      lengths.push(
+        lengths[i - 1] +
+          Math.hypot(points[i][0] - points[i - 1][0], points[i][1] - points[i - 1][1]),
+      );
     const total = lengths[n - 1] || 1;
     const leftSide: Point[] = [];
     const rightSide: Point[] = [];
@@ -340,8 +367,22 @@ export class Raster {
   }
 
   toPng(): Buffer {
-    const png = new PNG({ width: this.width, height: this.height, colorType: 2, inputColorType: 2, inputHasAlpha: false, bitDepth: 8 });
+    const png = new PNG({
+      width: this.width,
+      height: this.height,
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+      bitDepth: 8,
+    });
     png.data = Buffer.from(this.pixels.buffer, this.pixels.byteOffset, this.pixels.length);
-    return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 9, deflateStrategy: 1, filterType: 1 });
+    return PNG.sync.write(png, {
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+      deflateLevel: 9,
+      deflateStrategy: 1,
+      filterType: 1,
+    });
   }
 }

@@ -23,14 +23,17 @@ function positionsOf(p: Person, age: number): PositionChoice[] {
     else out.push(pos);
   }
   // A grown person is more than a Child of the hold: they work at a trade.
-  if (age >= 18 && out.length > 0 && out.every((pos) => pos.kind === 'child')) out.push({ kind: 'trade', trade: p.trade ?? trades[p.index % trades.length] });
+  if (age >= 18 && out.length > 0 && out.every((pos) => pos.kind === 'child'))
+    out.push({ kind: 'trade', trade: p.trade ?? trades[p.index % trades.length] });
   // An apprentice has a mentor; the catalogue leaves the position out where the mentor is not told.
   if (p.mentors.length > 0) out.splice(out[0]?.kind === 'child' ? 1 : 0, 0, { kind: 'apprentice' });
   return out;
 }
 
 const drowned = (p: Person) =>
-  p.deathCause !== null && (p.deathCause.kind === 'river' || (p.deathCause.kind === 'event' && ['flood', 'ice'].includes(p.deathCause.event.kind)));
+  p.deathCause !== null &&
+  (p.deathCause.kind === 'river' ||
+    (p.deathCause.kind === 'event' && ['flood', 'ice'].includes(p.deathCause.event.kind)));
 
 export function retell(seed: number, saga: Saga, authored?: Authored): void {
   const random = createRandom(seed, 'retell');
@@ -38,7 +41,17 @@ export function retell(seed: number, saga: Saga, authored?: Authored): void {
   for (const p of saga.people) {
     const age = (p.deathYear ?? saga.now) - p.birth;
     p.positions = positionsOf(p, age);
-    p.deathText = deathTexts(random, p, saga, phraseUse, authored && { en: authored.en.get(p.ids.en), ru: authored.ru.get(p.ids.en), de: authored.de.get(p.ids.en) });
+    p.deathText = deathTexts(
+      random,
+      p,
+      saga,
+      phraseUse,
+      authored && {
+        en: authored.en.get(p.ids.en),
+        ru: authored.ru.get(p.ids.en),
+        de: authored.de.get(p.ids.en),
+      },
+    );
     p.ageLine = p.ageTold ? ageText(random, p, saga) : '';
     p.refs = p.refs.filter((r) => r.id !== 'drowned');
     if (drowned(p) && !saga.foundlings.includes(p)) p.refs.push({ id: 'drowned', qualifier: null });

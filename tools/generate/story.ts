@@ -5,7 +5,14 @@ import { groups, type Language, type QualifierKey } from './tables/groups';
 import * as phrases from './tables/phrases';
 import { nicknames } from './tables/words';
 import { places } from './tables/places';
-import type { DescriptionChoice, GroupRef, NameChoice, Person, PositionChoice, Saga } from './types';
+import type {
+  DescriptionChoice,
+  GroupRef,
+  NameChoice,
+  Person,
+  PositionChoice,
+  Saga,
+} from './types';
 
 const groupById = new Map(groups.map((g) => [g.id, g]));
 const baseId = (en: string) => en.toLowerCase().replace(/ /g, '');
@@ -23,10 +30,19 @@ function assignIds(random: Random, saga: Saga): void {
       if (sameHome.length === 1) {
         const en = groupById.get(p.home)!.abbr!;
         const home = places[p.home];
-        p.tag = { en, short: en.slice(0, 2), display: { en: home.en.tag, ru: home.ru.tag, de: home.de.tag } };
+        p.tag = {
+          en,
+          short: en.slice(0, 2),
+          display: { en: home.en.tag, ru: home.ru.tag, de: home.de.tag },
+        };
       } else {
-        const word = sameHome[0] === p ? phrases.namesakeWords.elder : phrases.namesakeWords.younger;
-        p.tag = { en: word.en, short: word.en.slice(0, 2), display: { en: word.en, ru: word.ru[p.sex], de: word.de[p.sex] } };
+        const word =
+          sameHome[0] === p ? phrases.namesakeWords.elder : phrases.namesakeWords.younger;
+        p.tag = {
+          en: word.en,
+          short: word.en.slice(0, 2),
+          display: { en: word.en, ru: word.ru[p.sex], de: word.de[p.sex] },
+        };
       }
     }
     const shorts = new Set<string>();
@@ -73,7 +89,8 @@ function chooseGroups(random: Random, saga: Saga): void {
       const other = random.pick(groups.filter((g) => g.home && g.id !== p.home));
       refs.push(q(other.id, 'briefly'));
     }
-    if (p.chains.some((c) => c.office === 'mender') && p.home !== 'menders') refs.push(q('menders'));
+    if (p.chains.some((c) => c.office === 'mender') && p.home !== 'menders')
+      refs.push(q('menders'));
     if (random.chance(0.05)) refs.push(q('rivertraders'));
     // Loners live alone, unwed, and hold no office; exiles hold none in the home that drove them out.
     const lonerDrawn = random.chance(0.03);
@@ -87,34 +104,76 @@ function chooseGroups(random: Random, saga: Saga): void {
     p.refs = refs;
     p.extraRefs = { ru: [], en: [], de: [] };
   }
-  const pickSome = (filter: (p: Person) => boolean, n: number) => random.sample(people.filter((p) => !p.special && filter(p)), n);
+  const pickSome = (filter: (p: Person) => boolean, n: number) =>
+    random.sample(
+      people.filter((p) => !p.special && filter(p)),
+      n,
+    );
   // Grey Mantle and his band, known everywhere.
   specials.greymantle.refs = [q('greymantle'), q(specials.greymantle.home, 'formerly')];
-  for (const p of pickSome((p) => p.generation >= 2 && p.generation <= 3, 14)) p.refs.push(q('greymantle'));
+  for (const p of pickSome((p) => p.generation >= 2 && p.generation <= 3, 14))
+    p.refs.push(q('greymantle'));
   // Foundlings of no group.
   saga.foundlings = pickSome((p) => p.generation >= 3 && !drawnApart.has(p), 6);
   saga.foundlings.forEach((p, i) => {
     p.refs = i % 2 === 0 ? [q('')] : [q(''), q(p.home)];
   });
-  const only = (language: Language, list: Person[], ref: GroupRef) => list.forEach((p) => p.extraRefs[language].push(ref));
+  const only = (language: Language, list: Person[], ref: GroupRef) =>
+    list.forEach((p) => p.extraRefs[language].push(ref));
   // The Russian chronicles.
-  only('ru', [specials.lark, ...pickSome((p) => p.generation >= 2 && p.generation <= 4, 8)], q('lark'));
+  only(
+    'ru',
+    [specials.lark, ...pickSome((p) => p.generation >= 2 && p.generation <= 4, 8)],
+    q('lark'),
+  );
   only('ru', [specials.nightjar, ...pickSome((p) => p.generation >= 3, 8)], q('nightjar'));
-  only('ru', pickSome((p) => p.home === 'saltmarsh', 12), q('mirefolk', 'formerly'));
+  only(
+    'ru',
+    pickSome((p) => p.home === 'saltmarsh', 12),
+    q('mirefolk', 'formerly'),
+  );
   only('ru', saga.foundlings, q('kinless'));
-  only('ru', pickSome((p) => p.generation === 0, 40), q('firstsettlers'));
-  only('ru', pickSome((p) => p.home === 'ashgrove', 10), q('ashenvale'));
+  only(
+    'ru',
+    pickSome((p) => p.generation === 0, 40),
+    q('firstsettlers'),
+  );
+  only(
+    'ru',
+    pickSome((p) => p.home === 'ashgrove', 10),
+    q('ashenvale'),
+  );
   // The English chronicles; one scribe wrote the wanderers' id in lower case.
   const loners = people.filter((p) => p.loner);
   only('en', loners, q('Wanderers'));
   saga.lowerCaseWanderer = pickSome((p) => !p.loner && p.generation >= 2, 1)[0];
   only('en', [saga.lowerCaseWanderer], q('wanderers'));
-  only('en', pickSome((p) => p.generation <= 2, 12), q('sunkenvillage', 'formerly'));
-  only('en', pickSome((p) => p.trade?.en === 'Lamplighter', 14), q('lanternguild'));
-  only('en', pickSome((p) => p.home === 'gulls', 9), q('northshore'));
+  only(
+    'en',
+    pickSome((p) => p.generation <= 2, 12),
+    q('sunkenvillage', 'formerly'),
+  );
+  only(
+    'en',
+    pickSome((p) => p.trade?.en === 'Lamplighter', 14),
+    q('lanternguild'),
+  );
+  only(
+    'en',
+    pickSome((p) => p.home === 'gulls', 9),
+    q('northshore'),
+  );
   // The German chronicles.
-  only('de', pickSome((p) => p.trade?.en === 'Ferry-keeper', 14), q('bargefolk'));
-  only('de', pickSome((p) => p.home === 'stonecamp', 9), q('wintercamp'));
+  only(
+    'de',
+    pickSome((p) => p.trade?.en === 'Ferry-keeper', 14),
+    q('bargefolk'),
+  );
+  only(
+    'de',
+    pickSome((p) => p.home === 'stonecamp', 9),
+    q('wintercamp'),
+  );
   // English and German.
   const both: [(p: Person) => boolean, number, GroupRef][] = [
     [(p) => p.home === 'highmoor', 10, q('eastmarch')],
@@ -145,7 +204,8 @@ function choosePositions(random: Random, p: Person): PositionChoice[] {
   if (inChain('warden')) list.push({ kind: 'warden', note: random.chance(0.12) });
   if (p.generation <= 2 && random.chance(0.45)) {
     const last = list[list.length - 1];
-    if (last && last.kind === 'mender' && random.chance(0.6)) list[list.length - 1] = { kind: 'both', first: last, second: { kind: 'elder' } };
+    if (last && last.kind === 'mender' && random.chance(0.6))
+      list[list.length - 1] = { kind: 'both', first: last, second: { kind: 'elder' } };
     else list.push({ kind: 'elder' });
   }
   return list;
@@ -158,7 +218,8 @@ function chooseNames(random: Random, p: Person): NameChoice[] {
   if (roll < 0.08) return [];
   if (roll < 0.36) return [{ kind: 'main' }];
   if (roll < 0.68) return [{ kind: 'little' }, { kind: 'main' }];
-  if (roll < 0.78 && p.generation <= 2) return [{ kind: 'little' }, { kind: 'main' }, { kind: 'old' }];
+  if (roll < 0.78 && p.generation <= 2)
+    return [{ kind: 'little' }, { kind: 'main' }, { kind: 'old' }];
   if (roll < 0.86) return [{ kind: 'main', nick }];
   if (roll < 0.92 && hasAdjective) return [{ kind: 'little' }, { kind: 'short' }];
   return [{ kind: 'little', nick }, { kind: 'main' }];
@@ -196,10 +257,17 @@ export function tellStories(seed: number, saga: Saga): void {
   // A few young ones appear in one or two chronicles only.
   // Foundlings, loners and a few others have no kin the chronicles know of.
   for (const p of saga.people) {
-    const drawn = saga.foundlings.includes(p) || saga.lonersDrawn.has(p) || (!p.special && random.chance(0.03));
+    const drawn =
+      saga.foundlings.includes(p) || saga.lonersDrawn.has(p) || (!p.special && random.chance(0.03));
     // One drawn a loner who stayed at home (an office, a marriage) keeps the kin the saga gave.
     p.kinUnknown = drawn && (p.loner || !saga.lonersDrawn.has(p));
   }
-  const leaves = random.shuffle(saga.people.filter((p) => p.generation === 5 && !p.special && !p.tag && p.mentors.length === 0));
-  saga.absent = { en: new Set(leaves.slice(0, 4)), ru: new Set(leaves.slice(4, 7)), de: new Set(leaves.slice(7, 13)) };
+  const leaves = random.shuffle(
+    saga.people.filter((p) => p.generation === 5 && !p.special && !p.tag && p.mentors.length === 0),
+  );
+  saga.absent = {
+    en: new Set(leaves.slice(0, 4)),
+    ru: new Set(leaves.slice(4, 7)),
+    de: new Set(leaves.slice(7, 13)),
+  };
 }

@@ -148,7 +148,19 @@ export type DeathCause =
   | { kind: 'event'; event: SagaEvent }
   | { kind: 'childbirth'; child: Person }
   | { kind: PlainCause };
-export type PlainCause = 'oldAge' | 'fever' | 'cough' | 'river' | 'bear' | 'fall' | 'blizzard' | 'hemlock' | 'duel' | 'wound' | 'boar' | 'lightning';
+export type PlainCause =
+  | 'oldAge'
+  | 'fever'
+  | 'cough'
+  | 'river'
+  | 'bear'
+  | 'fall'
+  | 'blizzard'
+  | 'hemlock'
+  | 'duel'
+  | 'wound'
+  | 'boar'
+  | 'lightning';
 
 export interface Term {
   office: Office;
@@ -160,7 +172,10 @@ export interface Term {
   index: number;
 }
 
-export type Specials = Record<'greymantle' | 'lark' | 'nightjar' | 'forgetmenot' | 'travellersjoy' | 'shepherdspurse', Person>;
+export type Specials = Record<
+  'greymantle' | 'lark' | 'nightjar' | 'forgetmenot' | 'travellersjoy' | 'shepherdspurse',
+  Person
+>;
 
 export interface Saga {
   people: Person[];

@@ -5,15 +5,31 @@ import type { GermanGender, Sex } from '../types';
 
 /** Time of life, by the age the card tells (at death, or now). */
 export type Band = 'child' | 'youth' | 'adult' | 'elder';
-export const bandOf = (age: number): Band => (age < 13 ? 'child' : age < 20 ? 'youth' : age < 58 ? 'adult' : 'elder');
+export const bandOf = (age: number): Band =>
+  age < 13 ? 'child' : age < 20 ? 'youth' : age < 58 ? 'adult' : 'elder';
 
 // Words for the person: English, Russian, German noun phrase with its gender (an adjective
 // before it takes the gender's ending after "ein"/"eine").
-export const persons: Record<Band, Record<Sex, { en: string; ru: string; de: [string, GermanGender] }>> = {
-  child: { m: { en: 'boy', ru: 'мальчик', de: ['Junge', 'm'] }, f: { en: 'girl', ru: 'девочка', de: ['Mädchen', 'n'] } },
-  youth: { m: { en: 'young man', ru: 'юноша', de: ['junger Mann', 'm'] }, f: { en: 'young woman', ru: 'девушка', de: ['junge Frau', 'f'] } },
-  adult: { m: { en: 'man', ru: 'мужчина', de: ['Mann', 'm'] }, f: { en: 'woman', ru: 'женщина', de: ['Frau', 'f'] } },
-  elder: { m: { en: 'old man', ru: 'старик', de: ['alter Mann', 'm'] }, f: { en: 'old woman', ru: 'старуха', de: ['alte Frau', 'f'] } },
+export const persons: Record<
+  Band,
+  Record<Sex, { en: string; ru: string; de: [string, GermanGender] }>
+> = {
+  child: {
+    m: { en: 'boy', ru: 'мальчик', de: ['Junge', 'm'] },
+    f: { en: 'girl', ru: 'девочка', de: ['Mädchen', 'n'] },
+  },
+  youth: {
+    m: { en: 'young man', ru: 'юноша', de: ['junger Mann', 'm'] },
+    f: { en: 'young woman', ru: 'девушка', de: ['junge Frau', 'f'] },
+  },
+  adult: {
+    m: { en: 'man', ru: 'мужчина', de: ['Mann', 'm'] },
+    f: { en: 'woman', ru: 'женщина', de: ['Frau', 'f'] },
+  },
+  elder: {
+    m: { en: 'old man', ru: 'старик', de: ['alter Mann', 'm'] },
+    f: { en: 'old woman', ru: 'старуха', de: ['alte Frau', 'f'] },
+  },
 };
 
 export interface Build {
@@ -44,7 +60,13 @@ frail|немощный|немощная|gebrechlicher|gebrechliche|gebrechliches
   .split('\n')
   .map((line) => {
     const [en, ruM, ruF, deM, deF, deN, bands] = line.split('|');
-    return { key: en, en, ru: { m: ruM, f: ruF }, de: { m: deM, f: deF, n: deN }, bands: bands.split(' ') as Band[] };
+    return {
+      key: en,
+      en,
+      ru: { m: ruM, f: ruF },
+      de: { m: deM, f: deF, n: deN },
+      bands: bands.split(' ') as Band[],
+    };
   });
 
 export interface HairColour {
@@ -76,7 +98,14 @@ irongrey|#8A8C8E|iron-grey|серо-стальными|серо-стальной
   .split('\n')
   .map((line) => {
     const [key, paint, en, ip, is, gp, em, den, er, bands] = line.split('|');
-    return { key, paint, en, ru: { ip, is, gp }, de: { em, en: den, er }, bands: bands.split(' ') as Band[] };
+    return {
+      key,
+      paint,
+      en,
+      ru: { ip, is, gp },
+      de: { em, en: den, er },
+      bands: bands.split(' ') as Band[],
+    };
   });
 
 /** How the hair is worn; `clause` marks a phrase that ends in a participle clause, which a comma must close before "и"/"und". */
@@ -89,22 +118,121 @@ export interface HairStyle {
   bands: Band[];
   sex?: Sex;
 }
-const style = (key: string, bands: string, clause: string, en: HairStyle['en'], ru: HairStyle['ru'], de: HairStyle['de'], sex?: Sex): HairStyle => ({
-  key, en, ru, de, clause: { ru: clause.includes('ru'), de: clause.includes('de') }, bands: bands.split(' ') as Band[], sex,
+const style = (
+  key: string,
+  bands: string,
+  clause: string,
+  en: HairStyle['en'],
+  ru: HairStyle['ru'],
+  de: HairStyle['de'],
+  sex?: Sex,
+): HairStyle => ({
+  key,
+  en,
+  ru,
+  de,
+  clause: { ru: clause.includes('ru'), de: clause.includes('de') },
+  bands: bands.split(' ') as Band[],
+  sex,
 });
 export const hairStyles: HairStyle[] = [
-  style('braids', 'child youth adult elder', '', (c) => `${c.en} braids`, (c) => `${c.ru.ip} косами`, (c) => `${c.de.en} Zöpfen`),
-  style('braid', 'child youth adult elder', '', (c) => `a thick ${c.en} braid`, (c) => `толстой ${c.ru.is} косой`, (c) => `einem dicken ${c.de.en} Zopf`),
-  style('shock', 'child youth adult', '', (c) => `a shock of ${c.en} hair`, (c) => `копной ${c.ru.gp} волос`, (c) => `einem Schopf ${c.de.er} Haare`),
-  style('cropped', 'child youth adult elder', '', (c) => `close-cropped ${c.en} hair`, (c) => `коротко стриженными ${c.ru.ip} волосами`, (c) => `kurz geschorenem ${c.de.em} Haar`),
-  style('long', 'child youth adult elder', '', (c) => `long ${c.en} hair`, (c) => `длинными ${c.ru.ip} волосами`, (c) => `langem ${c.de.em} Haar`),
-  style('curls', 'child youth adult elder', '', (c) => `unruly ${c.en} curls`, (c) => `непослушными ${c.ru.ip} кудрями`, (c) => `widerspenstigen ${c.de.en} Locken`),
-  style('tied', 'youth adult elder', 'ru', (c) => `${c.en} hair tied back`, (c) => `${c.ru.ip} волосами, стянутыми на затылке`, (c) => `im Nacken gebundenem ${c.de.em} Haar`),
-  style('plaits', 'child youth adult', 'ru', (c) => `${c.en} hair in many small plaits`, (c) => `${c.ru.ip} волосами, заплетёнными во множество косичек`, (c) => `${c.de.em} Haar in vielen kleinen Flechten`),
-  style('jaw', 'child youth adult', 'ru', (c) => `${c.en} hair cut straight at the jaw`, (c) => `${c.ru.ip} волосами, подстриженными ровно до подбородка`, (c) => `gerade auf Kinnhöhe geschnittenem ${c.de.em} Haar`),
-  style('bun', 'adult elder', 'ru', (c) => `${c.en} hair wound into a knot`, (c) => `${c.ru.ip} волосами, уложенными в узел`, (c) => `zu einem Knoten gestecktem ${c.de.em} Haar`),
-  style('shaved', 'adult', '', () => 'a shaved head', () => 'бритой головой', () => 'kahl geschorenem Kopf'),
-  style('bald', 'elder', '', (c) => `a bald crown fringed with ${c.en} hair`, (c) => `лысиной в венчике ${c.ru.gp} волос`, (c) => `einer Glatze mit einem Kranz ${c.de.er} Haare`, 'm'),
+  style(
+    'braids',
+    'child youth adult elder',
+    '',
+    (c) => `${c.en} braids`,
+    (c) => `${c.ru.ip} косами`,
+    (c) => `${c.de.en} Zöpfen`,
+  ),
+  style(
+    'braid',
+    'child youth adult elder',
+    '',
+    (c) => `a thick ${c.en} braid`,
+    (c) => `толстой ${c.ru.is} косой`,
+    (c) => `einem dicken ${c.de.en} Zopf`,
+  ),
+  style(
+    'shock',
+    'child youth adult',
+    '',
+    (c) => `a shock of ${c.en} hair`,
+    (c) => `копной ${c.ru.gp} волос`,
+    (c) => `einem Schopf ${c.de.er} Haare`,
+  ),
+  style(
+    'cropped',
+    'child youth adult elder',
+    '',
+    (c) => `close-cropped ${c.en} hair`,
+    (c) => `коротко стриженными ${c.ru.ip} волосами`,
+    (c) => `kurz geschorenem ${c.de.em} Haar`,
+  ),
+  style(
+    'long',
+    'child youth adult elder',
+    '',
+    (c) => `long ${c.en} hair`,
+    (c) => `длинными ${c.ru.ip} волосами`,
+    (c) => `langem ${c.de.em} Haar`,
+  ),
+  style(
+    'curls',
+    'child youth adult elder',
+    '',
+    (c) => `unruly ${c.en} curls`,
+    (c) => `непослушными ${c.ru.ip} кудрями`,
+    (c) => `widerspenstigen ${c.de.en} Locken`,
+  ),
+  style(
+    'tied',
+    'youth adult elder',
+    'ru',
+    (c) => `${c.en} hair tied back`,
+    (c) => `${c.ru.ip} волосами, стянутыми на затылке`,
+    (c) => `im Nacken gebundenem ${c.de.em} Haar`,
+  ),
+  style(
+    'plaits',
+    'child youth adult',
+    'ru',
+    (c) => `${c.en} hair in many small plaits`,
+    (c) => `${c.ru.ip} волосами, заплетёнными во множество косичек`,
+    (c) => `${c.de.em} Haar in vielen kleinen Flechten`,
+  ),
+  style(
+    'jaw',
+    'child youth adult',
+    'ru',
+    (c) => `${c.en} hair cut straight at the jaw`,
+    (c) => `${c.ru.ip} волосами, подстриженными ровно до подбородка`,
+    (c) => `gerade auf Kinnhöhe geschnittenem ${c.de.em} Haar`,
+  ),
+  style(
+    'bun',
+    'adult elder',
+    'ru',
+    (c) => `${c.en} hair wound into a knot`,
+    (c) => `${c.ru.ip} волосами, уложенными в узел`,
+    (c) => `zu einem Knoten gestecktem ${c.de.em} Haar`,
+  ),
+  style(
+    'shaved',
+    'adult',
+    '',
+    () => 'a shaved head',
+    () => 'бритой головой',
+    () => 'kahl geschorenem Kopf',
+  ),
+  style(
+    'bald',
+    'elder',
+    '',
+    (c) => `a bald crown fringed with ${c.en} hair`,
+    (c) => `лысиной в венчике ${c.ru.gp} волос`,
+    (c) => `einer Glatze mit einem Kranz ${c.de.er} Haare`,
+    'm',
+  ),
 ];
 
 export interface Eyes {
@@ -133,7 +261,14 @@ faded|#8FA3B5|#8FA3B5|faded blue eyes|выцветшими голубыми гл
   .split('\n')
   .map((line) => {
     const [key, left, right, en, ru, de] = line.split('|');
-    return { key, paint: [left, right] as [string, string], en, ru, de, bands: key === 'faded' ? (['elder'] as Band[]) : undefined };
+    return {
+      key,
+      paint: [left, right] as [string, string],
+      en,
+      ru,
+      de,
+      bands: key === 'faded' ? (['elder'] as Band[]) : undefined,
+    };
   });
 
 // Clothes: a garment, its colour and a detail. Russian: the garment in the accusative with its
@@ -160,7 +295,13 @@ smock|smock|балахон|m|Kittelhemd|n
   .split('\n')
   .map((line) => {
     const [key, en, ru, ruG, de, deG, sex] = line.split('|');
-    return { key, en, ru: [ru, ruG as 'm' | 'f' | 'n'], de: [de, deG as GermanGender], sex: (sex as Sex) || undefined };
+    return {
+      key,
+      en,
+      ru: [ru, ruG as 'm' | 'f' | 'n'],
+      de: [de, deG as GermanGender],
+      sex: (sex as Sex) || undefined,
+    };
   });
 
 export interface ClothColour {

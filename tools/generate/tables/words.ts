@@ -229,7 +229,11 @@ Bitter|Горький|Горькая|Bitterer|Bittere|Bitteres
 
 // Words that change a name as its bearer ages; kept apart from the adjectives of names.
 export const ageWords: Record<'little' | 'old', Adjective> = {
-  little: { en: 'Little', ru: { m: 'Малый', f: 'Малая' }, de: { m: 'Kleiner', f: 'Kleine', n: 'Kleines' } },
+  little: {
+    en: 'Little',
+    ru: { m: 'Малый', f: 'Малая' },
+    de: { m: 'Kleiner', f: 'Kleine', n: 'Kleines' },
+  },
   old: { en: 'Old', ru: { m: 'Старый', f: 'Старая' }, de: { m: 'Alter', f: 'Alte', n: 'Altes' } },
 };
 
