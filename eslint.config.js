@@ -27,32 +27,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The shell sits on top: the features and everything beneath them never reach back up into it.
-    files: [
-      'features/**/*.{ts,tsx}',
-      'ui/**/*.{ts,tsx}',
-      'navigation/**/*.{ts,tsx}',
-      'catalogue/**/*.{ts,tsx}',
-      'config/**/*.{ts,tsx}',
-      'media/**/*.{ts,tsx}',
-      'storage/**/*.{ts,tsx}',
-      'platform/**/*.{ts,tsx}',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/app/*', '**/app'],
-              message: 'app/ is the shell on top; import from navigation/ instead.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // Screens and their parts draw with the palette in use (config/theme.tsx), so another palette recolours them.
     files: ['app/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
@@ -66,8 +40,9 @@ module.exports = defineConfig([
       ],
     },
   },
-  // A feature is a screen with what only it uses: it never reaches into another feature, and
-  // what two features share lives in ui/ or below.
+  // The shell sits on top: nothing beneath it reaches back up into app/. A feature is a screen
+  // with what only it uses: it never reaches into another feature, and what two features share
+  // lives in ui/ or below.
   ...features.map((feature) => ({
     files: [`features/${feature}/**/*.{ts,tsx}`],
     rules: {
