@@ -37,15 +37,14 @@ export function pictureFilesOf(
   return files;
 }
 
-/** The export's address of a picture file: it names `name.png` `name.<hash>.png`. */
+/** The export's address of a picture file: it names `name.png` `name.<hash>.png`, a WebP so too. */
 export function exportedPicture(exported: readonly string[], file: string): string | undefined {
-  const stem = file.replace(/\.png$/, '');
+  const kind = /\.(png|webp)$/.exec(file)?.[0] ?? '.png';
+  const stem = file.slice(0, file.length - kind.length);
+  const hashed = new RegExp(`^\\.[0-9a-f]+\\${kind}$`);
   return exported.find((address) => {
     const name = address.slice(address.lastIndexOf('/') + 1);
-    return (
-      name === file ||
-      (name.startsWith(`${stem}.`) && /^\.[0-9a-f]+\.png$/.test(name.slice(stem.length)))
-    );
+    return name === file || (name.startsWith(`${stem}.`) && hashed.test(name.slice(stem.length)));
   });
 }
 
@@ -53,7 +52,11 @@ export function exportedPicture(exported: readonly string[], file: string): stri
  * The site addresses of the first screen's tile pictures, in the featured order: the export
  * names a file `name.<hash>.png` after its source `name.png`.
  */
-export function firstScreenPictures(dist: string, sourceRoot: string): string[] {
+export function firstScreenPictures(
+  dist: string,
+  sourceRoot: string,
+  tiles = firstScreenTiles,
+): string[] {
   const curated = JSON.parse(
     fs.readFileSync(path.join(sourceRoot, 'media', 'curatedLists.json'), 'utf8'),
   ) as { home: string[] };
@@ -64,7 +67,7 @@ export function firstScreenPictures(dist: string, sourceRoot: string): string[] 
   const exported = exportedAddresses(dist, path.join('assets', 'media', 'icons'));
   const addressOf = (file: string) => exportedPicture(exported, file);
   const pictures: string[] = [];
-  for (const id of curated.home.slice(0, firstScreenTiles)) {
+  for (const id of curated.home.slice(0, tiles)) {
     const file = icons.get(id);
     const address = file === undefined ? undefined : addressOf(file);
     if (address !== undefined && !pictures.includes(address)) pictures.push(address);

@@ -101,7 +101,11 @@ export async function finishWebApp(dist: string): Promise<{ count: number; size:
   for (const old of fs.readdirSync(dist).filter((name) => /^sw-start\..*\.js$/.test(name)))
     fs.rmSync(path.join(dist, old));
   fs.writeFileSync(path.join(dist, startFile), start);
-  const firstPictures = firstScreenPictures(dist, root).map((address) => address.slice(1));
+  // Every featured tile's picture, whatever the window: the page's copy of Home may show them
+  // all, and the app fetches ahead only what the next key may show.
+  const firstPictures = firstScreenPictures(dist, root, Infinity).map((address) =>
+    address.slice(1),
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
