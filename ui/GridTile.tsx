@@ -54,8 +54,7 @@ function TileIcon({ id }: { id: string }) {
 
 /** The title of an id: its display name in the tile's own table, or nothing if it has no entry. */
 export function getDisplayName(cards: NamingTable, id: string): string {
-  const name = entryOf(cards, id)?.displayName;
-  return typeof name === 'string' ? name : '';
+  return entryOf(cards, id)?.displayName ?? '';
 }
 
 function GridTileView({ id, cards, onOpen }: GridTileProps) {

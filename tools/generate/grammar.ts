@@ -12,7 +12,8 @@ export const capital = (text: string): string => text[0].toUpperCase() + text.sl
 export const article = (word: string): string =>
   /^[aeiou]/i.test(word) && !/^(one|use|uni)/i.test(word) ? 'an' : 'a';
 
-const ones = [
+/** The English number words below twenty, each at its value. */
+export const englishOnes = [
   'zero',
   'one',
   'two',
@@ -34,12 +35,25 @@ const ones = [
   'eighteen',
   'nineteen',
 ];
-const tens = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
+/** The English tens, each at its value's tens digit. */
+export const englishTens = [
+  '',
+  '',
+  'twenty',
+  'thirty',
+  'forty',
+  'fifty',
+  'sixty',
+  'seventy',
+  'eighty',
+  'ninety',
+];
 
 /** An English number in words, up to ninety-nine. */
 export function englishNumber(n: number): string {
-  if (n < 20) return ones[n];
-  return n % 10 === 0 ? tens[Math.floor(n / 10)] : `${tens[Math.floor(n / 10)]}-${ones[n % 10]}`;
+  if (n < 20) return englishOnes[n];
+  const ten = englishTens[Math.floor(n / 10)];
+  return n % 10 === 0 ? ten : `${ten}-${englishOnes[n % 10]}`;
 }
 
 /** The Russian word for years after a number: 1 год, 2 года, 5 лет, 11 лет, 21 год. */

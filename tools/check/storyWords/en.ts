@@ -1,31 +1,12 @@
+import { englishOnes, englishTens } from '../../generate/grammar';
 import { numbers, type LanguageWords } from './types';
 
+// The number words are the generator's own, so the checker reads every number it writes.
 const englishWords: Record<string, number> = {};
-[
-  'zero',
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-  'twelve',
-  'thirteen',
-  'fourteen',
-  'fifteen',
-  'sixteen',
-  'seventeen',
-  'eighteen',
-  'nineteen',
-].forEach((w, i) => (englishWords[w] = i));
-['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'].forEach(
-  (w, i) => (englishWords[w] = 20 + 10 * i),
-);
+englishOnes.forEach((w, i) => (englishWords[w] = i));
+englishTens.forEach((w, i) => {
+  if (w !== '') englishWords[w] = 10 * i;
+});
 
 export const en: LanguageWords = {
   number: numbers(englishWords, '-'),
